@@ -1,0 +1,122 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { createStandIn, type StandIn } from '../server/src/standIn';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const DIST = path.join(ROOT, 'dist');
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error(
+    'No chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+  );
+}
+
+export interface Harness {
+  base: string;
+  /** Uncaught errors of any page; checked after each test. */
+  errors: Error[];
+  standIn: StandIn;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/** Fails the test when a page threw an uncaught error. */
+export function expectNoPageErrors(h: Harness) {
+  const errors = h.errors.splice(0);
+  if (errors.length)
+    throw new Error('Uncaught page errors:\n' + errors.map((e) => e.stack ?? e.message).join('\n'));
+}
+
+/** Starts the stand-in (fresh seed, controls on) on a free port and a headless chromium. */
+export async function startHarness(): Promise<Harness> {
+  if (!existsSync(path.join(DIST, 'index.html'))) {
+    throw new Error('No web build in dist/: run `npm run build:web` first');
+  }
+  const standIn = createStandIn({ dataDir: ':memory:', distDir: DIST, controls: true });
+  await new Promise<void>((resolve) => standIn.server.listen(0, '127.0.0.1', resolve));
+  const port = (standIn.server.address() as AddressInfo).port;
+  const args = [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-quic',
+    '--no-first-run',
+  ];
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  return {
+    base: `http://127.0.0.1:${port}`,
+    errors: [],
+    standIn,
+    browser,
+    async close() {
+      await browser.close();
+      standIn.server.closeAllConnections();
+      await new Promise((resolve) => standIn.server.close(resolve));
+      standIn.db.close();
+    },
+  };
+}
+
+export const PHONE = { width: 390, height: 844 };
+
+export async function newPhonePage(
+  h: Harness,
+  url = '/',
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await h.browser.newContext({ viewport: PHONE, baseURL: h.base });
+  const page = await context.newPage();
+  page.on('pageerror', (err) => h.errors.push(err));
+  await page.goto(url);
+  return { context, page };
+}
+
+let counter = 0;
+/** A user name no other test of this run has taken. */
+export function freshName(prefix = 'user'): string {
+  counter += 1;
+  return `${prefix}${Date.now().toString(36)}${counter}`;
+}
+
+export async function signIn(page: Page, name: string, password: string) {
+  await page.getByPlaceholder('UserName').fill(name);
+  await page.getByPlaceholder('Password', { exact: true }).fill(password);
+  await page.getByText('Sign In', { exact: true }).click();
+}
+
+export async function register(
+  page: Page,
+  name: string,
+  password: string,
+  email: string,
+  phone = '9800000000',
+) {
+  await page.getByText('Register', { exact: true }).click();
+  await page.getByPlaceholder('UserName').fill(name);
+  await page.getByPlaceholder('Password', { exact: true }).fill(password);
+  await page.getByPlaceholder('Confirm Password').fill(password);
+  await page.getByPlaceholder('Enter your email').fill(email);
+  await page.getByPlaceholder('Enter your Phone Number').fill(phone);
+  await page.getByText('Register', { exact: true }).click();
+}
+
+export async function control(h: Harness, name: string, body?: unknown) {
+  const res = await fetch(`${h.base}/__control/${name}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}

@@ -1,0 +1,15 @@
+#!/usr/bin/env node
+// Builds the web app once, then runs the browser tests one file at a time.
+const { spawnSync } = require('node:child_process');
+
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', TZ: 'Asia/Kathmandu' };
+const run = (cmd, args) => {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+};
+
+if (!process.argv.includes('--no-build')) {
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']);
+}
+const rest = process.argv.slice(2).filter((a) => a !== '--no-build');
+run('npx', ['jest', '-c', 'jest.e2e.config.js', '--runInBand', ...rest]);

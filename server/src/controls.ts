@@ -1,0 +1,96 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { Context } from './context';
+import { HttpError, parseJsonBody, readBody, sendJson } from './http';
+
+export type FailMode = number | 'drop' | 'store-then-drop';
+
+interface Failure {
+  mode: FailMode;
+  remaining: number;
+}
+
+// Forced failures by endpoint key ("buy_results", "users/me", "start-exam-details").
+const failures = new Map<string, Failure>();
+
+export function clearFailures() {
+  failures.clear();
+}
+
+/** The forced failure for this endpoint, counted down; undefined when none is set. */
+export function takeFailure(key: string): FailMode | undefined {
+  const f = failures.get(key);
+  if (!f) return undefined;
+  f.remaining -= 1;
+  if (f.remaining <= 0) failures.delete(key);
+  return f.mode;
+}
+
+export async function handleControl(
+  ctx: Context,
+  req: IncomingMessage,
+  res: ServerResponse,
+  rest: string,
+  query: URLSearchParams,
+) {
+  const raw = await readBody(req);
+  if (rest === 'echo' || rest.startsWith('echo/')) {
+    return sendJson(req, res, 200, {
+      method: req.method,
+      path: '/' + rest.slice(4).replace(/^\//, ''),
+      query: Object.fromEntries(query),
+      rawQuery: (req.url ?? '').split('?')[1] ?? '',
+      headers: req.headers,
+      rawHeaders: req.rawHeaders,
+      body: raw.toString('utf8'),
+    });
+  }
+  if (req.method !== 'GET' && req.method !== 'POST')
+    throw new HttpError(405, 'method', 'Method not allowed');
+  switch (rest) {
+    case 'reset':
+      ctx.reset();
+      failures.clear();
+      return sendJson(req, res, 200, { ok: true });
+    case 'fail': {
+      const body = parseJsonBody(raw);
+      const mode: FailMode = body.status ?? body.mode;
+      if (
+        typeof body.endpoint !== 'string' ||
+        !(typeof mode === 'number' || mode === 'drop' || mode === 'store-then-drop')
+      ) {
+        throw new HttpError(
+          400,
+          'bad_request',
+          'endpoint and status, "drop" or "store-then-drop" are needed',
+        );
+      }
+      failures.set(body.endpoint, { mode, remaining: Number(body.times ?? 1) || 1 });
+      return sendJson(req, res, 200, { ok: true });
+    }
+    case 'outbox':
+      return sendJson(
+        req,
+        res,
+        200,
+        ctx.db
+          .prepare('SELECT id, to_addr AS "to", subject, body, sent_at FROM mails ORDER BY id')
+          .all(),
+      );
+    case 'posts': {
+      // Every stored post of a type, for tests that check what the app wrote.
+      const type = query.get('type') ?? '';
+      const rows = ctx.db
+        .prepare('SELECT * FROM posts WHERE type = ? ORDER BY id')
+        .all(type) as any[];
+      return sendJson(
+        req,
+        res,
+        200,
+        rows.map((r) => ({ ...r, meta: JSON.parse(r.meta) })),
+      );
+    }
+    default:
+      throw new HttpError(404, 'not_found', 'Unknown control');
+  }
+}

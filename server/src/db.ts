@@ -1,0 +1,84 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+export type Db = Database.Database;
+
+export interface PostRow {
+  id: number;
+  type: string;
+  slug: string;
+  status: string;
+  title: string;
+  author: number;
+  meta: string;
+  date: string;
+}
+
+export interface UserRow {
+  id: number;
+  username: string;
+  email: string;
+  name: string;
+  password: string;
+  roles: string;
+  class_code: string | null;
+}
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  username TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  name TEXT NOT NULL,
+  password TEXT NOT NULL,
+  roles TEXT NOT NULL,
+  class_code TEXT
+);
+CREATE TABLE IF NOT EXISTS posts (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  type TEXT NOT NULL,
+  slug TEXT NOT NULL,
+  status TEXT NOT NULL,
+  title TEXT NOT NULL,
+  author INTEGER NOT NULL DEFAULT 0,
+  meta TEXT NOT NULL,
+  date TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS posts_type ON posts(type);
+CREATE TABLE IF NOT EXISTS mails (
+  id INTEGER PRIMARY KEY,
+  to_addr TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  body TEXT NOT NULL,
+  user_id INTEGER,
+  code TEXT,
+  sent_at INTEGER NOT NULL,
+  used INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS media (
+  id INTEGER PRIMARY KEY,
+  author INTEGER NOT NULL,
+  path TEXT NOT NULL,
+  mime TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS seeded (done INTEGER);
+`;
+
+export function openDb(dataDir: string): Db {
+  let file = ':memory:';
+  if (dataDir !== ':memory:') {
+    mkdirSync(dataDir, { recursive: true });
+    file = path.join(dataDir, 'velmora.sqlite');
+  }
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.exec(SCHEMA);
+  return db;
+}
+
+export function wipe(db: Db) {
+  db.exec('DROP TABLE IF EXISTS users; DROP TABLE IF EXISTS posts; DROP TABLE IF EXISTS mails;');
+  db.exec('DROP TABLE IF EXISTS media; DROP TABLE IF EXISTS seeded;');
+  db.exec(SCHEMA);
+}

@@ -1,0 +1,21 @@
+import path from 'node:path';
+
+import { DEMO_ACCOUNTS } from './seed';
+import { createStandIn, ROOT } from './standIn';
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+const dataDir = process.env.DATA_DIR ?? '.data';
+const distDir = process.env.DIST_DIR ?? path.join(ROOT, 'dist');
+const controls = process.env.VELMORA_TEST_CONTROLS === '1';
+
+const { server } = createStandIn({ dataDir, distDir, controls });
+
+server.listen(port, host, () => {
+  const address = `http://${host}:${port}`;
+  console.log(`Velmora is running at ${address}`);
+  console.log('Demo accounts (user name / password):');
+  for (const a of DEMO_ACCOUNTS)
+    console.log(`  ${a.username.padEnd(10)} ${a.password.padEnd(14)} ${a.about}`);
+  if (controls) console.log('Test controls are on under /__control/.');
+});

@@ -1,0 +1,4 @@
+import type { NodeEndpoint } from './types';
+
+// The application server's endpoints, by the path word after /node/.
+export const nodeEndpoints: Record<string, NodeEndpoint> = {};

@@ -1,0 +1,162 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+
+import { callerOf, hashPassword, requireCaller, rolesOf } from './auth';
+import type { Context } from './context';
+import type { UserRow } from './db';
+import { HttpError, parseJsonBody, readBody, sendJson } from './http';
+import { createPost, getPost, listPosts, pickFields, postReply, updatePost } from './posts';
+
+const EMAIL = /^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/;
+
+export function userReply(user: UserRow) {
+  return {
+    id: user.id,
+    name: user.name,
+    slug: user.username.toLowerCase(),
+    user_email: user.email,
+    email: user.email,
+    roles: rolesOf(user),
+  };
+}
+
+function createAccount(ctx: Context, body: any) {
+  const username = typeof body?.username === 'string' ? body.username.trim() : '';
+  const email = typeof body?.email === 'string' ? body.email.trim() : '';
+  const password = typeof body?.password === 'string' ? body.password : '';
+  if (!username)
+    throw new HttpError(400, 'rest_missing_callback_param', 'Missing parameter(s): username');
+  if (!password)
+    throw new HttpError(400, 'rest_missing_callback_param', 'Missing parameter(s): password');
+  if (!EMAIL.test(email))
+    throw new HttpError(400, 'rest_invalid_param', 'Invalid parameter(s): email');
+  if (ctx.db.prepare('SELECT 1 FROM users WHERE username = ?').get(username)) {
+    throw new HttpError(400, 'existing_user_login', 'Sorry, that username already exists!');
+  }
+  if (ctx.db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
+    throw new HttpError(400, 'existing_user_email', 'Sorry, that email address is already used!');
+  }
+  // Whatever role the caller names, a new account is a subscriber.
+  const info = ctx.db
+    .prepare('INSERT INTO users (username, email, name, password, roles) VALUES (?, ?, ?, ?, ?)')
+    .run(username, email, username, hashPassword(password), JSON.stringify(['subscriber']));
+  return ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(info.lastInsertRowid) as UserRow;
+}
+
+const MEDIA_TYPES: Record<string, string> = {
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+  'image/webp': '.webp',
+  'image/gif': '.gif',
+};
+
+function uploadMedia(ctx: Context, req: IncomingMessage, raw: Buffer) {
+  const caller = requireCaller(ctx.db, req);
+  if (caller.scope !== 'full')
+    throw new HttpError(403, 'rest_forbidden', 'Sorry, you are not allowed to do that.');
+  const mime = String(req.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
+  const ext = MEDIA_TYPES[mime];
+  if (!ext || raw.length === 0) {
+    throw new HttpError(
+      400,
+      'rest_upload_sideload_error',
+      'Sorry, you are not allowed to upload this file type.',
+    );
+  }
+  const disposition = String(req.headers['content-disposition'] ?? '');
+  const named = /filename\s*=\s*"([^"]*)"/.exec(disposition)?.[1] ?? 'upload';
+  const base =
+    path
+      .basename(named)
+      .replace(/\.[^.]*$/, '')
+      .replace(/[^A-Za-z0-9_-]+/g, '-')
+      .slice(0, 60) || 'upload';
+  const now = new Date();
+  const folder = `${now.getFullYear()}/${String(now.getMonth() + 1).padStart(2, '0')}`;
+  const file = `${base}-${Date.now().toString(36)}${ext}`;
+  mkdirSync(path.join(ctx.uploadDir, folder), { recursive: true });
+  writeFileSync(path.join(ctx.uploadDir, folder, file), raw);
+  const rel = `wp-content/uploads/${folder}/${file}`;
+  const info = ctx.db
+    .prepare('INSERT INTO media (author, path, mime) VALUES (?, ?, ?)')
+    .run(caller.user.id, rel, mime);
+  return {
+    id: Number(info.lastInsertRowid),
+    source_url: `{{origin}}/${rel}`,
+    mime_type: mime,
+    media_type: 'image',
+  };
+}
+
+/** Answers /wp-json/wp/v2/<rest>. */
+export async function handleWp(
+  ctx: Context,
+  req: IncomingMessage,
+  res: ServerResponse,
+  rest: string,
+  query: URLSearchParams,
+) {
+  const method = req.method ?? 'GET';
+  const raw = await readBody(req);
+  const parts = rest.split('/').filter(Boolean);
+
+  if (parts[0] === 'users') {
+    if (parts[1] === 'me' && method === 'GET') {
+      const caller = requireCaller(ctx.db, req);
+      return sendJson(req, res, 200, userReply(caller.user));
+    }
+    if (parts.length === 1 && method === 'POST') {
+      const user = createAccount(ctx, parseJsonBody(raw));
+      return sendJson(req, res, 201, userReply(user));
+    }
+    throw new HttpError(
+      404,
+      'rest_no_route',
+      'No route was found matching the URL and request method.',
+    );
+  }
+
+  if (parts[0] === 'media' && parts.length === 1 && method === 'POST') {
+    return sendJson(req, res, 201, uploadMedia(ctx, req, raw));
+  }
+
+  const [type, idText] = parts;
+  if (!type || parts.length > 2) {
+    throw new HttpError(
+      404,
+      'rest_no_route',
+      'No route was found matching the URL and request method.',
+    );
+  }
+  if (idText === undefined) {
+    if (method === 'GET') {
+      const { total, posts } = listPosts(ctx.db, type, query, callerOf(ctx.db, req));
+      return sendJson(req, res, 200, posts, { 'X-WP-Total': String(total) });
+    }
+    if (method === 'POST') {
+      const row = createPost(ctx.db, type, parseJsonBody(raw), requireCaller(ctx.db, req));
+      return sendJson(req, res, 201, postReply(row));
+    }
+  } else {
+    const id = Number(idText);
+    if (!Number.isInteger(id)) throw new HttpError(404, 'rest_post_invalid_id', 'Invalid post ID.');
+    if (method === 'GET') {
+      const row = getPost(ctx.db, type, id, callerOf(ctx.db, req));
+      const fields = query.get('_fields') ?? undefined;
+      return sendJson(req, res, 200, pickFields(postReply(row), fields));
+    }
+    if (method === 'POST' || method === 'PUT' || method === 'PATCH') {
+      const row = updatePost(ctx.db, type, id, parseJsonBody(raw), requireCaller(ctx.db, req));
+      return sendJson(req, res, 200, postReply(row));
+    }
+  }
+  throw new HttpError(
+    404,
+    'rest_no_route',
+    'No route was found matching the URL and request method.',
+  );
+}

@@ -1,0 +1,250 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ScrollView,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { settings } from '../api/settings';
+import { loginDispatch } from '../app/session';
+import type { AppDispatch } from '../app/store';
+import FormFillup from '../ui/FormFillup';
+import { reported } from '../ui/metrics';
+import { buttonColor1, styles } from '../ui/theme';
+import AlertComponent from './AlertComponent';
+import { register, registrationProblem, signIn } from './signInFlow';
+
+const { W, H } = reported('window');
+
+export default function SignIn() {
+  const dispatch = useDispatch<AppDispatch>();
+  const [name, setName] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [registerMode, setRegisterMode] = useState(false);
+  const [showPassword, setShowPassword] = useState(false);
+  const [spinner, setSpinner] = useState(false);
+  const [alertShown, setAlertShown] = useState(false);
+  const [alertText, setAlertText] = useState('');
+  const [ForgetPassPressed, setForgetPassPressed] = useState(false);
+
+  const showAlert = (text: string) => {
+    setAlertText(text);
+    setAlertShown(true);
+  };
+
+  const UserInfo = async () => {
+    setSpinner(true);
+    const outcome = await signIn(name, password, () => setSpinner(false));
+    setSpinner(false);
+    if (outcome.kind === 'alert') showAlert(outcome.text);
+    if (outcome.kind === 'session') {
+      const v = outcome.values;
+      loginDispatch(
+        dispatch,
+        v.id,
+        v.userName,
+        v.token,
+        v.userEmail,
+        v.userRole,
+        v.userPhoto,
+        v.userPhoneNumber,
+        v.userBatch,
+      ).catch(() => undefined);
+    }
+  };
+
+  const RegisterHandle = async () => {
+    setSpinner(true);
+    const problem = await register({ name, password, confirm, email, phone });
+    setSpinner(false);
+    if (problem !== null) showAlert(problem);
+    else await UserInfo();
+  };
+
+  const onRegisterPress = () => {
+    const problem = registrationProblem({ name, password, confirm, email, phone });
+    if (problem) showAlert(problem);
+    else RegisterHandle();
+  };
+
+  const passwordEntry = (placeholder: string, value: string, set: (t: string) => void) => (
+    <View
+      style={[
+        styles.textinputView,
+        { borderBottomWidth: 1, borderColor: '#ccc', marginVertical: 6 },
+      ]}
+    >
+      <TextInput
+        style={styles.textinputText}
+        placeholder={placeholder}
+        placeholderTextColor="#666666"
+        autoCapitalize="none"
+        secureTextEntry={!showPassword}
+        value={value}
+        onChangeText={set}
+        accessibilityLabel={placeholder}
+      />
+    </View>
+  );
+
+  return (
+    <View style={{ flex: 1, backgroundColor: 'white' }}>
+      <ScrollView contentContainerStyle={{ alignItems: 'center', paddingBottom: 30 }}>
+        <Image
+          source={{ uri: settings.signInImage }}
+          resizeMode="contain"
+          style={{ height: 0.3 * H, width: 0.9 * W }}
+        />
+        <View
+          style={[
+            styles.textinputView,
+            { borderBottomWidth: 1, borderColor: '#ccc', marginVertical: 6 },
+          ]}
+        >
+          <TextInput
+            style={styles.textinputText}
+            placeholder="UserName"
+            placeholderTextColor="#666666"
+            autoCapitalize="none"
+            value={name}
+            onChangeText={setName}
+            accessibilityLabel="UserName"
+          />
+        </View>
+        {passwordEntry('Password', password, setPassword)}
+        {registerMode ? (
+          <View style={{ alignItems: 'flex-start' }}>
+            <Text style={styles.textinputLabel}>Confirm Password</Text>
+            {passwordEntry('Confirm Password', confirm, setConfirm)}
+          </View>
+        ) : null}
+        <View
+          style={{
+            flexDirection: 'row',
+            width: 0.8 * W,
+            justifyContent: 'space-between',
+            marginVertical: 8,
+          }}
+        >
+          <TouchableOpacity
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: showPassword }}
+            style={{ flexDirection: 'row', alignItems: 'center' }}
+            onPress={() => setShowPassword((s) => !s)}
+          >
+            <MaterialIcons
+              name={showPassword ? 'check-box' : 'check-box-outline-blank'}
+              size={20}
+              color={buttonColor1}
+            />
+            <Text> Show Password</Text>
+          </TouchableOpacity>
+          <TouchableOpacity onPress={() => setForgetPassPressed(!ForgetPassPressed)}>
+            <Text style={{ color: buttonColor1 }}> Forget Password?</Text>
+          </TouchableOpacity>
+        </View>
+        {registerMode ? (
+          <View style={{ width: 0.8 * W }}>
+            <FormFillup Title="Email" placeholder="Enter your email" setValue={setEmail} />
+            <FormFillup
+              Title="Phone Number"
+              placeholder="Enter your Phone Number"
+              setValue={setPhone}
+            />
+          </View>
+        ) : null}
+        {registerMode ? (
+          <>
+            <TouchableOpacity
+              accessibilityRole="button"
+              onPress={onRegisterPress}
+              style={{
+                width: 0.8 * W,
+                backgroundColor: '#e53935',
+                borderRadius: 8,
+                paddingVertical: 12,
+                alignItems: 'center',
+                marginTop: 12,
+              }}
+            >
+              <Text style={{ color: 'white', fontWeight: 'bold' }}>Register</Text>
+            </TouchableOpacity>
+            <TouchableOpacity onPress={() => setRegisterMode(false)} style={{ marginTop: 12 }}>
+              <Text>Already have a account. Sign In Now</Text>
+            </TouchableOpacity>
+          </>
+        ) : (
+          <>
+            <TouchableOpacity
+              accessibilityRole="button"
+              onPress={UserInfo}
+              style={{ marginTop: 12 }}
+            >
+              <LinearGradient
+                colors={['#5b9bff', buttonColor1]}
+                style={{
+                  width: 0.8 * W,
+                  borderRadius: 8,
+                  paddingVertical: 12,
+                  alignItems: 'center',
+                }}
+              >
+                <Text style={{ color: 'white', fontWeight: 'bold' }}>Sign In</Text>
+              </LinearGradient>
+            </TouchableOpacity>
+            <Text style={{ marginTop: 12 }}>Don&apos;t Have Account?</Text>
+            <TouchableOpacity
+              accessibilityRole="button"
+              onPress={() => setRegisterMode(true)}
+              style={{
+                width: 0.8 * W,
+                borderWidth: 1,
+                borderColor: buttonColor1,
+                backgroundColor: '#f3f7ff',
+                borderRadius: 8,
+                paddingVertical: 10,
+                alignItems: 'center',
+                marginTop: 8,
+              }}
+            >
+              <Text style={{ color: buttonColor1, fontWeight: 'bold' }}>Register</Text>
+            </TouchableOpacity>
+          </>
+        )}
+        <View style={{ marginTop: 20, alignItems: 'center' }}>
+          <Text style={{ textAlign: 'center' }}>केहि समस्या भए तलको नम्बरमा सम्पर्क गर्नुहोला</Text>
+          <Text style={{ textAlign: 'center' }}>{settings.WhatsAppNumber + ' (whatsapp)'}</Text>
+          <Text style={{ textAlign: 'center' }}>{settings.OfficeNumber + ' (office)'}</Text>
+        </View>
+      </ScrollView>
+      {alertShown ? <AlertComponent text={alertText} onClose={() => setAlertShown(false)} /> : null}
+      {spinner ? (
+        <View
+          testID="sign-in-spinner"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: W,
+            height: 0.93 * H,
+            backgroundColor: '#ffffff88',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <ActivityIndicator size="large" color="red" />
+        </View>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,155 @@
+import {
+  AdsGETApiWithToken,
+  AdsPOSTApiWithoutAuth,
+  AdsPOSTApiWithToken,
+  UserMe,
+} from '../api/helpers';
+import { basicCredential } from '../api/basicCredential';
+import { slugs } from '../api/slugs';
+import type { UserDataMeta, UserDataRecord } from '../api/types';
+import { metaQueryFilter } from '../api/types';
+
+export const NETWORK_ERROR = 'Network error, please try again';
+export const PROFILE_NOT_SAVED =
+  'Your account was created but its profile could not be saved. Please contact us.';
+
+/** A reply field as text: a missing one is the empty text, never "undefined". */
+export const asText = (value: unknown): string =>
+  value === null || value === undefined ? '' : String(value);
+
+export interface SessionValues {
+  id: string;
+  userName: string;
+  token: string;
+  userEmail: string;
+  userRole: string;
+  userPhoto: string;
+  userPhoneNumber: string;
+  userBatch: string;
+}
+
+export type SignInOutcome =
+  | { kind: 'session'; values: SessionValues }
+  | { kind: 'alert'; text: string }
+  | { kind: 'nothing' };
+
+const noReply = (e: unknown) => !(e as { response?: unknown })?.response;
+
+/**
+ * Checks the credential against users/me. `onCredentialChecked` runs when that request
+ * has settled, either way (the spinner goes then); the record lookup follows.
+ */
+export async function signIn(
+  name: string,
+  password: string,
+  onCredentialChecked: () => void,
+): Promise<SignInOutcome> {
+  const token = basicCredential(name, password);
+  let me: Record<string, unknown>;
+  try {
+    me = (await UserMe(token)).data ?? {};
+  } catch (e) {
+    onCredentialChecked();
+    return { kind: 'alert', text: noReply(e) ? NETWORK_ERROR : 'User/Password error' };
+  }
+  onCredentialChecked();
+
+  let records: UserDataRecord[];
+  try {
+    const reply = await AdsGETApiWithToken(
+      {
+        status: 'any',
+        ...metaQueryFilter(['user_id', asText(me.id)]),
+        _fields: 'title,meta,slug,id',
+      },
+      slugs.db_slug_user_data,
+      token,
+    );
+    records = Array.isArray(reply.data) ? reply.data : [];
+  } catch (e) {
+    return noReply(e) ? { kind: 'alert', text: NETWORK_ERROR } : { kind: 'nothing' };
+  }
+  if (records.length === 0) return { kind: 'nothing' };
+  const meta: Partial<UserDataMeta> = records[0]?.meta ?? {};
+  if (meta.user_role === 'teacher') {
+    return { kind: 'alert', text: 'Please Enter your user name and password.' };
+  }
+  const roles = Array.isArray(me.roles) ? me.roles : [];
+  return {
+    kind: 'session',
+    values: {
+      id: asText(me.id),
+      userName: asText(me.name),
+      token,
+      userEmail: asText(me.user_email),
+      userRole: asText(roles[0]),
+      userPhoto: asText(meta.user_profile_picture),
+      userPhoneNumber: asText(meta.user_phone_number),
+      userBatch: asText(meta.batch_id),
+    },
+  };
+}
+
+export interface RegistrationInput {
+  name: string;
+  password: string;
+  confirm: string;
+  email: string;
+  phone: string;
+}
+
+/** The checks before anything is sent; null when the form may be sent. */
+export function registrationProblem({ name, password, confirm, email }: RegistrationInput) {
+  if (email === '' || name === '' || password === '') return 'fill all the fileds before register';
+  if (confirm !== password) return 'password and confirm password not same';
+  return null;
+}
+
+export function newUserDataRecord(accountId: unknown, name: string, email: string, phone: string) {
+  const meta: UserDataMeta = {
+    user_role: 'subscriber',
+    user_profile_picture: '',
+    user_subscription_start: '',
+    user_subscription_end: '',
+    user_subscription_time: '',
+    user_phone_number: phone,
+    verification_status: 'None',
+    user_id: asText(accountId),
+    user_name: name,
+    user_email: email,
+    user_verification_history: [],
+    batch_id: '',
+  };
+  return { title: name, status: 'publish', author: Number(accountId), meta };
+}
+
+const serverMessage = (e: unknown) =>
+  asText((e as { response?: { data?: { message?: unknown } } })?.response?.data?.message);
+
+/** Creates the account and its record; null when both were stored. */
+export async function register(input: RegistrationInput): Promise<string | null> {
+  let created: { id?: unknown };
+  try {
+    created = (
+      await AdsPOSTApiWithoutAuth(
+        { username: input.name, email: input.email, password: input.password, roles: 'subscriber' },
+        'users',
+      )
+    ).data;
+  } catch (e) {
+    return noReply(e) ? NETWORK_ERROR : serverMessage(e);
+  }
+  try {
+    await AdsPOSTApiWithToken(
+      newUserDataRecord(created?.id, input.name, input.email, input.phone),
+      slugs.db_slug_user_data,
+      basicCredential(input.name, input.password),
+    );
+  } catch {
+    return PROFILE_NOT_SAVED;
+  }
+  return null;
+}
+
+/** What the alert shows of a server message: its first "Lost your password?" removed. */
+export const alertHtml = (text: string) => text.replace('Lost your password?', '');

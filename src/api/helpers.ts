@@ -1,0 +1,106 @@
+import { create, type AxiosResponse } from 'axios';
+
+import { store } from '../app/store';
+import { settings } from './settings';
+import { metaQueryFilter, type UploadFile } from './types';
+
+// Every request of the app goes through these helpers. They add the credential, send,
+// and hand the reply back unchanged: no message, no retry, no time-out.
+const http = create();
+
+const WP = 'wp-json/wp/v2/';
+
+type Params = Record<string, unknown>;
+type Body = Record<string, unknown> | unknown[];
+
+const sessionToken = () => store.getState().LoginState.token;
+
+const basic = (token: string | null | undefined) => ({ Authorization: 'Basic ' + token });
+
+function sessionHeaders(): Record<string, string> {
+  const token = sessionToken();
+  return token ? basic(token) : {};
+}
+
+export function NodePOSTApi<T = any>(data: Body, endpoint: string): Promise<AxiosResponse<T>> {
+  return http.post(settings.nodeUrl + endpoint, data, { headers: sessionHeaders() });
+}
+
+export function NodePUTApi<T = any>(data: Body, endpoint: string): Promise<AxiosResponse<T>> {
+  return http.put(settings.nodeUrl + endpoint, data, { headers: sessionHeaders() });
+}
+
+export function AdsGETApi<T = any>(params: Params, type: string): Promise<AxiosResponse<T>> {
+  return http.get(settings.apiUrl + WP + type, { params });
+}
+
+export function AdsGETApiAuth<T = any>(params: Params, type: string): Promise<AxiosResponse<T>> {
+  return http.get(settings.apiUrl + WP + type, { params, headers: basic(sessionToken()) });
+}
+
+export function AdsGETApiUser<T = any>(): Promise<AxiosResponse<T>> {
+  const { userID, token } = store.getState().LoginState;
+  return http.get(settings.apiUrl + WP + 'user_data', {
+    params: {
+      status: 'any',
+      ...metaQueryFilter(['user_id', userID ?? '']),
+      _fields: 'meta.user_role',
+    },
+    headers: basic(token),
+  });
+}
+
+export function AdsGETApiWithToken<T = any>(
+  params: Params,
+  type: string,
+  token: string,
+): Promise<AxiosResponse<T>> {
+  return http.get(settings.apiUrl + WP + type, { params, headers: basic(token) });
+}
+
+export function AdsPOSTApi<T = any>(data: Body, type: string): Promise<AxiosResponse<T>> {
+  return http.post(settings.apiUrl + WP + type, data, { headers: basic(sessionToken()) });
+}
+
+export function AdsPOSTApiWithoutAuth<T = any>(
+  data: Body,
+  type: string,
+): Promise<AxiosResponse<T>> {
+  return http.post(settings.apiUrl + WP + type, data);
+}
+
+export function AdsPOSTApiWithToken<T = any>(
+  data: Body,
+  type: string,
+  token: string,
+): Promise<AxiosResponse<T>> {
+  return http.post(settings.apiUrl + WP + type, data, { headers: basic(token) });
+}
+
+export function AdsPUTApi<T = any>(
+  data: Body,
+  type: string,
+  id: string | number,
+): Promise<AxiosResponse<T>> {
+  return http.put(settings.apiUrl + WP + type + '/' + id, data, {
+    headers: basic(sessionToken()),
+  });
+}
+
+export function UserMe<T = any>(token: string): Promise<AxiosResponse<T>> {
+  return http.get(settings.apiUrl + WP + 'users/me', { headers: basic(token) });
+}
+
+/** Uploads the raw bytes of a file; succeeds with the reply whatever its status. */
+export async function MediaUpload<T = any>(file: UploadFile): Promise<AxiosResponse<T>> {
+  const bytes = await (await fetch(file.uri)).blob();
+  return http.post(settings.apiUrl + WP + 'media', bytes, {
+    headers: {
+      Authorization: 'Basic ' + sessionToken(),
+      'Content-Type': file.type,
+      'Content-Disposition': 'attachment; filename = "' + file.name + '"',
+    },
+    validateStatus: () => true,
+    transformRequest: [(body) => body],
+  });
+}

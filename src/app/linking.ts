@@ -1,0 +1,24 @@
+import type { LinkingOptions } from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import { mainRoutes } from './routes';
+
+// On the web a route opens as /<RouteName>?param=... with "Home" beneath it.
+// Signed out, no such route is drawn and the sign-in form shows.
+export const linking: LinkingOptions<any> | undefined =
+  Platform.OS === 'web'
+    ? {
+        prefixes: [],
+        config: {
+          screens: {
+            Home1: {
+              initialRouteName: 'Home',
+              screens: Object.fromEntries(
+                mainRoutes.map((r) => [r.name, r.name === 'Home' ? '' : r.name]),
+              ),
+            },
+            SignInForm: 'SignInForm',
+          },
+        },
+      }
+    : undefined;

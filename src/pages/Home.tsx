@@ -1,0 +1,251 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DrawerActions } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { memo, useEffect, useState } from 'react';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { settings } from '../api/settings';
+import type { RootState } from '../app/store';
+import { device } from '../platform/device';
+import { linking } from '../platform/linking';
+import { orientation } from '../platform/orientation';
+import { storeVersion } from '../platform/storeVersion';
+import { portraitOrder } from '../ui/metrics';
+import { FONT_BALSAMIQ_BOLD, styles } from '../ui/theme';
+import { homeSections, type HomeTile } from './homeTiles';
+
+const { W, H } = portraitOrder('window');
+
+const GRADIENT = ['#fdfdfd', '#e0eaf3'] as const;
+const GREEN_TILES = ['ALL BOOKS', 'QUESTION BANK'];
+
+interface Nav {
+  navigate: (name: string, params?: object) => void;
+  dispatch: (action: any) => void;
+  addListener: (event: 'focus', cb: () => void) => () => void;
+  getState: () => { routeNames: string[] } | undefined;
+}
+
+export const Block = memo(function Block({
+  slug,
+  image,
+  title,
+  params,
+  index,
+  navigation,
+}: HomeTile & { index: number; navigation: Nav }) {
+  const left = index % 2 === 0;
+  const onPress = () => {
+    // A tile whose screen is not part of this build does nothing.
+    if (navigation.getState()?.routeNames.includes(slug)) navigation.navigate(slug, params);
+  };
+  return (
+    <View
+      style={{
+        width: 0.47 * W,
+        margin: 0.01 * W,
+        alignItems: left ? 'flex-end' : 'flex-start',
+        paddingRight: left ? 0.02 * W : 0,
+        paddingLeft: left ? 0 : 0.02 * W,
+      }}
+    >
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel={title} onPress={onPress}>
+        <LinearGradient
+          colors={GRADIENT}
+          style={{
+            width: 0.35 * W,
+            borderColor: '#bbb',
+            borderWidth: 1,
+            borderRadius: 20,
+            overflow: 'hidden',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Image
+            source={{ uri: image }}
+            resizeMode="contain"
+            style={{
+              width: 0.35 * W,
+              height: 0.2 * W,
+              marginBottom: 0.01 * W,
+              backgroundColor: GREEN_TILES.includes(title) ? '#aed164' : undefined,
+            }}
+          />
+          <Text style={[styles.fontWithFamilyBritanic, { fontSize: 15 }]}>{title}</Text>
+        </LinearGradient>
+      </TouchableOpacity>
+    </View>
+  );
+});
+
+function Section({
+  title,
+  tiles,
+  navigation,
+}: {
+  title: string;
+  tiles: HomeTile[];
+  navigation: Nav;
+}) {
+  const column = (even: boolean) =>
+    tiles.map((t, index) =>
+      index % 2 === (even ? 0 : 1) ? (
+        <Block key={t.title + index} {...t} index={index} navigation={navigation} />
+      ) : null,
+    );
+  return (
+    <View>
+      <View
+        style={{
+          width: '100%',
+          backgroundColor: '#cfe6fb',
+          paddingVertical: 6,
+          alignItems: 'center',
+        }}
+      >
+        <Text style={[styles.fontWithFamilyBritanic, { fontSize: 17 }]}>{title}</Text>
+      </View>
+      <View style={{ flexDirection: 'row' }}>
+        <View>{column(true)}</View>
+        <View>{column(false)}</View>
+      </View>
+    </View>
+  );
+}
+
+export default function Home({ navigation }: { navigation: Nav }) {
+  const userName = useSelector((s: RootState) => s.LoginState.userName);
+  const userRole = useSelector((s: RootState) => s.LoginState.userRole);
+  const [deviceType] = useState(() => device.getDeviceType());
+  const [storeVersionText, setStoreVersionText] = useState('');
+  const [updateShown, setUpdateShown] = useState(false);
+
+  useEffect(() => {
+    storeVersion
+      .check({
+        version: settings.CurrentVersion,
+        androidStoreURL: settings.PlayStoreURL,
+        iosStoreURL: '',
+        country: 'np',
+      })
+      .then((verdict) => {
+        if (verdict.result === 'new') {
+          setStoreVersionText(verdict.remote);
+          setUpdateShown(true);
+        }
+      })
+      .catch((e) => {
+        if (__DEV__) console.debug('store version check failed', e);
+      });
+    return navigation.addListener('focus', () => {
+      orientation.lockPortrait();
+    });
+  }, [navigation]);
+
+  const sections = homeSections(userName);
+
+  return (
+    <LinearGradient colors={GRADIENT} style={{ flex: 1 }}>
+      <View style={{ width: W, flexDirection: 'row', alignItems: 'center' }}>
+        <TouchableOpacity
+          testID="home-menu"
+          accessibilityLabel="Open menu"
+          style={{ width: 0.15 * W, alignItems: 'center' }}
+          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+        >
+          <MaterialIcons name="menu" size={0.04 * H} color="#999" />
+        </TouchableOpacity>
+        <TouchableOpacity style={{ width: 0.7 * W }} onPress={() => navigation.navigate('Home')}>
+          <Image
+            source={{ uri: settings.HeaderImage }}
+            resizeMode="contain"
+            style={{ width: 0.7 * W, height: 0.09 * H, marginVertical: 0.01 * H }}
+          />
+        </TouchableOpacity>
+        <TouchableOpacity style={{ width: 0.15 * W }} />
+      </View>
+      <ScrollView style={{ height: 0.93 * H }} testID="home-scroll">
+        {sections.map((s) => (
+          <Section key={s.title} title={s.title} tiles={s.tiles} navigation={navigation} />
+        ))}
+        <Text style={{ fontFamily: FONT_BALSAMIQ_BOLD, textAlign: 'center', marginTop: 10 }}>
+          {'© ' + settings.MainTitle + ' ' + new Date().getFullYear()}
+        </Text>
+        {userRole !== 'student' ? (
+          <TouchableOpacity
+            testID="premium-prompt"
+            onPress={() => navigation.navigate('Profile')}
+            style={{ borderWidth: 1, borderRadius: 10, margin: 10, padding: 10 }}
+          >
+            <Text style={[styles.normaltextBold, { textAlign: 'center' }]}>
+              Do You want to get access to all the premium features?
+            </Text>
+          </TouchableOpacity>
+        ) : null}
+        <View style={{ height: 40 }} />
+        {deviceType === 'Tv' ? <View style={{ height: 400 }} /> : null}
+      </ScrollView>
+      {updateShown ? (
+        <View
+          testID="update-dialog"
+          style={[
+            styles.centerAlign,
+            {
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              bottom: 0,
+              backgroundColor: '#00000066',
+            },
+          ]}
+        >
+          <View
+            style={[
+              styles.shadowStyle,
+              { width: 0.7 * W, backgroundColor: 'white', borderWidth: 1, padding: 10 },
+            ]}
+          >
+            <View style={{ flexDirection: 'row' }}>
+              <Image
+                source={{ uri: settings.sideBarImage }}
+                style={{ width: 0.05 * H, height: 0.05 * H, marginRight: 8 }}
+              />
+              <View style={{ flex: 1 }}>
+                <Text style={styles.headingText}>Update Available</Text>
+                {[
+                  'Current version of the app is ' + settings.CurrentVersion,
+                  'Latest version on PlayStore is ' + storeVersionText + '.',
+                  'Please do Update ',
+                ].map((line) => (
+                  <Text
+                    key={line}
+                    style={[styles.smallNormalText, { color: '#999', fontSize: 0.015 * H }]}
+                  >
+                    {line}
+                  </Text>
+                ))}
+              </View>
+            </View>
+            <View style={{ flexDirection: 'row', marginTop: 10 }}>
+              <TouchableOpacity
+                style={{ width: '50%', alignItems: 'center', padding: 8 }}
+                onPress={() => linking.open(settings.PlayStoreURL).catch(() => undefined)}
+              >
+                <Text style={styles.normaltextBold}>Play Store</Text>
+              </TouchableOpacity>
+              <TouchableOpacity
+                style={{ width: '50%', alignItems: 'center', padding: 8 }}
+                onPress={() => setUpdateShown(false)}
+              >
+                <Text style={styles.normaltextBold}>Cancel Now</Text>
+              </TouchableOpacity>
+            </View>
+          </View>
+        </View>
+      ) : null}
+    </LinearGradient>
+  );
+}

@@ -1,0 +1,5 @@
+import type { Origin } from './types';
+
+export const origin = {
+  get: () => null,
+} satisfies Origin;

@@ -1,0 +1,9 @@
+import { emitToast } from './overlayBus';
+import type { Toast } from './types';
+
+// React Native's ToastAndroid does nothing in the browser: the in-app host shows it.
+export const toast = {
+  show(text) {
+    emitToast(text);
+  },
+} satisfies Toast;

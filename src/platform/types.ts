@@ -1,0 +1,59 @@
+// Interfaces of the platform facilities. Each facility has a native module (name.ts)
+// and, where the browser differs, a web twin (name.web.ts) pinned to the same type.
+
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface KeyValue {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export type DeviceType = 'Handset' | 'Tablet' | 'Tv' | 'Desktop' | 'Unknown';
+
+export interface Device {
+  getDeviceType(): DeviceType;
+}
+
+export interface Toast {
+  show(text: string): void;
+}
+
+export interface AlertButton {
+  text: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+}
+
+export interface AlertFacility {
+  show(title: string, message?: string, buttons?: AlertButton[]): void;
+}
+
+export interface Orientation {
+  lockPortrait(): Promise<void>;
+  lockLandscape(): Promise<void>;
+  unlock(): Promise<void>;
+}
+
+export interface StoreVersionVerdict {
+  result: 'new' | 'old' | 'equal' | 'unknown';
+  remote: string;
+}
+
+export interface StoreVersion {
+  check(options: {
+    version: string;
+    androidStoreURL: string;
+    iosStoreURL: string;
+    country: string;
+  }): Promise<StoreVersionVerdict>;
+}
+
+export interface Origin {
+  /** The page's own origin on the web; null where there is none. */
+  get(): string | null;
+}

@@ -1,0 +1,61 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DrawerActions } from '@react-navigation/native';
+import React from 'react';
+import { Image, TouchableOpacity, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { settings } from '../api/settings';
+import type { RootState } from '../app/store';
+import { portraitOrder } from './metrics';
+
+const { W, H } = portraitOrder('window');
+
+export interface NavigationLike {
+  navigate: (...args: any[]) => void;
+  dispatch: (action: any) => void;
+}
+
+export default function Homeheader({ navigation }: { navigation: NavigationLike }) {
+  const token = useSelector((s: RootState) => s.LoginState.token);
+  return (
+    <View
+      style={{
+        width: W,
+        height: 0.075 * H,
+        backgroundColor: 'white',
+        borderBottomWidth: 2,
+        borderBottomColor: '#eee',
+        flexDirection: 'row',
+        alignItems: 'center',
+      }}
+    >
+      <TouchableOpacity
+        testID="header-menu"
+        accessibilityLabel="Open menu"
+        style={{ width: 0.15 * W, alignItems: 'center', justifyContent: 'center' }}
+        onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+      >
+        <MaterialIcons name="menu" size={0.04 * H} color="black" />
+      </TouchableOpacity>
+      <TouchableOpacity
+        testID="header-logo"
+        style={{ width: 0.7 * W, alignItems: 'center', justifyContent: 'center' }}
+        onPress={() => navigation.navigate('Home')}
+      >
+        <Image
+          source={{ uri: settings.HeaderImage }}
+          resizeMode="contain"
+          style={{ height: 0.05 * H, width: 0.7 * W, marginVertical: 0.01 * H }}
+        />
+      </TouchableOpacity>
+      <TouchableOpacity
+        testID="header-account"
+        accessibilityLabel="Profile"
+        style={{ width: 0.15 * W, alignItems: 'center', justifyContent: 'center' }}
+        onPress={() => navigation.navigate(token ? 'Profile' : 'SignInForm')}
+      >
+        <MaterialIcons name="person" size={0.03 * H} color="black" />
+      </TouchableOpacity>
+    </View>
+  );
+}

@@ -1,0 +1,91 @@
+import React, { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { onAlert, onToast, type AlertRequest } from '../platform/overlayBus';
+import { buttonColor1 } from './theme';
+
+const TOAST_MS = 2500;
+
+/** Draws toasts sent through the web twin of the toast facility. */
+export function ToastHost() {
+  const [text, setText] = useState<string | null>(null);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const off = onToast((t) => {
+      setText(t);
+      if (timer) clearTimeout(timer);
+      timer = setTimeout(() => setText(null), TOAST_MS);
+    });
+    return () => {
+      off();
+      if (timer) clearTimeout(timer);
+    };
+  }, []);
+  if (!text) return null;
+  return (
+    <View pointerEvents="none" style={hostStyles.toastWrap}>
+      <Text accessibilityRole="alert" testID="toast" style={hostStyles.toast}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** Draws alerts sent through the web twin of the alert facility, one after another. */
+export function AlertHost() {
+  const [queue, setQueue] = useState<AlertRequest[]>([]);
+  useEffect(() => onAlert((req) => setQueue((q) => [...q, req])), []);
+  const current = queue[0];
+  if (!current) return null;
+  const close = (onPress?: () => void) => {
+    setQueue((q) => q.slice(1));
+    onPress?.();
+  };
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => close()}>
+      <View style={hostStyles.veil}>
+        <View style={hostStyles.box} accessibilityRole="alert" testID="alert-box">
+          <Text style={hostStyles.title}>{current.title}</Text>
+          {current.message ? <Text style={hostStyles.message}>{current.message}</Text> : null}
+          <View style={hostStyles.row}>
+            {current.buttons.map((b) => (
+              <Pressable
+                key={b.text}
+                accessibilityRole="button"
+                onPress={() => close(b.onPress)}
+                style={hostStyles.button}
+              >
+                <Text style={hostStyles.buttonText}>{b.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const hostStyles = StyleSheet.create({
+  toastWrap: { position: 'absolute', left: 0, right: 0, bottom: 60, alignItems: 'center' },
+  toast: {
+    backgroundColor: '#333',
+    color: 'white',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    overflow: 'hidden',
+    maxWidth: '85%',
+  },
+  veil: {
+    flex: 1,
+    backgroundColor: '#00000066',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { backgroundColor: 'white', padding: 20, width: '80%', maxWidth: 420, borderRadius: 6 },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
+  message: { fontSize: 15, marginBottom: 12 },
+  row: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  buttonText: { color: buttonColor1, fontWeight: 'bold', fontSize: 15 },
+});
