@@ -1,0 +1,179 @@
+import { localDateText } from '../api/dates';
+import { safeParseJson, safeParseObject } from '../api/parseJson';
+import { slugs } from '../api/slugs';
+import type { ContentPost } from '../api/types';
+
+export type ExamKind =
+  'buy_exam' | 'daily_exam' | 'demo_exam' | 'question_bank' | 'chapter_wise_exam';
+
+export type OptionKey = 'option 1' | 'option 2' | 'option 3' | 'option 4';
+
+export interface ExamQuestion {
+  question_number: number | string;
+  correct_answer: string;
+  question?: string;
+  question_description_type?: string;
+  question_description?: string;
+  question_media_type?: string;
+  question_media?: string;
+  answer_media_type?: string;
+  option_1?: string;
+  option_2?: string;
+  option_3?: string;
+  option_4?: string;
+  option_1_text?: string;
+  option_2_text?: string;
+  option_3_text?: string;
+  option_4_text?: string;
+  answer_description?: string;
+  [field: string]: unknown;
+}
+
+/** Questions keyed "item-0", "item-1", ... in the order the keys stand in the text. */
+export type QuestionsData = Record<string, ExamQuestion>;
+
+export interface AnswerEntry {
+  question_number: number | string;
+  correct_answer: string;
+  answerChoosen: string;
+  solved: 0 | 1;
+}
+
+export type AnswerArray = AnswerEntry[];
+
+export interface ExamMeta {
+  exam_question_block_text?: string;
+  exam_question_text?: string;
+  exam_details?: string;
+  exam_time?: string;
+  media_non_repeat?: string;
+  exam_type?: string;
+  exam_price?: string;
+  exam_reset_price?: string;
+  featured_image?: string;
+  available_unavailable?: string;
+  exam_category_id?: string;
+  [field: string]: unknown;
+}
+
+export type ExamData = ContentPost<ExamMeta>;
+
+export interface ResultMeta {
+  exam_answers_array_results?: string;
+  exam_date_results?: string;
+  exam_name_results?: string;
+  exam_id_results?: string;
+  exam_total_results?: string;
+  student_id_results?: string;
+  student_name_results?: string;
+  student_phone_number_results?: string;
+  [field: string]: unknown;
+}
+
+/** A stored or created result post; an empty record before there is one. */
+export type ResultData = Partial<ContentPost<ResultMeta>>;
+
+/** The meta field that holds an exam's questions. */
+export function questionsFieldOf(kind: string): 'exam_question_text' | 'exam_question_block_text' {
+  return kind === slugs.db_slug_demo_exam ? 'exam_question_text' : 'exam_question_block_text';
+}
+
+/** The post type that stores an attempt of this kind; null where attempts are not stored. */
+export function resultTypeOf(kind: string): string | null {
+  switch (kind) {
+    case slugs.db_slug_paid_exam:
+      return slugs.db_slug_paid_results;
+    case slugs.db_slug_daily_exam:
+      return slugs.db_slug_daily_results;
+    case slugs.db_slug_chapter_wise_exam:
+      return slugs.db_slug_chapter_wise_results;
+    default:
+      return null;
+  }
+}
+
+/** The exam's questions, or undefined when the text is missing or not a JSON object. */
+export function parseQuestions(
+  exam: ExamData | undefined,
+  kind: string,
+): QuestionsData | undefined {
+  return safeParseObject<QuestionsData>(exam?.meta?.[questionsFieldOf(kind)]);
+}
+
+/** A stored answer sheet, or undefined when it is not a JSON list of entries. */
+export function parseAnswerSheet(text: unknown): AnswerArray | undefined {
+  const value = safeParseJson<unknown>(text);
+  if (!Array.isArray(value)) return undefined;
+  return value.every((e) => e !== null && typeof e === 'object')
+    ? (value as AnswerArray)
+    : undefined;
+}
+
+export const freshEntry = (q: ExamQuestion): AnswerEntry => ({
+  question_number: q.question_number,
+  correct_answer: q.correct_answer,
+  answerChoosen: '',
+  solved: 0,
+});
+
+/** Appends a fresh entry per question while the sheet is shorter than the exam (in place). */
+export function fillAnswerSheet(sheet: AnswerArray, questions: QuestionsData): void {
+  Object.values(questions).forEach((q, i) => {
+    if (sheet.length <= i) sheet.push(freshEntry(q));
+  });
+}
+
+/** An entry is right when an option was chosen and it is the correct one. */
+export const isRight = (e: AnswerEntry | undefined): boolean =>
+  !!e &&
+  e.answerChoosen !== '' &&
+  e.answerChoosen !== undefined &&
+  e.correct_answer === e.answerChoosen;
+
+export const countCorrect = (sheet: AnswerArray): number => sheet.filter(isRight).length;
+
+export const countAttempted = (sheet: AnswerArray): number =>
+  sheet.filter((e) => e && e.answerChoosen !== '' && e.answerChoosen !== undefined).length;
+
+/** Remote media start with a scheme; anything else is a path in the app's cache. */
+export const isRemote = (value: string | undefined): boolean => /^https?:\/\//i.test(value ?? '');
+
+export interface ResultBody {
+  title: string;
+  status: 'publish';
+  meta: {
+    exam_answers_array_results: string;
+    exam_date_results: string;
+    exam_name_results: string;
+    exam_id_results: string;
+    exam_total_results: string;
+    student_id_results: string;
+    student_name_results?: string;
+    student_phone_number_results?: string;
+  };
+}
+
+/** The record posted for one attempt; dates in the device's own calendar. */
+export function resultBody(
+  exam: ExamData,
+  sheet: AnswerArray,
+  userID: string,
+  at: Date = new Date(),
+  extra: { student_name_results?: string; student_phone_number_results?: string } = {},
+): ResultBody {
+  const name = exam.title?.rendered ?? '';
+  const day = localDateText(at);
+  return {
+    title: `Exam-${name} User-${userID} Date-${day.replace(/-/g, '/')}`,
+    status: 'publish',
+    meta: {
+      exam_answers_array_results: JSON.stringify(sheet),
+      exam_date_results: day,
+      exam_name_results: name,
+      exam_id_results: String(exam.id),
+      exam_total_results: String(countCorrect(sheet)),
+      student_id_results: userID,
+      ...extra,
+    },
+  };
+}
