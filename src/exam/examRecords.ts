@@ -123,17 +123,17 @@ export function fillAnswerSheet(sheet: AnswerArray, questions: QuestionsData): v
   });
 }
 
+/** An entry is attempted once an option was chosen. */
+export const isAttempted = (e: AnswerEntry | undefined): boolean =>
+  !!e && e.answerChoosen !== '' && e.answerChoosen !== undefined && e.answerChoosen !== null;
+
 /** An entry is right when an option was chosen and it is the correct one. */
 export const isRight = (e: AnswerEntry | undefined): boolean =>
-  !!e &&
-  e.answerChoosen !== '' &&
-  e.answerChoosen !== undefined &&
-  e.correct_answer === e.answerChoosen;
+  !!e && isAttempted(e) && e.correct_answer === e.answerChoosen;
 
 export const countCorrect = (sheet: AnswerArray): number => sheet.filter(isRight).length;
 
-export const countAttempted = (sheet: AnswerArray): number =>
-  sheet.filter((e) => e && e.answerChoosen !== '' && e.answerChoosen !== undefined).length;
+export const countAttempted = (sheet: AnswerArray): number => sheet.filter(isAttempted).length;
 
 /** Remote media start with a scheme; anything else is a path in the app's cache. */
 export const isRemote = (value: string | undefined): boolean => /^https?:\/\//i.test(value ?? '');

@@ -1,0 +1,281 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { memo, useCallback, useState } from 'react';
+import { FlatList, Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+
+import { settings } from '../api/settings';
+import {
+  parseQuestions,
+  type AnswerArray,
+  type AnswerEntry,
+  type ExamData,
+  type ExamQuestion,
+  type QuestionsData,
+  type ResultData,
+} from '../exam/examRecords';
+import { reported } from '../ui/metrics';
+import { FONT_ROBOTO_BOLD, styles } from '../ui/theme';
+import {
+  GREEN,
+  gridCell,
+  optionMark,
+  OPTIONS,
+  RED,
+  summaryFigures,
+  WHITE,
+  type Figures,
+} from './resultMarks';
+import { textOf } from './reviewText';
+import SecondResultScreenComponent from './SecondResultScreenComponent';
+
+const { W, H } = reported('screen');
+const GLYPH = 0.03 * H;
+
+export interface FirstScreenResultProps {
+  ExamData: ExamData;
+  AnswerArray: AnswerArray;
+  location?: string;
+  // Accepted from the callers and not read: the summary is worked out from the exam
+  // record and the sheet alone.
+  ResultData?: ResultData;
+  QuestionsData?: QuestionsData;
+  audioDownloded?: unknown;
+  setReload?: unknown;
+  choose?: number;
+  setChoose?: unknown;
+  setAnswerArray?: unknown;
+  result_slug?: string;
+}
+
+const NO_FIGURES: Figures = {
+  totalQuestions: 0,
+  attempted: 0,
+  correct: 0,
+  wrong: 0,
+  percentage: '0.00%',
+};
+
+/** The result summary of one attempt, which turns into the review of every answer. */
+export default function FirstScreenResult({
+  ExamData,
+  AnswerArray,
+  location,
+}: FirstScreenResultProps) {
+  // Read once when first shown: the record's own addresses, never the runner's cache.
+  const [questions] = useState<QuestionsData | undefined>(() =>
+    parseQuestions(ExamData, location ?? ''),
+  );
+  const [sheet] = useState<AnswerArray>(() => (Array.isArray(AnswerArray) ? AnswerArray : []));
+  // CalculateQuestionSolved: the counts are taken once, when the summary is first shown.
+  const [figures] = useState<Figures>(() =>
+    questions ? summaryFigures(questions, sheet) : NO_FIGURES,
+  );
+  const [mode, setMode] = useState<'summary' | 'review'>('summary');
+
+  const heading = (
+    <Text
+      style={[styles.headingText, { textAlign: 'center', marginVertical: 0.01 * H }]}
+      accessibilityRole="header"
+    >
+      {textOf(ExamData?.title?.rendered)}
+    </Text>
+  );
+
+  if (!questions) {
+    return (
+      <View style={{ flex: 1, backgroundColor: '#fff', alignItems: 'center' }}>
+        {heading}
+        <Text style={[styles.normaltext, { textAlign: 'center', margin: 20 }]}>
+          The questions of this exam could not be read, so its result cannot be shown.
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#fff' }}>
+      {heading}
+      {mode === 'summary' ? (
+        <ScrollView style={{ height: 0.87 * H }} testID="result-summary">
+          <FiguresBox figures={figures} />
+          <Legend />
+          <AnswerGrid sheet={sheet} />
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={() => setMode('review')}
+            style={{
+              backgroundColor: '#000',
+              alignSelf: 'center',
+              paddingVertical: 10,
+              paddingHorizontal: 30,
+              borderRadius: 6,
+              marginTop: 16,
+            }}
+          >
+            <Text style={{ color: '#fff', fontWeight: 'bold' }}>Review Answers</Text>
+          </TouchableOpacity>
+          <View style={{ height: 0.15 * H }} />
+        </ScrollView>
+      ) : (
+        <Review questions={questions} sheet={sheet} />
+      )}
+    </View>
+  );
+}
+
+function FiguresBox({ figures }: { figures: Figures }) {
+  const rows: [string, string | number][] = [
+    ['Total Questions', figures.totalQuestions],
+    ['Total Attempt', figures.attempted],
+    ['Total Correct', figures.correct],
+    ['Wrong Answer', figures.wrong],
+    ['Percentage Obtained', figures.percentage],
+  ];
+  return (
+    <View style={{ paddingHorizontal: 0.05 * W, marginVertical: 10 }}>
+      {rows.map(([label, value]) => (
+        <View key={label} style={{ flexDirection: 'row', paddingVertical: 4 }}>
+          <Text style={[styles.normaltextBold, { width: '50%' }]}>{label}</Text>
+          <Text testID={`figure-${label}`} style={[styles.normaltext, { width: '50%' }]}>
+            {value}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Legend() {
+  const sample = (glyph: 'check-circle' | 'circle-outline', color: string, ground?: string) => (
+    <View
+      style={{
+        backgroundColor: ground,
+        width: GLYPH * 1.3,
+        height: GLYPH * 1.3,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <MaterialCommunityIcons name={glyph} size={GLYPH} color={color} />
+    </View>
+  );
+  return (
+    <View style={{ paddingHorizontal: 0.05 * W, marginVertical: 6 }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', marginVertical: 2 }}>
+        {sample('check-circle', GREEN)}
+        <Text style={styles.normaltext}> Correct Answer Choosen</Text>
+      </View>
+      <View style={{ flexDirection: 'row', alignItems: 'center', marginVertical: 2 }}>
+        {sample('check-circle', WHITE, RED)}
+        <Text style={styles.normaltext}> Wrong Answer Choosen</Text>
+      </View>
+      <View style={{ flexDirection: 'row', alignItems: 'center', marginVertical: 2 }}>
+        {sample('circle-outline', WHITE, GREEN)}
+        <Text style={styles.normaltext}> Correct Answer Not Choosen</Text>
+      </View>
+    </View>
+  );
+}
+
+const cellStyle = {
+  width: '20%',
+  alignItems: 'center',
+  justifyContent: 'center',
+  paddingVertical: 4,
+  borderWidth: 0.5,
+  borderColor: '#ddd',
+} as const;
+
+const GridRow = memo(function GridRow({ entry, index }: { entry: AnswerEntry; index: number }) {
+  return (
+    <View style={{ flexDirection: 'row' }} testID={`grid-row-${index}`}>
+      <View style={cellStyle}>
+        <Text style={styles.normaltext}>{textOf(entry?.question_number)}</Text>
+      </View>
+      {OPTIONS.map((option, i) => {
+        const look = gridCell(optionMark(entry, option));
+        return (
+          <View
+            key={option}
+            testID={`grid-cell-${index}-${i + 1}`}
+            accessibilityLabel={`${look.glyph} ${look.color} on ${look.background}`}
+            style={[cellStyle, { backgroundColor: look.background }]}
+          >
+            <MaterialCommunityIcons name={look.glyph} size={GLYPH} color={look.color} />
+          </View>
+        );
+      })}
+    </View>
+  );
+});
+
+function AnswerGrid({ sheet }: { sheet: AnswerArray }) {
+  return (
+    <View style={{ marginVertical: 10 }}>
+      <View style={{ flexDirection: 'row', backgroundColor: '#eee' }}>
+        {['Number', 'Option 1', 'Option 2', 'Option 3', 'Option 4'].map((label) => (
+          <View key={label} style={cellStyle}>
+            <Text style={styles.normaltextBold}>{label}</Text>
+          </View>
+        ))}
+      </View>
+      {sheet.map((entry, i) => (
+        <GridRow key={i} entry={entry} index={i} />
+      ))}
+    </View>
+  );
+}
+
+type ReviewItem = [key: string, question: ExamQuestion];
+
+function Review({ questions, sheet }: { questions: QuestionsData; sheet: AnswerArray }) {
+  const [items] = useState<ReviewItem[]>(() =>
+    // A value that is not a question still takes its place, so cards and sheet stay paired.
+    Object.entries(questions).map(([key, q]): ReviewItem => [
+      key,
+      q !== null && typeof q === 'object' ? q : ({} as ExamQuestion),
+    ]),
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: ReviewItem; index: number }) => (
+      <SecondResultScreenComponent
+        oneQuestionData={item[1]}
+        AnswerArray={sheet}
+        ArrayIndex={index}
+      />
+    ),
+    [sheet],
+  );
+  return (
+    <View style={{ alignItems: 'center' }}>
+      <View
+        pointerEvents="none"
+        style={{
+          position: 'absolute',
+          top: 0,
+          width: W,
+          height: 0.8 * H,
+          opacity: 0.3,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Image
+          source={{ uri: settings.sideBarImage }}
+          resizeMode="contain"
+          style={{ width: W, height: W }}
+        />
+        <Text style={{ fontFamily: FONT_ROBOTO_BOLD, fontSize: 0.02 * H, color: '#f99010' }}>
+          {settings.WebsiteAddress}
+        </Text>
+      </View>
+      <FlatList
+        testID="result-review"
+        style={{ width: 0.9 * W, height: 0.79 * H }}
+        data={items}
+        keyExtractor={(item, index) => `${textOf(item[1].question_number)}:${index}`}
+        renderItem={renderItem}
+        initialNumToRender={20}
+      />
+    </View>
+  );
+}
