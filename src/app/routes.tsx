@@ -2,6 +2,10 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import Home from '../pages/Home';
+import ClassResults from '../results/ClassResults';
+import DailyResults from '../results/DailyResults';
+import DetailedResult from '../results/DetailedResult';
+import Results from '../results/Results';
 import { androidFade } from './fade';
 
 export interface RouteEntry {
@@ -12,6 +16,13 @@ export interface RouteEntry {
 
 // The main stack's routes, in the order of registration. A route is added here when
 // its screen exists.
-export const mainRoutes: RouteEntry[] = [{ name: 'Home', component: Home }];
+export const mainRoutes: RouteEntry[] = [
+  { name: 'Home', component: Home },
+  { name: 'ExamResult', component: DetailedResult },
+  { name: 'MyExamResults', component: Results },
+  { name: 'DailyExamResultList', component: DailyResults },
+  { name: 'MyChapterResults', component: DailyResults },
+  { name: 'ClassResults', component: ClassResults },
+];
 
 export const fadeRoute = (entry: RouteEntry): RouteEntry => ({ ...entry, options: androidFade });

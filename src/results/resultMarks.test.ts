@@ -121,10 +121,10 @@ describe('marks', () => {
   });
 
   test.each([
-    [entry(1, 'option 1'), 'Question Unsolved', '#b21e1e'],
-    [entry(1, 'option 1', 'option 1'), 'Correct Answer', '#66fc03'],
-    [entry(1, 'option 1', 'option 2'), 'Wrong Answer', '#b21e1e'],
-  ])('verdict of %o', (e, text, background) => {
+    ['unanswered', entry(1, 'option 1'), 'Question Unsolved', '#b21e1e'],
+    ['right', entry(1, 'option 1', 'option 1'), 'Correct Answer', '#66fc03'],
+    ['wrong', entry(1, 'option 1', 'option 2'), 'Wrong Answer', '#b21e1e'],
+  ])('the verdict of a %s answer', (_name, e, text, background) => {
     expect(verdictOf(e)).toMatchObject({ text, background });
   });
 });

@@ -1,4 +1,7 @@
+import { resultDetails } from './resultDetails';
 import type { NodeEndpoint } from './types';
 
 // The application server's endpoints, by the path word after /node/.
-export const nodeEndpoints: Record<string, NodeEndpoint> = {};
+export const nodeEndpoints: Record<string, NodeEndpoint> = {
+  'result-details': resultDetails,
+};

@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import { DEMO_ACCOUNTS, seedAccounts } from './accounts';
+import { seedResults } from './results';
 
 export { DEMO_ACCOUNTS };
 
@@ -10,6 +11,7 @@ export function seed(db: Db) {
     // Post ids start at 100 so that they never look like user ids.
     db.prepare("INSERT INTO sqlite_sequence (name, seq) VALUES ('posts', 99)").run();
     seedAccounts(db, now);
+    seedResults(db, now);
     db.prepare('INSERT INTO seeded (done) VALUES (1)').run();
   })();
 }

@@ -1,0 +1,75 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Text, View } from 'react-native';
+
+import { orientation } from '../platform/orientation';
+import Homeheader from '../ui/Homeheader';
+import { buttonColor1, styles } from '../ui/theme';
+import FirstScreenResult from './FirstScreenResult';
+import { fetchStoredResult, type StoredResult } from './resultLoaders';
+import type { ScreenProps } from './screenTypes';
+
+interface Params {
+  slug?: string;
+  result_slug?: string;
+  exam_slug?: string;
+}
+
+const MESSAGES: Record<Exclude<StoredResult['state'], 'shown'>, string> = {
+  'not-found': 'This result was not found. It may have been reset.',
+  'bad-sheet': 'The stored answers of this result could not be read.',
+  'no-exam': 'The exam of this result is no longer available.',
+  failed: 'The result could not be loaded. Please check your connection and try again.',
+};
+
+const noop = () => undefined;
+
+/** "ExamResult": a stored result reopened, with its summary and review. */
+export default function DetailedResult({ navigation, route }: ScreenProps<Params>) {
+  const slug = route.params?.slug ?? '';
+  const resultType = route.params?.result_slug ?? '';
+  const examKind = route.params?.exam_slug ?? '';
+  const [stored, setStored] = useState<StoredResult | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    // fetchExam: the result, then its exam; loaded once per opening.
+    fetchStoredResult(slug, resultType, examKind).then((s) => {
+      if (alive) setStored(s);
+    });
+    return () => {
+      alive = false;
+      setStored(null);
+    };
+  }, [slug, resultType, examKind]);
+
+  useEffect(() => navigation.addListener('focus', () => orientation.lockPortrait()), [navigation]);
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#fff' }}>
+      <Homeheader navigation={navigation} />
+      {stored === null ? (
+        <View style={[styles.centerAlign, { flex: 1 }]} testID="stored-result-spinner">
+          <ActivityIndicator size="large" color={buttonColor1} />
+        </View>
+      ) : stored.state === 'shown' ? (
+        <FirstScreenResult
+          key={stored.result.id ?? slug}
+          ExamData={stored.exam}
+          AnswerArray={stored.sheet}
+          ResultData={stored.result}
+          location={examKind}
+          QuestionsData={undefined}
+          setReload={noop}
+          choose={2}
+          setChoose={noop}
+          setAnswerArray={noop}
+          result_slug={resultType}
+        />
+      ) : (
+        <Text style={[styles.normaltext, { textAlign: 'center', margin: 24 }]}>
+          {MESSAGES[stored.state]}
+        </Text>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,121 @@
+import React, { memo, useCallback } from 'react';
+import { ActivityIndicator, FlatList, Text, TouchableOpacity, View } from 'react-native';
+
+import type { ResultData } from '../exam/examRecords';
+import Homeheader, { type NavigationLike } from '../ui/Homeheader';
+import { portraitOrder } from '../ui/metrics';
+import { buttonColor1, styles } from '../ui/theme';
+import { textOf } from './reviewText';
+
+const { W, H } = portraitOrder('window');
+
+export interface ResultListProps {
+  navigation: NavigationLike;
+  results: ResultData[];
+  loading: boolean;
+  /** A failed load; the list on show stays. */
+  failed: boolean;
+  onOpen: (result: ResultData) => void;
+}
+
+const ResultCard = memo(function ResultCard({
+  result,
+  onOpen,
+}: {
+  result: ResultData;
+  onOpen: (result: ResultData) => void;
+}) {
+  const meta = result.meta ?? {};
+  const rows: [string, unknown][] = [
+    ['Exam Name : ', meta.exam_name_results],
+    ['Obtained Marks : ', meta.exam_total_results],
+    ['Exam Date : ', meta.exam_date_results],
+  ];
+  return (
+    <View
+      testID={`result-card-${textOf(result.slug)}`}
+      style={[
+        styles.shadowStyle,
+        { backgroundColor: '#fff', borderRadius: 8, padding: 12, marginVertical: 6 },
+      ]}
+    >
+      {rows.map(([label, value]) => (
+        <View key={label} style={{ flexDirection: 'row', paddingVertical: 2 }}>
+          <Text style={styles.normaltextBold}>{label}</Text>
+          <Text style={[styles.normaltext, { flex: 1 }]}>{textOf(value)}</Text>
+        </View>
+      ))}
+      <TouchableOpacity
+        accessibilityRole="button"
+        onPress={() => onOpen(result)}
+        style={{
+          backgroundColor: buttonColor1,
+          alignSelf: 'flex-start',
+          paddingVertical: 8,
+          paddingHorizontal: 16,
+          borderRadius: 6,
+          marginTop: 8,
+        }}
+      >
+        <Text style={{ color: '#fff', fontWeight: 'bold' }}> View Results</Text>
+      </TouchableOpacity>
+    </View>
+  );
+});
+
+const keyOf = (r: ResultData, i: number) => (r.id !== undefined ? String(r.id) : `i${i}`);
+
+/** The screen of every result list: header, heading, one card per result, spinner over it. */
+export default function ResultList({
+  navigation,
+  results,
+  loading,
+  failed,
+  onOpen,
+}: ResultListProps) {
+  const renderItem = useCallback(
+    ({ item }: { item: ResultData }) => <ResultCard result={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+  return (
+    <View style={{ flex: 1, backgroundColor: '#ededed' }}>
+      <Homeheader navigation={navigation} />
+      <View
+        style={{
+          margin: 0.03 * W,
+          padding: 0.03 * W,
+          borderWidth: 1,
+          borderColor: '#bbb',
+          borderRadius: 8,
+          backgroundColor: '#fff',
+        }}
+      >
+        <Text style={[styles.headingText, { textAlign: 'center' }]}>List of Results</Text>
+      </View>
+      {failed ? (
+        <Text style={[styles.normaltext, { textAlign: 'center', marginHorizontal: 20 }]}>
+          The results could not be loaded. Please check your connection and open this page again.
+        </Text>
+      ) : null}
+      <FlatList
+        testID="result-list"
+        style={{ flex: 1 }}
+        contentContainerStyle={{ paddingHorizontal: 0.04 * W, paddingBottom: 0.05 * H }}
+        data={results}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+      />
+      {loading ? (
+        <View
+          testID="result-list-spinner"
+          style={[
+            styles.centerAlign,
+            { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+          ]}
+        >
+          <ActivityIndicator size="large" color={buttonColor1} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
