@@ -8,6 +8,8 @@ export type FailMode = number | 'drop' | 'store-then-drop';
 interface Failure {
   mode: FailMode;
   remaining: number;
+  /** The error text of a forced status, for tests of how the app shows a refusal. */
+  message?: string;
 }
 
 // Forced failures by endpoint key ("buy_results", "users/me", "start-exam-details").
@@ -18,12 +20,12 @@ export function clearFailures() {
 }
 
 /** The forced failure for this endpoint, counted down; undefined when none is set. */
-export function takeFailure(key: string): FailMode | undefined {
+export function takeFailure(key: string): Omit<Failure, 'remaining'> | undefined {
   const f = failures.get(key);
   if (!f) return undefined;
   f.remaining -= 1;
   if (f.remaining <= 0) failures.delete(key);
-  return f.mode;
+  return { mode: f.mode, message: f.message };
 }
 
 export async function handleControl(
@@ -43,6 +45,7 @@ export async function handleControl(
       headers: req.headers,
       rawHeaders: req.rawHeaders,
       body: raw.toString('utf8'),
+      bodyBase64: raw.toString('base64'),
     });
   }
   if (req.method !== 'GET' && req.method !== 'POST')
@@ -65,7 +68,11 @@ export async function handleControl(
           'endpoint and status, "drop" or "store-then-drop" are needed',
         );
       }
-      failures.set(body.endpoint, { mode, remaining: Number(body.times ?? 1) || 1 });
+      failures.set(body.endpoint, {
+        mode,
+        remaining: Number(body.times ?? 1) || 1,
+        message: typeof body.message === 'string' ? body.message : undefined,
+      });
       return sendJson(req, res, 200, { ok: true });
     }
     case 'outbox':

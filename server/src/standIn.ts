@@ -75,13 +75,18 @@ export function createStandIn(options: StandInOptions): StandIn {
       : p.startsWith('/wp-json/wp/v2/')
         ? p.slice('/wp-json/wp/v2/'.length)
         : null;
-    const failure = failKey !== null && ctx.controls ? takeFailure(failKey) : undefined;
+    const forced = failKey !== null && ctx.controls ? takeFailure(failKey) : undefined;
+    const failure = forced?.mode;
     if (failure === 'drop') {
       req.socket.destroy();
       return;
     }
     if (typeof failure === 'number') {
-      throw new HttpError(failure, 'forced_failure', `Forced failure (${failure})`);
+      throw new HttpError(
+        failure,
+        'forced_failure',
+        forced?.message ?? `Forced failure (${failure})`,
+      );
     }
     if (failure === 'store-then-drop') {
       // Do the work, then lose the reply on the way back.

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -36,6 +36,8 @@ export default function SignIn() {
   const [alertShown, setAlertShown] = useState(false);
   const [alertText, setAlertText] = useState('');
   const [ForgetPassPressed, setForgetPassPressed] = useState(false);
+  // Inert from the press until the account request has ended: one press, one account.
+  const registering = useRef(false);
 
   const showAlert = (text: string) => {
     setAlertText(text);
@@ -64,8 +66,11 @@ export default function SignIn() {
   };
 
   const RegisterHandle = async () => {
+    if (registering.current) return;
+    registering.current = true;
     setSpinner(true);
     const problem = await register({ name, password, confirm, email, phone });
+    registering.current = false;
     setSpinner(false);
     if (problem !== null) showAlert(problem);
     else await UserInfo();
@@ -155,10 +160,17 @@ export default function SignIn() {
         </View>
         {registerMode ? (
           <View style={{ width: 0.8 * W }}>
-            <FormFillup Title="Email" placeholder="Enter your email" setValue={setEmail} />
+            {/* The typed values come back when the mode is switched to and fro. */}
+            <FormFillup
+              Title="Email"
+              placeholder="Enter your email"
+              defaultvalue={email}
+              setValue={setEmail}
+            />
             <FormFillup
               Title="Phone Number"
               placeholder="Enter your Phone Number"
+              defaultvalue={phone}
               setValue={setPhone}
             />
           </View>

@@ -53,6 +53,8 @@ export async function signIn(
     return { kind: 'alert', text: noReply(e) ? NETWORK_ERROR : 'User/Password error' };
   }
   onCredentialChecked();
+  // Without an account id there is no record to find and no session to make.
+  if (asText(me.id) === '') return { kind: 'nothing' };
 
   let records: UserDataRecord[];
   try {
@@ -123,8 +125,11 @@ export function newUserDataRecord(accountId: unknown, name: string, email: strin
   return { title: name, status: 'publish', author: Number(accountId), meta };
 }
 
-const serverMessage = (e: unknown) =>
-  asText((e as { response?: { data?: { message?: unknown } } })?.response?.data?.message);
+/** The server's own words for a refusal; a reply without them says at least its status. */
+const serverMessage = (e: unknown) => {
+  const err = e as { message?: unknown; response?: { data?: { message?: unknown } } };
+  return asText(err?.response?.data?.message) || asText(err?.message);
+};
 
 /** Creates the account and its record; null when both were stored. */
 export async function register(input: RegistrationInput): Promise<string | null> {
@@ -139,6 +144,7 @@ export async function register(input: RegistrationInput): Promise<string | null>
   } catch (e) {
     return noReply(e) ? NETWORK_ERROR : serverMessage(e);
   }
+  if (asText(created?.id) === '') return PROFILE_NOT_SAVED;
   try {
     await AdsPOSTApiWithToken(
       newUserDataRecord(created?.id, input.name, input.email, input.phone),

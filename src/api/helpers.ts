@@ -93,14 +93,23 @@ export function UserMe<T = any>(token: string): Promise<AxiosResponse<T>> {
 
 /** Uploads the raw bytes of a file; succeeds with the reply whatever its status. */
 export async function MediaUpload<T = any>(file: UploadFile): Promise<AxiosResponse<T>> {
-  const bytes = await (await fetch(file.uri)).blob();
+  const fetched = await (await fetch(file.uri)).blob();
+  // The HTTP client would send the type of the fetched data over the one named here.
+  const bytes = new Blob([fetched], { type: file.type });
+  const headers = {
+    Authorization: 'Basic ' + sessionToken(),
+    'Content-Type': file.type,
+    'Content-Disposition': 'attachment; filename = "' + file.name + '"',
+  };
   return http.post(settings.apiUrl + WP + 'media', bytes, {
-    headers: {
-      Authorization: 'Basic ' + sessionToken(),
-      'Content-Type': file.type,
-      'Content-Disposition': 'attachment; filename = "' + file.name + '"',
-    },
     validateStatus: () => true,
-    transformRequest: [(body) => body],
+    // Set here rather than in `headers`, so that they go out in this order.
+    transformRequest: [
+      (body, sent) => {
+        for (const name of Object.keys(headers)) sent.delete(name);
+        sent.set(headers);
+        return body;
+      },
+    ],
   });
 }

@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import { mainRoutes } from './routes';
+import { mainRoutes, optionsOf } from './routes';
 import { returnToExisting } from './stackRouter';
 
 const Stack = createStackNavigator();
@@ -14,7 +14,7 @@ export default function StackScreen() {
       UNSTABLE_router={returnToExisting as any}
     >
       {mainRoutes.map((r) => (
-        <Stack.Screen key={r.name} name={r.name} component={r.component} options={r.options} />
+        <Stack.Screen key={r.name} name={r.name} component={r.component} options={optionsOf(r)} />
       ))}
     </Stack.Navigator>
   );

@@ -26,3 +26,18 @@ export const mainRoutes: RouteEntry[] = [
 ];
 
 export const fadeRoute = (entry: RouteEntry): RouteEntry => ({ ...entry, options: androidFade });
+
+// These routes fade in on Android however they are registered, so a screen added later
+// cannot miss it.
+export const FADE_ROUTES: readonly string[] = [
+  'ClassRoom',
+  'StartClass',
+  'Courses',
+  'CourseDetails',
+  'BookPDf2',
+  'Recorded',
+];
+
+/** The options a route is registered with: its own, over the fade where it has one. */
+export const optionsOf = (entry: RouteEntry): StackNavigationOptions | undefined =>
+  FADE_ROUTES.includes(entry.name) ? { ...androidFade, ...entry.options } : entry.options;

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DrawerActions } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { settings } from '../api/settings';
+import { navigateIfRegistered, type Navigable } from '../app/navigateIfRegistered';
 import type { RootState } from '../app/store';
 import { device } from '../platform/device';
 import { linking } from '../platform/linking';
@@ -20,11 +21,14 @@ const { W, H } = portraitOrder('window');
 const GRADIENT = ['#fdfdfd', '#e0eaf3'] as const;
 const GREEN_TILES = ['ALL BOOKS', 'QUESTION BANK'];
 
-interface Nav {
-  navigate: (name: string, params?: object) => void;
+interface Nav extends Navigable {
   dispatch: (action: any) => void;
   addListener: (event: 'focus', cb: () => void) => () => void;
-  getState: () => { routeNames: string[] } | undefined;
+}
+
+/** A section's tiles in two columns: even places on the left, odd on the right. */
+export function twoColumns<T>(tiles: T[]): [left: T[], right: T[]] {
+  return [tiles.filter((_, i) => i % 2 === 0), tiles.filter((_, i) => i % 2 === 1)];
 }
 
 export const Block = memo(function Block({
@@ -36,10 +40,7 @@ export const Block = memo(function Block({
   navigation,
 }: HomeTile & { index: number; navigation: Nav }) {
   const left = index % 2 === 0;
-  const onPress = () => {
-    // A tile whose screen is not part of this build does nothing.
-    if (navigation.getState()?.routeNames.includes(slug)) navigation.navigate(slug, params);
-  };
+  const onPress = () => navigateIfRegistered(navigation, slug, params);
   return (
     <View
       style={{
@@ -89,12 +90,14 @@ function Section({
   tiles: HomeTile[];
   navigation: Nav;
 }) {
-  const column = (even: boolean) =>
-    tiles.map((t, index) =>
-      index % 2 === (even ? 0 : 1) ? (
-        <Block key={t.title + index} {...t} index={index} navigation={navigation} />
-      ) : null,
-    );
+  const [left, right] = twoColumns(tiles.map((t, index) => ({ ...t, index })));
+  const column = (cells: typeof left, side: string) => (
+    <View testID={`${title} ${side}`}>
+      {cells.map((t) => (
+        <Block key={t.title + t.index} {...t} navigation={navigation} />
+      ))}
+    </View>
+  );
   return (
     <View>
       <View
@@ -108,8 +111,8 @@ function Section({
         <Text style={[styles.fontWithFamilyBritanic, { fontSize: 17 }]}>{title}</Text>
       </View>
       <View style={{ flexDirection: 'row' }}>
-        <View>{column(true)}</View>
-        <View>{column(false)}</View>
+        {column(left, 'left')}
+        {column(right, 'right')}
       </View>
     </View>
   );
@@ -144,7 +147,8 @@ export default function Home({ navigation }: { navigation: Nav }) {
     });
   }, [navigation]);
 
-  const sections = homeSections(userName);
+  // Built once per user, so the memoised tiles keep their properties between renders.
+  const sections = useMemo(() => homeSections(userName), [userName]);
 
   return (
     <LinearGradient colors={GRADIENT} style={{ flex: 1 }}>
@@ -176,7 +180,7 @@ export default function Home({ navigation }: { navigation: Nav }) {
         {userRole !== 'student' ? (
           <TouchableOpacity
             testID="premium-prompt"
-            onPress={() => navigation.navigate('Profile')}
+            onPress={() => navigateIfRegistered(navigation, 'Profile')}
             style={{ borderWidth: 1, borderRadius: 10, margin: 10, padding: 10 }}
           >
             <Text style={[styles.normaltextBold, { textAlign: 'center' }]}>
@@ -185,7 +189,7 @@ export default function Home({ navigation }: { navigation: Nav }) {
           </TouchableOpacity>
         ) : null}
         <View style={{ height: 40 }} />
-        {deviceType === 'Tv' ? <View style={{ height: 400 }} /> : null}
+        {deviceType === 'Tv' ? <View testID="tv-spacer" style={{ height: 400 }} /> : null}
       </ScrollView>
       {updateShown ? (
         <View

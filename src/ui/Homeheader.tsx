@@ -5,13 +5,13 @@ import { Image, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { settings } from '../api/settings';
+import { navigateIfRegistered, type Navigable } from '../app/navigateIfRegistered';
 import type { RootState } from '../app/store';
 import { portraitOrder } from './metrics';
 
 const { W, H } = portraitOrder('window');
 
-export interface NavigationLike {
-  navigate: (...args: any[]) => void;
+export interface NavigationLike extends Navigable {
   dispatch: (action: any) => void;
 }
 
@@ -40,7 +40,7 @@ export default function Homeheader({ navigation }: { navigation: NavigationLike 
       <TouchableOpacity
         testID="header-logo"
         style={{ width: 0.7 * W, alignItems: 'center', justifyContent: 'center' }}
-        onPress={() => navigation.navigate('Home')}
+        onPress={() => navigateIfRegistered(navigation, 'Home')}
       >
         <Image
           source={{ uri: settings.HeaderImage }}
@@ -52,7 +52,7 @@ export default function Homeheader({ navigation }: { navigation: NavigationLike 
         testID="header-account"
         accessibilityLabel="Profile"
         style={{ width: 0.15 * W, alignItems: 'center', justifyContent: 'center' }}
-        onPress={() => navigation.navigate(token ? 'Profile' : 'SignInForm')}
+        onPress={() => navigateIfRegistered(navigation, token ? 'Profile' : 'SignInForm')}
       >
         <MaterialIcons name="person" size={0.03 * H} color="black" />
       </TouchableOpacity>
