@@ -136,9 +136,9 @@ test('a sign-in stores the session of the account and its record', async () => {
 });
 
 test.each([
-  ['a wrong password', () => refusal(401, { message: 'wrong' }), 'User/Password error'],
-  ['no reply', () => Promise.reject(new Error('Network Error')), NETWORK_ERROR],
-])('a sign-in with %s alerts %p, keeps the form, and a tap closes it', async (_n, fail, text) => {
+  ['a wrong password', 'User/Password error', () => refusal(401, { message: 'wrong' })],
+  ['no reply', NETWORK_ERROR, () => Promise.reject(new Error('Network Error'))],
+])('a sign-in with %s alerts %p, keeps the form, and a tap closes it', async (_n, text, fail) => {
   jest.mocked(UserMe).mockImplementation(fail as () => any);
   await renderSignIn();
   type('UserName', 'ram');

@@ -130,14 +130,10 @@ describe('signIn', () => {
   });
 
   test.each([
-    [
-      'a refused credential',
-      () => refusal(401, { code: 'x', message: 'no' }),
-      'User/Password error',
-    ],
-    ['a server failure', () => refusal(500, 'oops'), 'User/Password error'],
-    ['no reply', noReply, NETWORK_ERROR],
-  ])('users/me failing with %s alerts %p and looks nothing up', async (_n, fail, text) => {
+    ['a refused credential', 'User/Password error', () => refusal(401, { message: 'no' })],
+    ['a server failure', 'User/Password error', () => refusal(500, 'oops')],
+    ['no reply', NETWORK_ERROR, noReply],
+  ])('users/me failing with %s alerts %p and looks nothing up', async (_n, text, fail) => {
     me.mockImplementation(fail as () => any);
     const checked = jest.fn();
     expect(await signIn('', '', checked)).toEqual({ kind: 'alert', text });
@@ -256,6 +252,6 @@ test.each([
   ['x Lost your password? y Lost your password?', 'x  y Lost your password?'],
   ['no link here', 'no link here'],
   ['$& Lost your password?', '$& '],
-])('alertHtml(%p) drops only the first "Lost your password?"', (text, shown) => {
+])('the alert drops only the first "Lost your password?" (case %#)', (text, shown) => {
   expect(alertHtml(text)).toBe(shown);
 });

@@ -1,0 +1,56 @@
+import { DrawerActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Image } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { settings } from '../api/settings';
+import { createAppStore, getUser, login } from '../app/store';
+import Homeheader from './Homeheader';
+
+function fakeNavigation(routeNames: string[]) {
+  return { navigate: jest.fn(), dispatch: jest.fn(), getState: () => ({ routeNames }) };
+}
+
+async function renderHeader(routeNames: string[], signedIn = true) {
+  const store = createAppStore();
+  store.dispatch(
+    signedIn
+      ? login('1', 'ram', 'cred', '', '', '', '', '')
+      : getUser(null, null, null, null, null, null, null, null),
+  );
+  const navigation = fakeNavigation(routeNames);
+  render(
+    <Provider store={store}>
+      <Homeheader navigation={navigation} />
+    </Provider>,
+  );
+  await act(async () => {});
+  return navigation;
+}
+
+test('the menu opens the drawer and the logo shows the header picture and opens "Home"', async () => {
+  const navigation = await renderHeader(['Home', 'Profile']);
+  fireEvent.press(screen.getByTestId('header-menu'));
+  expect(navigation.dispatch).toHaveBeenCalledWith(DrawerActions.openDrawer());
+  fireEvent.press(screen.getByTestId('header-logo'));
+  expect(navigation.navigate).toHaveBeenCalledWith('Home', undefined);
+  expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
+    uri: settings.HeaderImage,
+  });
+});
+
+test.each([
+  ['signed in', true, ['Home', 'Profile'], 'Profile'],
+  ['signed out', false, ['Home', 'Profile', 'SignInForm'], 'SignInForm'],
+])('the account button %s opens %p', async (_n, signedIn, routes, target) => {
+  const navigation = await renderHeader(routes as string[], signedIn as boolean);
+  fireEvent.press(screen.getByTestId('header-account'));
+  expect(navigation.navigate).toHaveBeenCalledWith(target, undefined);
+});
+
+test('the account button does nothing while "Profile" is not part of the build', async () => {
+  const navigation = await renderHeader(['Home']);
+  fireEvent.press(screen.getByTestId('header-account'));
+  expect(navigation.navigate).not.toHaveBeenCalled();
+});
