@@ -1,6 +1,7 @@
 export interface Navigable {
   navigate: (name: string, params?: object) => void;
-  getState: () => { routeNames: string[] } | undefined;
+  /** The navigator's state; its route names tell which screens are part of the build. */
+  getState?: () => { routeNames: string[] } | undefined;
 }
 
 /**
@@ -8,7 +9,8 @@ export interface Navigable {
  * does nothing, rather than leaving the navigation unhandled.
  */
 export function navigateIfRegistered(navigation: Navigable, name: string, params?: object) {
-  if (!navigation.getState()?.routeNames.includes(name)) return false;
+  const routeNames = navigation.getState?.()?.routeNames;
+  if (routeNames && !routeNames.includes(name)) return false;
   navigation.navigate(name, params);
   return true;
 }
