@@ -11,7 +11,7 @@ import { FONT_BALSAMIQ_BOLD, FONT_BRITANIC, FONT_ROBOTO_BOLD } from '../ui/theme
 import DrawerScreen from './DrawerScreen';
 import { linking } from './linking';
 import { getUserDispatch } from './session';
-import type { AppDispatch, RootState } from './store';
+import { getUser, type AppDispatch, type RootState } from './store';
 
 // "BRITANIC" is drawn with Righteous, a free display face of similar weight.
 const FONTS = {
@@ -27,9 +27,11 @@ export default function AppMain() {
   const [fontsLoaded, fontError] = useFonts(FONTS);
 
   useEffect(() => {
-    // Storage that cannot be read leaves the app drawing nothing, as there is no session
-    // to show and no safe guess.
-    getUserDispatch(dispatch).catch(() => undefined);
+    // Storage that cannot be read holds no session we could use: show the sign-in form
+    // rather than a blank screen for the rest of the run.
+    getUserDispatch(dispatch).catch(() =>
+      dispatch(getUser(null, null, null, null, null, null, null, null)),
+    );
   }, [dispatch]);
 
   const ready = !isLoading && (fontsLoaded || !!fontError);

@@ -116,4 +116,11 @@ describe('AppMain', () => {
     expect(store.getState().LoginState.userID).toBeNull();
     expect(screen.queryByPlaceholderText('UserName')).toBeNull();
   });
+
+  it('shows the sign-in form when the stored session cannot be read', async () => {
+    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
+    const store = renderApp();
+    await waitFor(() => expect(screen.getByPlaceholderText('UserName')).toBeTruthy());
+    expect(store.getState().LoginState).toEqual({ ...initialLoginState, isLoading: false });
+  });
 });
