@@ -58,10 +58,11 @@ export function callerOf(db: Db, req: IncomingMessage): Caller | null {
     if (user) return { user, scope: cached.scope };
   }
   const cred = decodeBasic(header);
-  const user = cred
-    ? (db
-        .prepare('SELECT * FROM users WHERE username = ? OR email = ?')
-        .get(cred.name, cred.name) as UserRow | undefined)
+  // Names are stored trimmed (as WordPress sanitises them), so they are looked up so too.
+  const login = cred?.name.trim();
+  const user = login
+    ? (db.prepare('SELECT * FROM users WHERE username = ? OR email = ?').get(login, login) as
+        UserRow | undefined)
     : undefined;
   if (!cred || !user) {
     throw new HttpError(

@@ -138,6 +138,15 @@ describe('account creation', () => {
     expect(r.json).toMatchObject({ code: expect.any(String), message: expect.any(String) });
   });
 
+  test('a name typed with blanks around it signs in as it was typed', async () => {
+    const r = await call('POST', wp('users'), {
+      body: { username: ' spaced ', email: 'spaced@example.com', password: 'pw' },
+    });
+    expect(r.status).toBe(201);
+    const me = await call('GET', wp('users/me'), { auth: basic(' spaced ', 'pw') });
+    expect(me.json).toMatchObject({ id: r.json.id, name: 'spaced' });
+  });
+
   test('a malformed JSON body is refused with 400 JSON', async () => {
     const r = await call('POST', wp('users'), {
       raw: Buffer.from('{"username":'),
