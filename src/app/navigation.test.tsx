@@ -45,7 +45,12 @@ describe('going to a route already in the stack', () => {
   const ref = createNavigationContainerRef<ParamListBase>();
   const Screen = ({ route }: any) => <Text>{route.name}</Text>;
   const stack = () => ref.getRootState()!.routes.map((r) => [r.name, r.params ?? {}]);
-  const go = (name: string, params?: object) => act(() => ref.navigate(name, params));
+  // each step waits for the transition's frames, so they end inside act
+  const go = (name: string, params?: object) =>
+    act(async () => {
+      ref.navigate(name, params);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
 
   beforeEach(async () => {
     render(

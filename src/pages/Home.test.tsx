@@ -52,16 +52,22 @@ async function renderHome({
     </Provider>,
   );
   await screen.findByText('RESOURCES');
-  // the store-version answer and the icon font settle
-  await act(async () => {});
+  // the store-version answer, the icon font and the stack's first frames settle
+  await settle();
 }
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 const tilesOf = (column: string) =>
   within(screen.getByTestId(column))
     .getAllByRole('button')
     .map((b) => b.props.accessibilityLabel);
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  // lets a transition end inside the test, not in the next one
+  await settle();
+  jest.restoreAllMocks();
+});
 
 test.each([
   ['student', false],
@@ -77,7 +83,8 @@ test.each([
 test('the premium prompt opens "Profile"', async () => {
   await renderHome({ routes: ['Profile'] });
   fireEvent.press(screen.getByText(PROMPT));
-  await screen.findByText('Profile {}');
+  await settle();
+  expect(screen.getByText('Profile {}')).toBeTruthy();
 });
 
 test('shows three sections in two columns, then the footer', async () => {
@@ -108,10 +115,13 @@ test('an odd number of tiles leaves the last right cell empty', () => {
 test('a tile opens its route with its parameters', async () => {
   await renderHome({ routes: ['AllExam', 'Recorded'] });
   fireEvent.press(screen.getByLabelText('CHAPTER TEST'));
-  await screen.findByText('AllExam {"Type":"Chapter"}');
+  await settle();
+  expect(screen.getByText('AllExam {"Type":"Chapter"}')).toBeTruthy();
   fireEvent.press(screen.getByText('back'));
+  await settle();
   fireEvent.press(screen.getByLabelText('LIVE CLASS'));
-  await screen.findByText('Recorded {"type":"Online Class","cat":"Live Class"}');
+  await settle();
+  expect(screen.getByText('Recorded {"type":"Online Class","cat":"Live Class"}')).toBeTruthy();
 });
 
 test('a tile whose route is not registered does nothing', async () => {
@@ -129,9 +139,10 @@ test('locks the orientation to portrait each time it gains focus', async () => {
   await renderHome({ routes: ['DemoExam'] });
   expect(lock).toHaveBeenCalledTimes(1);
   fireEvent.press(screen.getByLabelText('Free Exam'));
-  await screen.findByText('DemoExam {}');
+  await settle();
+  expect(screen.getByText('DemoExam {}')).toBeTruthy();
   fireEvent.press(screen.getByText('back'));
-  await act(async () => {});
+  await settle();
   expect(lock).toHaveBeenCalledTimes(2);
 });
 
