@@ -4,7 +4,13 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    files: ['*.config.js', 'scripts/**/*.js', 'babel.config.js', 'jest/**'],
+    files: [
+      '*.config.js',
+      'bench/blank/*.config.js',
+      'scripts/**/*.js',
+      'babel.config.js',
+      'jest/**',
+    ],
     languageOptions: {
       globals: {
         __dirname: 'readonly',

@@ -1,0 +1,192 @@
+// `npm run bench`: start-up, bundle bytes and the exam runner's response, the app beside
+// a blank app built from the same libraries. Not part of the tests: it prints figures.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { cpus } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+
+import { chromiumPath } from '../e2e/harness';
+import { createStandIn, type StandIn } from '../server/src/standIn';
+import { androidBytes, webBytes, type Bytes } from './sizes';
+import { startOnce, type StartupSample } from './startup';
+import { kb, median, ms, ratio, table } from './stats';
+
+const ROOT = path.resolve(__dirname, '../../..');
+const OUT = path.join(ROOT, 'bench-dist');
+const BLANK = path.join(ROOT, 'bench/blank');
+
+const args = process.argv.slice(2);
+const flag = (name: string) => args.includes(`--${name}`);
+const value = (name: string, fallback: number) => {
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 ? Number(args[i + 1]) : fallback;
+};
+const RUNS = Math.max(5, value('runs', 7));
+const RATE = value('cpu', 4);
+
+const dirs = {
+  appWeb: path.join(OUT, 'app-web'),
+  appAndroid: path.join(OUT, 'app-android'),
+  blankWeb: path.join(OUT, 'blank-web'),
+  blankAndroid: path.join(OUT, 'blank-android'),
+};
+
+function exportBuild(cwd: string, platform: 'web' | 'android', outDir: string) {
+  const started = Date.now();
+  const r = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
+    cwd,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    encoding: 'utf8',
+  });
+  if (r.status !== 0) {
+    process.stderr.write(r.stdout + r.stderr);
+    throw new Error(`expo export -p ${platform} failed in ${cwd}`);
+  }
+  console.log(
+    `  built ${path.relative(ROOT, outDir)} in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+  );
+}
+
+function build() {
+  console.log('Building (expo export, offline)...');
+  exportBuild(ROOT, 'web', dirs.appWeb);
+  exportBuild(BLANK, 'web', dirs.blankWeb);
+  exportBuild(ROOT, 'android', dirs.appAndroid);
+  exportBuild(BLANK, 'android', dirs.blankAndroid);
+}
+
+async function serve(distDir: string): Promise<{ standIn: StandIn; base: string }> {
+  const standIn = createStandIn({ dataDir: ':memory:', distDir, controls: false });
+  await new Promise<void>((resolve) => standIn.server.listen(0, '127.0.0.1', resolve));
+  return { standIn, base: `http://127.0.0.1:${(standIn.server.address() as AddressInfo).port}` };
+}
+
+async function stop(s: { standIn: StandIn }) {
+  s.standIn.server.closeAllConnections();
+  await new Promise((resolve) => s.standIn.server.close(resolve));
+  s.standIn.db.close();
+}
+
+interface Startup {
+  app: StartupSample[];
+  blank: StartupSample[];
+}
+
+async function measureStartup(browser: Browser, app: string, blank: string): Promise<Startup> {
+  // One start of each first, not counted: it warms the disk cache and the browser.
+  await startOnce(browser, app, RATE);
+  await startOnce(browser, blank, RATE);
+  const out: Startup = { app: [], blank: [] };
+  // Interleaved, so that a slow spell of the machine hits both alike.
+  for (let i = 0; i < RUNS; i++) {
+    out.app.push(await startOnce(browser, app, RATE));
+    out.blank.push(await startOnce(browser, blank, RATE));
+    process.stdout.write(`\r  start-up run ${i + 1}/${RUNS}`);
+  }
+  process.stdout.write('\n');
+  return out;
+}
+
+function sizeRows(
+  app: { js: Bytes; fonts: Bytes },
+  blank: { js: Bytes; fonts: Bytes },
+  aA: Bytes,
+  bA: Bytes,
+) {
+  const row = (label: string, a: number, b: number) => [label, kb(a), kb(b), ratio(a, b)];
+  return [
+    ['Bytes', 'app', 'blank', 'ratio'],
+    row('web JavaScript, raw', app.js.raw, blank.js.raw),
+    row('web JavaScript, gzip -9', app.js.gzip, blank.js.gzip),
+    row('web fonts, raw', app.fonts.raw, blank.fonts.raw),
+    row('web fonts, gzip -9', app.fonts.gzip, blank.fonts.gzip),
+    row(
+      'web JavaScript + fonts, gzip -9',
+      app.js.gzip + app.fonts.gzip,
+      blank.js.gzip + blank.fonts.gzip,
+    ),
+    row('Android bundle (Hermes), raw', aA.raw, bA.raw),
+    row('Android bundle (Hermes), gzip -9', aA.gzip, bA.gzip),
+  ];
+}
+
+async function main() {
+  if (!flag('no-build')) build();
+  for (const d of Object.values(dirs))
+    if (!existsSync(d)) throw new Error(`No build in ${d}: run without --no-build`);
+  mkdirSync(OUT, { recursive: true });
+
+  const result: Record<string, unknown> = {
+    date: new Date().toISOString(),
+    cores: cpus().length,
+    cpuThrottle: RATE,
+    runs: RUNS,
+  };
+
+  const appW = webBytes(dirs.appWeb);
+  const blankW = webBytes(dirs.blankWeb);
+  const appA = androidBytes(dirs.appAndroid);
+  const blankA = androidBytes(dirs.blankAndroid);
+  result.bytes = { app: { ...appW, android: appA }, blank: { ...blankW, android: blankA } };
+
+  const app = await serve(dirs.appWeb);
+  const blank = await serve(dirs.blankWeb);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--no-first-run',
+    ],
+  });
+  try {
+    console.log(`Start-up: ${RUNS} fresh contexts each, CPU throttled ${RATE}x...`);
+    const s = await measureStartup(browser, app.base + '/', blank.base + '/');
+    const med = (xs: StartupSample[], k: keyof StartupSample) => median(xs.map((x) => x[k]));
+    const startup = {
+      app: { fieldMs: med(s.app, 'fieldMs'), typedMs: med(s.app, 'typedMs') },
+      blank: { fieldMs: med(s.blank, 'fieldMs'), typedMs: med(s.blank, 'typedMs') },
+      samples: s,
+    };
+    result.startup = startup;
+
+    console.log('');
+    console.log(`Velmora bench, ${result.date}, ${result.cores} cores, chromium CPU ${RATE}x`);
+    console.log('');
+    console.log(
+      table([
+        [`Start-up, median of ${RUNS}`, 'app', 'blank', 'ratio'],
+        [
+          '"UserName" field in the page',
+          ms(startup.app.fieldMs),
+          ms(startup.blank.fieldMs),
+          ratio(startup.app.fieldMs, startup.blank.fieldMs),
+        ],
+        [
+          'field takes a typed character',
+          ms(startup.app.typedMs),
+          ms(startup.blank.typedMs),
+          ratio(startup.app.typedMs, startup.blank.typedMs),
+        ],
+      ]),
+    );
+    console.log('');
+    console.log(table(sizeRows(appW, blankW, appA, blankA)));
+  } finally {
+    await browser.close();
+    await stop(app);
+    await stop(blank);
+  }
+  writeFileSync(path.join(OUT, 'bench.json'), JSON.stringify(result, null, 2));
+  console.log(`\nAll samples: ${path.relative(ROOT, path.join(OUT, 'bench.json'))}`);
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

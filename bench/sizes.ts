@@ -1,0 +1,43 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export interface Bytes {
+  raw: number;
+  gzip: number;
+  files: number;
+}
+
+const FONT = /\.(ttf|otf|woff2?)$/i;
+
+function walk(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const p = path.join(dir, name);
+    return statSync(p).isDirectory() ? walk(p) : [p];
+  });
+}
+
+// Each file is compressed on its own, as a server sends it.
+function measure(files: string[]): Bytes {
+  let raw = 0;
+  let gzip = 0;
+  for (const f of files) {
+    const buf = readFileSync(f);
+    raw += buf.length;
+    gzip += gzipSync(buf, { level: 9 }).length;
+  }
+  return { raw, gzip, files: files.length };
+}
+
+export function webBytes(dist: string): { js: Bytes; fonts: Bytes } {
+  const all = walk(dist);
+  return {
+    js: measure(all.filter((f) => f.endsWith('.js'))),
+    fonts: measure(all.filter((f) => FONT.test(f))),
+  };
+}
+
+/** The Hermes bytecode bundle(s) of an Android export. */
+export function androidBytes(dist: string): Bytes {
+  return measure(walk(dist).filter((f) => /\.(hbc|bundle|js)$/.test(f) && f.includes('android')));
+}
