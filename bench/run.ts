@@ -9,7 +9,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/harness';
 import { createStandIn, type StandIn } from '../server/src/standIn';
-import { androidBytes, webBytes, type Bytes } from './sizes';
+import { androidBytes, webBytes, type Bytes, type WebBytes } from './sizes';
 import { startOnce, type StartupSample } from './startup';
 import { kb, median, ms, ratio, table } from './stats';
 
@@ -89,17 +89,14 @@ async function measureStartup(browser: Browser, app: string, blank: string): Pro
   return out;
 }
 
-function sizeRows(
-  app: { js: Bytes; fonts: Bytes },
-  blank: { js: Bytes; fonts: Bytes },
-  aA: Bytes,
-  bA: Bytes,
-) {
+function sizeRows(app: WebBytes, blank: WebBytes, aA: Bytes, bA: Bytes) {
   const row = (label: string, a: number, b: number) => [label, kb(a), kb(b), ratio(a, b)];
   return [
     ['Bytes', 'app', 'blank', 'ratio'],
-    row('web JavaScript, raw', app.js.raw, blank.js.raw),
-    row('web JavaScript, gzip -9', app.js.gzip, blank.js.gzip),
+    row('web JavaScript loaded at start, raw', app.jsAtStart.raw, blank.jsAtStart.raw),
+    row('web JavaScript loaded at start, gzip -9', app.jsAtStart.gzip, blank.jsAtStart.gzip),
+    row('web JavaScript, whole build, raw', app.js.raw, blank.js.raw),
+    row('web JavaScript, whole build, gzip -9', app.js.gzip, blank.js.gzip),
     row('web fonts, raw', app.fonts.raw, blank.fonts.raw),
     row('web fonts, gzip -9', app.fonts.gzip, blank.fonts.gzip),
     row(

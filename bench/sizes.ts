@@ -29,10 +29,23 @@ function measure(files: string[]): Bytes {
   return { raw, gzip, files: files.length };
 }
 
-export function webBytes(dist: string): { js: Bytes; fonts: Bytes } {
+export interface WebBytes {
+  /** Every script of the build. */
+  js: Bytes;
+  /** The scripts index.html loads; the rest is fetched when first needed. */
+  jsAtStart: Bytes;
+  fonts: Bytes;
+}
+
+export function webBytes(dist: string): WebBytes {
   const all = walk(dist);
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const started = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) =>
+    path.join(dist, decodeURI(m[1])),
+  );
   return {
     js: measure(all.filter((f) => f.endsWith('.js'))),
+    jsAtStart: measure(started),
     fonts: measure(all.filter((f) => FONT.test(f))),
   };
 }
