@@ -1,4 +1,4 @@
-import { create, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { store } from '../app/store';
 import { settings } from './settings';
@@ -6,7 +6,14 @@ import { metaQueryFilter, type UploadFile } from './types';
 
 // Every request of the app goes through these helpers. They add the credential, send,
 // and hand the reply back unchanged: no message, no retry, no time-out.
-const http = create();
+let client: AxiosInstance | undefined;
+
+// axios loads with the first request, not at start: the first screen draws without it.
+function http(): AxiosInstance {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  client ??= (require('axios') as typeof import('axios')).create();
+  return client;
+}
 
 const WP = 'wp-json/wp/v2/';
 
@@ -23,24 +30,24 @@ function sessionHeaders(): Record<string, string> {
 }
 
 export function NodePOSTApi<T = any>(data: Body, endpoint: string): Promise<AxiosResponse<T>> {
-  return http.post(settings.nodeUrl + endpoint, data, { headers: sessionHeaders() });
+  return http().post(settings.nodeUrl + endpoint, data, { headers: sessionHeaders() });
 }
 
 export function NodePUTApi<T = any>(data: Body, endpoint: string): Promise<AxiosResponse<T>> {
-  return http.put(settings.nodeUrl + endpoint, data, { headers: sessionHeaders() });
+  return http().put(settings.nodeUrl + endpoint, data, { headers: sessionHeaders() });
 }
 
 export function AdsGETApi<T = any>(params: Params, type: string): Promise<AxiosResponse<T>> {
-  return http.get(settings.apiUrl + WP + type, { params });
+  return http().get(settings.apiUrl + WP + type, { params });
 }
 
 export function AdsGETApiAuth<T = any>(params: Params, type: string): Promise<AxiosResponse<T>> {
-  return http.get(settings.apiUrl + WP + type, { params, headers: basic(sessionToken()) });
+  return http().get(settings.apiUrl + WP + type, { params, headers: basic(sessionToken()) });
 }
 
 export function AdsGETApiUser<T = any>(): Promise<AxiosResponse<T>> {
   const { userID, token } = store.getState().LoginState;
-  return http.get(settings.apiUrl + WP + 'user_data', {
+  return http().get(settings.apiUrl + WP + 'user_data', {
     params: {
       status: 'any',
       ...metaQueryFilter(['user_id', userID ?? '']),
@@ -55,18 +62,18 @@ export function AdsGETApiWithToken<T = any>(
   type: string,
   token: string,
 ): Promise<AxiosResponse<T>> {
-  return http.get(settings.apiUrl + WP + type, { params, headers: basic(token) });
+  return http().get(settings.apiUrl + WP + type, { params, headers: basic(token) });
 }
 
 export function AdsPOSTApi<T = any>(data: Body, type: string): Promise<AxiosResponse<T>> {
-  return http.post(settings.apiUrl + WP + type, data, { headers: basic(sessionToken()) });
+  return http().post(settings.apiUrl + WP + type, data, { headers: basic(sessionToken()) });
 }
 
 export function AdsPOSTApiWithoutAuth<T = any>(
   data: Body,
   type: string,
 ): Promise<AxiosResponse<T>> {
-  return http.post(settings.apiUrl + WP + type, data);
+  return http().post(settings.apiUrl + WP + type, data);
 }
 
 export function AdsPOSTApiWithToken<T = any>(
@@ -74,7 +81,7 @@ export function AdsPOSTApiWithToken<T = any>(
   type: string,
   token: string,
 ): Promise<AxiosResponse<T>> {
-  return http.post(settings.apiUrl + WP + type, data, { headers: basic(token) });
+  return http().post(settings.apiUrl + WP + type, data, { headers: basic(token) });
 }
 
 export function AdsPUTApi<T = any>(
@@ -82,13 +89,13 @@ export function AdsPUTApi<T = any>(
   type: string,
   id: string | number,
 ): Promise<AxiosResponse<T>> {
-  return http.put(settings.apiUrl + WP + type + '/' + id, data, {
+  return http().put(settings.apiUrl + WP + type + '/' + id, data, {
     headers: basic(sessionToken()),
   });
 }
 
 export function UserMe<T = any>(token: string): Promise<AxiosResponse<T>> {
-  return http.get(settings.apiUrl + WP + 'users/me', { headers: basic(token) });
+  return http().get(settings.apiUrl + WP + 'users/me', { headers: basic(token) });
 }
 
 /** Uploads the raw bytes of a file; succeeds with the reply whatever its status. */
@@ -101,7 +108,7 @@ export async function MediaUpload<T = any>(file: UploadFile): Promise<AxiosRespo
     'Content-Type': file.type,
     'Content-Disposition': 'attachment; filename = "' + file.name + '"',
   };
-  return http.post(settings.apiUrl + WP + 'media', bytes, {
+  return http().post(settings.apiUrl + WP + 'media', bytes, {
     validateStatus: () => true,
     // Set here rather than in `headers`, so that they go out in this order.
     transformRequest: [

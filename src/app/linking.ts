@@ -1,4 +1,4 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { mainRoutes } from './routes';
@@ -9,6 +9,10 @@ export const linking: LinkingOptions<any> | undefined =
   Platform.OS === 'web'
     ? {
         prefixes: [],
+        // The bare address is the navigators' own first state. Resolving it through the
+        // route table would cost the first screen the set-up of a locale collator.
+        getStateFromPath: (path, options) =>
+          path === '/' ? undefined : getStateFromPath(path, options),
         config: {
           screens: {
             Home1: {

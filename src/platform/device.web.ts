@@ -1,6 +1,3 @@
-import * as ExpoDevice from 'expo-device';
-
-import { deviceTypeOf } from './deviceType';
 import type { Device, DeviceType } from './types';
 
 const KNOWN: DeviceType[] = ['Handset', 'Tablet', 'Tv', 'Desktop'];
@@ -23,10 +20,20 @@ function forced(): DeviceType | null {
   return null;
 }
 
-// Read once when the bundle starts (before the router rewrites the address) and kept
-// for the tab.
-const chosen: DeviceType = forced() ?? deviceTypeOf(ExpoDevice.deviceType);
+// expo-device parses the whole user agent when it loads, a cost the first screen does
+// without: it is loaded when a screen first asks.
+function fromBrowser(): DeviceType {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const ExpoDevice: typeof import('expo-device') = require('expo-device');
+  const { deviceTypeOf }: typeof import('./deviceType') = require('./deviceType');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return deviceTypeOf(ExpoDevice.deviceType);
+}
+
+// The forced type is read when the bundle starts (before the router rewrites the
+// address); either answer is kept for the tab.
+let chosen: DeviceType | null = forced();
 
 export const device = {
-  getDeviceType: () => chosen,
+  getDeviceType: () => (chosen ??= fromBrowser()),
 } satisfies Device;

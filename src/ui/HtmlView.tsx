@@ -1,34 +1,4 @@
-import React from 'react';
-import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
-
-import { linking } from '../platform/linking';
-
-const LINK_SCHEMES = /^(https?:|mailto:|tel:)/i;
-
-// Server text is drawn as components: no script or handler of it ever runs.
-const renderersProps = {
-  a: {
-    onPress: (_e: unknown, href: string) => {
-      if (LINK_SCHEMES.test(href)) linking.open(href).catch(() => undefined);
-    },
-  },
-};
-
-export default function HtmlView({
-  html,
-  contentWidth,
-  baseStyle,
-}: {
-  html: string;
-  contentWidth: number;
-  baseStyle?: MixedStyleDeclaration;
-}) {
-  return (
-    <RenderHtml
-      source={{ html }}
-      contentWidth={contentWidth}
-      baseStyle={baseStyle}
-      renderersProps={renderersProps}
-    />
-  );
-}
+// On the phone the renderer is part of the app's one bundle; the browser loads it apart
+// (HtmlView.web.tsx).
+export { default } from './HtmlRenderer';
+export type { HtmlViewProps } from './HtmlRenderer';

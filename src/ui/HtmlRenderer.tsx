@@ -1,0 +1,32 @@
+import React from 'react';
+import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
+
+import { linking } from '../platform/linking';
+
+const LINK_SCHEMES = /^(https?:|mailto:|tel:)/i;
+
+// Server text is drawn as components: no script or handler of it ever runs.
+const renderersProps = {
+  a: {
+    onPress: (_e: unknown, href: string) => {
+      if (LINK_SCHEMES.test(href)) linking.open(href).catch(() => undefined);
+    },
+  },
+};
+
+export interface HtmlViewProps {
+  html: string;
+  contentWidth: number;
+  baseStyle?: MixedStyleDeclaration;
+}
+
+export default function HtmlRenderer({ html, contentWidth, baseStyle }: HtmlViewProps) {
+  return (
+    <RenderHtml
+      source={{ html }}
+      contentWidth={contentWidth}
+      baseStyle={baseStyle}
+      renderersProps={renderersProps}
+    />
+  );
+}
