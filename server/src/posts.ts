@@ -16,6 +16,8 @@ interface TypeRule {
   forced?: Record<string, string>;
   /** Readable with a teacher's class code. */
   classReadable?: boolean;
+  /** With a class code, only these fields come back (the rest is the teacher's own). */
+  classFields?: string;
 }
 
 export const POST_TYPES: Record<string, TypeRule> = {
@@ -24,6 +26,7 @@ export const POST_TYPES: Record<string, TypeRule> = {
     fixed: ['user_role'],
     forced: { user_role: 'subscriber' },
     classReadable: true,
+    classFields: 'id,slug,meta.user_id,meta.user_role,meta.user_featured_exam_slug',
   },
   buy_results: { owner: 'student_id_results' },
   daily_results: { owner: 'student_id_results' },
@@ -89,6 +92,20 @@ export function pickFields(post: Record<string, any>, fields: string | undefined
   return out;
 }
 
+/** A post as the caller may see it, cut down to the fields that `_fields` names. */
+export function replyFor(
+  rule: TypeRule,
+  row: PostRow,
+  caller: Caller | null,
+  fields: string | undefined,
+) {
+  const post =
+    caller?.scope === 'class' && rule.classFields
+      ? pickFields(postReply(row), rule.classFields)
+      : postReply(row);
+  return pickFields(post, fields);
+}
+
 interface MetaCondition {
   key: string;
   value: string;
@@ -152,7 +169,7 @@ export function listPosts(db: Db, type: string, query: URLSearchParams, caller: 
     total: matching.length,
     posts: matching
       .slice((page - 1) * perPage, page * perPage)
-      .map((r) => pickFields(postReply(r), fields)),
+      .map((r) => replyFor(rule, r, caller, fields)),
   };
 }
 

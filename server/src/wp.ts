@@ -6,7 +6,7 @@ import { callerOf, hashPassword, requireCaller, rolesOf } from './auth';
 import type { Context } from './context';
 import type { UserRow } from './db';
 import { HttpError, parseJsonBody, readBody, sendJson } from './http';
-import { createPost, getPost, listPosts, pickFields, postReply, updatePost } from './posts';
+import { createPost, getPost, listPosts, postReply, replyFor, ruleOf, updatePost } from './posts';
 
 const EMAIL = /^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/;
 
@@ -107,7 +107,12 @@ export async function handleWp(
   if (parts[0] === 'users') {
     if (parts[1] === 'me' && method === 'GET') {
       const caller = requireCaller(ctx.db, req);
-      return sendJson(req, res, 200, userReply(caller.user));
+      // A class code names the teacher's account, nothing more of it.
+      const reply = userReply(caller.user);
+      if (caller.scope === 'class') {
+        return sendJson(req, res, 200, { id: reply.id, name: reply.name, slug: reply.slug });
+      }
+      return sendJson(req, res, 200, reply);
     }
     if (parts.length === 1 && method === 'POST') {
       const user = createAccount(ctx, parseJsonBody(raw));
@@ -145,9 +150,10 @@ export async function handleWp(
     const id = Number(idText);
     if (!Number.isInteger(id)) throw new HttpError(404, 'rest_post_invalid_id', 'Invalid post ID.');
     if (method === 'GET') {
-      const row = getPost(ctx.db, type, id, callerOf(ctx.db, req));
+      const caller = callerOf(ctx.db, req);
+      const row = getPost(ctx.db, type, id, caller);
       const fields = query.get('_fields') ?? undefined;
-      return sendJson(req, res, 200, pickFields(postReply(row), fields));
+      return sendJson(req, res, 200, replyFor(ruleOf(type), row, caller, fields));
     }
     if (method === 'POST' || method === 'PUT' || method === 'PATCH') {
       const row = updatePost(ctx.db, type, id, parseJsonBody(raw), requireCaller(ctx.db, req));

@@ -1,7 +1,9 @@
 import { resultDetails } from './resultDetails';
+import { startBatchExamDetails } from './startBatchExamDetails';
 import type { NodeEndpoint } from './types';
 
 // The application server's endpoints, by the path word after /node/.
 export const nodeEndpoints: Record<string, NodeEndpoint> = {
   'result-details': resultDetails,
+  'start-batch-exam-details': startBatchExamDetails,
 };

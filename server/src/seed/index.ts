@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import { DEMO_ACCOUNTS, seedAccounts } from './accounts';
+import { seedExamKinds } from './examKinds';
 import { seedResults } from './results';
 
 export { DEMO_ACCOUNTS };
@@ -12,6 +13,7 @@ export function seed(db: Db) {
     db.prepare("INSERT INTO sqlite_sequence (name, seq) VALUES ('posts', 99)").run();
     seedAccounts(db, now);
     seedResults(db, now);
+    seedExamKinds(db, now);
     db.prepare('INSERT INTO seeded (done) VALUES (1)').run();
   })();
 }

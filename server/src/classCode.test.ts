@@ -1,0 +1,135 @@
+import type { AddressInfo } from 'node:net';
+
+import { createStandIn, type StandIn } from './standIn';
+
+// A class code is a second password of a teacher's account that students are given:
+// it opens what the class join and the class exam start read, and nothing else.
+
+let standIn: StandIn;
+let base: string;
+
+beforeAll(async () => {
+  standIn = createStandIn({ dataDir: ':memory:', distDir: null, controls: false });
+  await new Promise<void>((resolve) => standIn.server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(standIn.server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  standIn.server.closeAllConnections();
+  await new Promise((resolve) => standIn.server.close(resolve));
+  standIn.db.close();
+});
+
+const basic = (name: string, password: string) =>
+  'Basic ' + Buffer.from(`${name}:${password}`).toString('base64');
+const CLASS = basic('teacher', 'class2027');
+const LOGIN = basic('teacher', 'teacher12345');
+
+const userId = (name: string) =>
+  String((standIn.db.prepare('SELECT id FROM users WHERE username = ?').get(name) as any).id);
+
+async function wp(path: string, auth?: string, init: RequestInit = {}) {
+  const res = await fetch(`${base}/wp-json/wp/v2/${path}`, {
+    ...init,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(auth ? { Authorization: auth } : {}),
+      ...(init.headers as Record<string, string>),
+    },
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+const userDataQuery = (id: string, fields: string) =>
+  `user_data?filter[meta_query][1][key]=user_id&filter[meta_query][1][value][0]=${id}` +
+  `&filter[meta_query][1][compare]==&_fields=${fields}`;
+
+test('users/me names the teacher account and nothing more of it', async () => {
+  const { status, body } = await wp('users/me', CLASS);
+  expect(status).toBe(200);
+  expect(body).toEqual({ id: Number(userId('teacher')), name: 'teacher', slug: 'teacher' });
+  // The teacher's own login still sees the whole account.
+  expect((await wp('users/me', LOGIN)).body.email).toBe('teacher@example.com');
+});
+
+test('the teacher own user_data gives the role and the class exam, not the rest', async () => {
+  const id = userId('teacher');
+  const { status, body } = await wp(
+    userDataQuery(id, 'id,meta.user_featured_exam_slug,meta.user_role'),
+    CLASS,
+  );
+  expect(status).toBe(200);
+  expect(body).toEqual([
+    {
+      id: expect.any(Number),
+      meta: { user_role: 'teacher', user_featured_exam_slug: 'class-exam-korean-basics' },
+    },
+  ]);
+  const whole = await wp(userDataQuery(id, ''), CLASS);
+  expect(Object.keys(whole.body[0].meta).sort()).toEqual([
+    'user_featured_exam_slug',
+    'user_id',
+    'user_role',
+  ]);
+  // One record can also be read by its id, cut down the same way.
+  const single = await wp(`user_data/${body[0].id}`, CLASS);
+  expect(single.status).toBe(200);
+  expect(single.body.meta.user_phone_number).toBeUndefined();
+});
+
+test('another user record stays out of reach', async () => {
+  const { status, body } = await wp(userDataQuery(userId('sita'), 'id'), CLASS);
+  expect(status).toBe(200);
+  expect(body).toEqual([]);
+});
+
+test('the class exam is read by its slug, whole', async () => {
+  const { status, body } = await wp('buy_exam?slug=class-exam-korean-basics', CLASS);
+  expect(status).toBe(200);
+  expect(body).toHaveLength(1);
+  expect(typeof body[0].meta.exam_question_block_text).toBe('string');
+});
+
+test.each(['buy_results', 'classroom_result', 'daily_exam', 'chapter_wise_results'])(
+  'reading %s is refused',
+  async (type) => {
+    expect((await wp(type, CLASS)).status).toBe(403);
+  },
+);
+
+test.each([
+  ['a class result', 'classroom_result'],
+  ['a user record', 'user_data'],
+])('writing %s is refused', async (_name, type) => {
+  const teacher = userId('teacher');
+  const { status } = await wp(type, CLASS, {
+    method: 'POST',
+    body: JSON.stringify({
+      title: 'x',
+      status: 'publish',
+      meta: { student_id_results: teacher, user_id: teacher },
+    }),
+  });
+  expect(status).toBe(403);
+});
+
+test('the teacher own record cannot be changed with it', async () => {
+  const [record] = (await wp(userDataQuery(userId('teacher'), 'id'), CLASS)).body;
+  const { status } = await wp(`user_data/${record.id}`, CLASS, {
+    method: 'PUT',
+    body: JSON.stringify({ meta: { user_featured_exam_slug: 'other' } }),
+  });
+  expect(status).toBe(403);
+});
+
+test('a wrong class code is refused like a wrong password', async () => {
+  expect((await wp('users/me', basic('teacher', 'class2028'))).status).toBe(401);
+});
+
+test('the second teacher has a class code and no class exam', async () => {
+  const { body } = await wp(
+    userDataQuery(userId('teacher2'), 'meta.user_featured_exam_slug,meta.user_role'),
+    basic('teacher2', 'class2028'),
+  );
+  expect(body).toEqual([{ meta: { user_role: 'teacher', user_featured_exam_slug: '' } }]);
+});
