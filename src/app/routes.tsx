@@ -1,6 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import ClassRoom from '../classroom/ClassRoom';
 import Home from '../pages/Home';
 import ClassResults from '../results/ClassResults';
 import DailyResults from '../results/DailyResults';
@@ -14,6 +15,8 @@ export interface RouteEntry {
   options?: StackNavigationOptions;
 }
 
+export const fadeRoute = (entry: RouteEntry): RouteEntry => ({ ...entry, options: androidFade });
+
 // The main stack's routes, in the order of registration. A route is added here when
 // its screen exists.
 export const mainRoutes: RouteEntry[] = [
@@ -23,6 +26,7 @@ export const mainRoutes: RouteEntry[] = [
   { name: 'DailyExamResultList', component: DailyResults },
   { name: 'MyChapterResults', component: DailyResults },
   { name: 'ClassResults', component: ClassResults },
+  { name: 'ClassRoom', component: ClassRoom },
 ];
 
 export const fadeRoute = (entry: RouteEntry): RouteEntry => ({ ...entry, options: androidFade });

@@ -1,0 +1,129 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ScrollView,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { settings } from '../api/settings';
+import FormFillup from '../ui/FormFillup';
+import { reported } from '../ui/metrics';
+import { buttonColor1, styles } from '../ui/theme';
+import { joinClass } from './classJoin';
+import { readTeacherCodes } from './teacherKeys';
+
+const { W, H } = reported('window');
+
+interface ClassRoomProps {
+  navigation: { navigate: (name: string, params?: object) => void };
+}
+
+/** "ClassRoom": a student joins a teacher's class exam with the teacher name and class code. */
+export default function ClassRoom({ navigation }: ClassRoomProps) {
+  const [name, setName] = useState('');
+  const [code, setCode] = useState('');
+  const [noExam, setNoExam] = useState(false);
+  const [joining, setJoining] = useState(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    // getTeacherCodes: the last join's name and code, when there was one.
+    readTeacherCodes()
+      .then(({ name: storedName, code: storedCode }) => {
+        if (!alive.current) return;
+        if (storedName !== null) setName(storedName);
+        if (storedCode !== null) setCode(storedCode);
+      })
+      .catch(() => undefined);
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const TeacherInfo = async () => {
+    setJoining(true);
+    const outcome = await joinClass(name, code, () => {
+      if (alive.current) setJoining(false);
+    });
+    if (!alive.current) return;
+    setJoining(false);
+    if (outcome.kind === 'noExam') setNoExam(true);
+    if (outcome.kind === 'start') navigation.navigate('StartClass', { slug: outcome.slug });
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: 'white' }}>
+      <ScrollView contentContainerStyle={{ alignItems: 'center', paddingBottom: 30 }}>
+        <Image
+          source={{ uri: settings.signInImage }}
+          resizeMode="contain"
+          style={{ height: 0.3 * H, width: 0.9 * W }}
+        />
+        <Text style={[styles.headingText, { marginVertical: 12 }]}>Join Class Room</Text>
+        <View style={{ width: 0.8 * W }}>
+          <FormFillup
+            Title="Teacher Name"
+            placeholder="Enter Teacher Name"
+            defaultvalue={name}
+            setValue={setName}
+          />
+          <View style={{ marginVertical: 6, width: '100%' }}>
+            <Text style={styles.textinputLabel}>Class Code</Text>
+            <View style={styles.textinputView}>
+              <TextInput
+                accessibilityLabel="Class Code"
+                style={styles.textinputText}
+                placeholder="Enter Class Code"
+                placeholderTextColor="#666666"
+                autoCapitalize="none"
+                secureTextEntry
+                value={code}
+                onChangeText={setCode}
+              />
+            </View>
+            <View style={styles.hozline} />
+          </View>
+        </View>
+        <TouchableOpacity
+          accessibilityRole="button"
+          onPress={TeacherInfo}
+          style={{
+            width: 0.8 * W,
+            backgroundColor: buttonColor1,
+            borderRadius: 8,
+            paddingVertical: 12,
+            alignItems: 'center',
+            marginTop: 16,
+          }}
+        >
+          <Text style={{ color: 'white', fontWeight: 'bold' }}>Start Exam</Text>
+        </TouchableOpacity>
+        {noExam ? (
+          <Text style={{ color: 'red', marginTop: 12 }}>Exam Not available at the moment</Text>
+        ) : null}
+      </ScrollView>
+      {joining ? (
+        <View
+          testID="class-join-spinner"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            bottom: 0,
+            backgroundColor: '#ffffff99',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <ActivityIndicator size="large" color={buttonColor1} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
