@@ -15,8 +15,6 @@ export interface RouteEntry {
   options?: StackNavigationOptions;
 }
 
-export const fadeRoute = (entry: RouteEntry): RouteEntry => ({ ...entry, options: androidFade });
-
 // The main stack's routes, in the order of registration. A route is added here when
 // its screen exists.
 export const mainRoutes: RouteEntry[] = [
