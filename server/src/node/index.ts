@@ -1,3 +1,4 @@
+import { passwordResetEndpoints } from './passwordReset';
 import { resultDetails } from './resultDetails';
 import { startBatchExamDetails } from './startBatchExamDetails';
 import type { NodeEndpoint } from './types';
@@ -6,4 +7,5 @@ import type { NodeEndpoint } from './types';
 export const nodeEndpoints: Record<string, NodeEndpoint> = {
   'result-details': resultDetails,
   'start-batch-exam-details': startBatchExamDetails,
+  ...passwordResetEndpoints,
 };

@@ -1,0 +1,145 @@
+import { forgetCredentials, hashPassword } from '../auth';
+import type { Context } from '../context';
+import type { UserRow } from '../db';
+import { HttpError } from '../http';
+import type { NodeEndpoint } from './types';
+
+// The password reset runs without a session. The app draws the code and sends it in the
+// mail's body, so the most this server can do is keep the mail to its one purpose, to an
+// account's own address, and accept a code only once and only while it is fresh.
+
+export const RESET_SUBJECT = 'Password Reset OTP';
+export const CODE_LIFE_MS = 10 * 60 * 1000;
+export const MAILS_PER_HOUR = 5;
+const HOUR_MS = 60 * 60 * 1000;
+
+export const CODE_REFUSED = 'The code is wrong or has expired. Please request a new code.';
+
+/** The one mail this server sends for the app: the reset mail around its code. */
+export function resetMailBody(code: string): string {
+  return [
+    '<h2>Hello!</h2>',
+    ' '.repeat(12) + '<br/>',
+    'We received a request to reset the password for the Velmora account associated with this e-mail address.',
+    'Please enter Verification Code:',
+    '<br/>',
+    '<h3>' + code + '</h3>',
+    '<br/>',
+    'to change your forget password your email in Velmora.',
+    '(This code is valid for 10 minutes)',
+  ]
+    .map((line) => line + '\n')
+    .join('');
+}
+
+/** The code of a body that is exactly the reset mail; null for any other text. */
+export function codeOfResetMail(body: unknown): string | null {
+  if (typeof body !== 'string') return null;
+  const found = body.match(/<h3>(\d{4})<\/h3>/g);
+  if (!found || found.length !== 1) return null;
+  const code = found[0].slice(4, 8);
+  return body === resetMailBody(code) ? code : null;
+}
+
+interface MailRow {
+  id: number;
+  user_id: number;
+  code: string;
+  sent_at: number;
+  used: number;
+}
+
+interface UserDataRow {
+  id: number;
+  meta: string;
+}
+
+/** Accounts whose whole user name or e-mail is the text, with their first record. */
+function checkUser(ctx: Context, body: any) {
+  const wanted = body?.userID;
+  if (typeof wanted !== 'string' || wanted === '') return [];
+  const users = ctx.db
+    .prepare('SELECT * FROM users WHERE username = ? OR email = ? ORDER BY id')
+    .all(wanted, wanted) as UserRow[];
+  const firstRecord = ctx.db.prepare(
+    "SELECT id, meta FROM posts WHERE type = 'user_data' AND json_extract(meta, '$.user_id') = ? ORDER BY id LIMIT 1",
+  );
+  const found = [];
+  for (const user of users) {
+    const record = firstRecord.get(String(user.id)) as UserDataRow | undefined;
+    if (!record) continue;
+    // Only what the reset needs: never the rest of the record. The address is the
+    // account's own, the only one send_email writes to.
+    found.push({ id: record.id, meta: { user_id: String(user.id), user_email: user.email } });
+  }
+  return found;
+}
+
+function sendEmail(ctx: Context, body: any) {
+  const to = typeof body?.email === 'string' ? body.email : '';
+  const user = to
+    ? (ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(to) as UserRow | undefined)
+    : undefined;
+  if (!user) throw new HttpError(400, 'unknown_address', 'No account has this e-mail address.');
+  const code = body?.subject === RESET_SUBJECT ? codeOfResetMail(body?.body) : null;
+  if (code === null) {
+    throw new HttpError(400, 'mail_refused', 'Only the password reset mail can be sent.');
+  }
+  const now = Date.now();
+  const { count } = ctx.db
+    .prepare(
+      'SELECT COUNT(*) AS count FROM mails WHERE user_id = ? AND code IS NOT NULL AND sent_at > ?',
+    )
+    .get(user.id, now - HOUR_MS) as { count: number };
+  if (count >= MAILS_PER_HOUR) {
+    throw new HttpError(
+      429,
+      'too_many_mails',
+      'Too many codes were requested for this account. Please try again in an hour.',
+    );
+  }
+  ctx.db
+    .prepare(
+      'INSERT INTO mails (to_addr, subject, body, user_id, code, sent_at) VALUES (?, ?, ?, ?, ?, ?)',
+    )
+    .run(user.email, RESET_SUBJECT, body.body, user.id, code, now);
+  return { success: true, message: 'Mail sent' };
+}
+
+function resetPassword(ctx: Context, body: any) {
+  const password = body?.password;
+  if (typeof password !== 'string' || password === '') {
+    throw new HttpError(400, 'empty_password', 'Password cannot be empty');
+  }
+  const otp = body?.otp;
+  const given = typeof otp === 'string' || typeof otp === 'number' ? String(otp).trim() : '';
+  const userId = Number(body?.userID);
+  const newest = Number.isInteger(userId)
+    ? (ctx.db
+        .prepare(
+          'SELECT * FROM mails WHERE user_id = ? AND code IS NOT NULL ORDER BY id DESC LIMIT 1',
+        )
+        .get(userId) as MailRow | undefined)
+    : undefined;
+  const fresh = newest && !newest.used && Date.now() - newest.sent_at <= CODE_LIFE_MS;
+  if (!newest || !fresh || given !== newest.code) {
+    throw new HttpError(400, 'invalid_code', CODE_REFUSED);
+  }
+  const changed = ctx.db
+    .prepare('UPDATE users SET password = ? WHERE id = ?')
+    .run(hashPassword(password), userId);
+  if (changed.changes !== 1) throw new HttpError(400, 'invalid_code', CODE_REFUSED);
+  // Every code of this account is spent, and the old password stops working at once.
+  ctx.db.prepare('UPDATE mails SET used = 1 WHERE user_id = ?').run(userId);
+  forgetCredentials();
+  return { success: true, message: 'Password changed' };
+}
+
+export const passwordResetEndpoints: Record<string, NodeEndpoint> = {
+  'check-user': { auth: 'none', handle: (ctx, { body }) => ({ body: checkUser(ctx, body) }) },
+  send_email: { auth: 'none', handle: (ctx, { body }) => ({ body: sendEmail(ctx, body) }) },
+  'reset-password': {
+    auth: 'none',
+    handle: (ctx, { body }) => ({ body: resetPassword(ctx, body) }),
+  },
+};
