@@ -3,7 +3,7 @@ import type { AlertFacility } from './types';
 
 // React Native's Alert does nothing in the browser: the in-app modal host shows it.
 export const alert = {
-  show(title, message, buttons) {
+  show(title, message?, buttons?) {
     emitAlert({ title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] });
   },
 } satisfies AlertFacility;

@@ -1,4 +1,4 @@
-import type { AlertButton } from './types';
+import type { AlertButton, ToastPosition } from './types';
 
 // A tiny event channel between the web twins of toast/alert and their hosts drawn
 // at the app's root.
@@ -10,14 +10,19 @@ export interface AlertRequest {
 
 type Listener<T> = (value: T) => void;
 
-const toastListeners = new Set<Listener<string>>();
-const alertListeners = new Set<Listener<AlertRequest>>();
-
-export function emitToast(text: string) {
-  toastListeners.forEach((l) => l(text));
+export interface ToastRequest {
+  text: string;
+  position: ToastPosition;
 }
 
-export function onToast(listener: Listener<string>) {
+const toastListeners = new Set<Listener<ToastRequest>>();
+const alertListeners = new Set<Listener<AlertRequest>>();
+
+export function emitToast(text: string, position: ToastPosition = 'bottom') {
+  toastListeners.forEach((l) => l({ text, position }));
+}
+
+export function onToast(listener: Listener<ToastRequest>) {
   toastListeners.add(listener);
   return () => {
     toastListeners.delete(listener);

@@ -19,8 +19,19 @@ export interface Device {
   getDeviceType(): DeviceType;
 }
 
+export type ToastPosition = 'bottom' | 'center';
+
 export interface Toast {
-  show(text: string): void;
+  /** A short toast, at the bottom unless told otherwise. */
+  show(text: string, position?: ToastPosition): void;
+}
+
+export interface Share {
+  /**
+   * Offers the text through the system's share sheet. Resolves whether the user shares
+   * or dismisses it; rejects when the sheet cannot be shown.
+   */
+  share(message: string): Promise<void>;
 }
 
 export interface AlertButton {

@@ -1,5 +1,8 @@
 import React from 'react';
-import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
+import RenderHtml, {
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+} from 'react-native-render-html';
 
 import { linking } from '../platform/linking';
 
@@ -18,14 +21,16 @@ export interface HtmlViewProps {
   html: string;
   contentWidth: number;
   baseStyle?: MixedStyleDeclaration;
+  tagsStyles?: MixedStyleRecord;
 }
 
-export default function HtmlRenderer({ html, contentWidth, baseStyle }: HtmlViewProps) {
+export default function HtmlRenderer({ html, contentWidth, baseStyle, tagsStyles }: HtmlViewProps) {
   return (
     <RenderHtml
       source={{ html }}
       contentWidth={contentWidth}
       baseStyle={baseStyle}
+      tagsStyles={tagsStyles}
       renderersProps={renderersProps}
     />
   );

@@ -1,31 +1,34 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { onAlert, onToast, type AlertRequest } from '../platform/overlayBus';
+import { onAlert, onToast, type AlertRequest, type ToastRequest } from '../platform/overlayBus';
 import { buttonColor1 } from './theme';
 
 const TOAST_MS = 2500;
 
 /** Draws toasts sent through the web twin of the toast facility. */
 export function ToastHost() {
-  const [text, setText] = useState<string | null>(null);
+  const [shown, setShown] = useState<ToastRequest | null>(null);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const off = onToast((t) => {
-      setText(t);
+      setShown(t);
       if (timer) clearTimeout(timer);
-      timer = setTimeout(() => setText(null), TOAST_MS);
+      timer = setTimeout(() => setShown(null), TOAST_MS);
     });
     return () => {
       off();
       if (timer) clearTimeout(timer);
     };
   }, []);
-  if (!text) return null;
+  if (!shown) return null;
   return (
-    <View pointerEvents="none" style={hostStyles.toastWrap}>
+    <View
+      pointerEvents="none"
+      style={[hostStyles.toastWrap, shown.position === 'center' && hostStyles.toastCentred]}
+    >
       <Text accessibilityRole="alert" testID="toast" style={hostStyles.toast}>
-        {text}
+        {shown.text}
       </Text>
     </View>
   );
@@ -67,6 +70,7 @@ export function AlertHost() {
 
 const hostStyles = StyleSheet.create({
   toastWrap: { position: 'absolute', left: 0, right: 0, bottom: 60, alignItems: 'center' },
+  toastCentred: { top: 0, bottom: 0, justifyContent: 'center' },
   toast: {
     backgroundColor: '#333',
     color: 'white',
