@@ -10,7 +10,10 @@ export default function StackScreen() {
   return (
     <Stack.Navigator
       initialRouteName="Home"
-      screenOptions={{ headerShown: false }}
+      // On the web the stack would otherwise let a page grow past the window and leave
+      // the scrolling to the document, which the app's page never scrolls: a screen's own
+      // scroll views would then never scroll.
+      screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
       UNSTABLE_router={returnToExisting as any}
     >
       {mainRoutes.map((r) => (

@@ -2,7 +2,10 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import ClassRoom from '../classroom/ClassRoom';
+import AboutUs from '../pages/AboutUs';
 import Home from '../pages/Home';
+import PrivacyPolicy from '../pages/PrivacyPolicy';
+import TermsAndCondition from '../pages/TermsAndCondition';
 import ClassResults from '../results/ClassResults';
 import DailyResults from '../results/DailyResults';
 import DetailedResult from '../results/DetailedResult';
@@ -25,6 +28,9 @@ export const mainRoutes: RouteEntry[] = [
   { name: 'MyChapterResults', component: DailyResults },
   { name: 'ClassResults', component: ClassResults },
   { name: 'ClassRoom', component: ClassRoom },
+  { name: 'TermsAndCondition', component: TermsAndCondition },
+  { name: 'PrivacyPolicy', component: PrivacyPolicy },
+  { name: 'AboutUs', component: AboutUs },
 ];
 
 export const fadeRoute = (entry: RouteEntry): RouteEntry => ({ ...entry, options: androidFade });

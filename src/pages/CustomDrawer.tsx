@@ -1,9 +1,134 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import React from 'react';
-import { Image, View } from 'react-native';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
 import { settings } from '../api/settings';
+import { mainRoutes } from '../app/routes';
+import { logOutDispatch } from '../app/session';
+import type { AppDispatch } from '../app/store';
+import { alert } from '../platform/alert';
+import { linking } from '../platform/linking';
+import { share } from '../platform/share';
+import { reported } from '../ui/metrics';
 
-export default function CustomDrawer(_props: { navigation: unknown }) {
+const { W, H } = reported('window');
+
+export interface DrawerNavigation {
+  dispatch: (action: NavigationAction) => void;
+  getState: () => { routes: { name: string; state?: { key?: string } }[] } | undefined;
+  navigate: (name: string, params?: object) => void;
+  closeDrawer: () => void;
+}
+
+/**
+ * Goes to a route of the main stack from the drawer. The stack is the drawer's child, so
+ * the action is addressed to it by its key.
+ */
+function stackNavigate(navigation: DrawerNavigation, name: string) {
+  const stackKey = navigation.getState()?.routes.find((r) => r.name === 'Home1')?.state?.key;
+  if (stackKey) navigation.dispatch({ ...CommonActions.navigate(name), target: stackKey });
+  else navigation.navigate('Home1', { screen: name });
+}
+
+/** "Share App": the store link through the share sheet; only a sheet that fails says so. */
+export async function onShare() {
+  try {
+    await share.share(settings.PlayStoreURL);
+  } catch (e) {
+    alert.show(e instanceof Error && e.message ? e.message : String(e));
+  }
+}
+
+const isRegistered = (name: string) => mainRoutes.some((r) => r.name === name);
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+interface Entry {
+  label: string;
+  icon: IconName;
+  press: (navigation: DrawerNavigation, dispatch: AppDispatch) => void;
+}
+
+// "Home" first, so Back from the page shows the home screen whatever lay beneath. The
+// drawer closes first: in the browser its open state is a history entry, which has to
+// be left before the page gets an entry of its own.
+const viaHome = (route?: string) => (navigation: DrawerNavigation) => {
+  navigation.closeDrawer();
+  setTimeout(() => {
+    stackNavigate(navigation, 'Home');
+    // A screen that is not part of this build leaves the user on the home screen.
+    if (route && isRegistered(route)) stackNavigate(navigation, route);
+  }, 0);
+};
+
+const ENTRIES: Entry[] = [
+  { label: 'Home', icon: 'home', press: viaHome() },
+  { label: 'About us', icon: 'phone', press: viaHome('AboutUs') },
+  { label: 'Privacy Policy', icon: 'hourglass-bottom', press: viaHome('PrivacyPolicy') },
+  { label: 'Terms and Condition', icon: 'book', press: viaHome('TermsAndCondition') },
+  { label: 'Share App', icon: 'share', press: () => void onShare() },
+  {
+    label: 'Rate us',
+    icon: 'star',
+    press: () => void linking.open(settings.PlayStoreURL).catch(() => undefined),
+  },
+  { label: 'Profile', icon: 'person', press: viaHome('Profile') },
+  {
+    label: 'Log out',
+    icon: 'logout',
+    press: (_navigation, dispatch) => void logOutDispatch(dispatch).catch(() => undefined),
+  },
+];
+
+const line = <View style={{ height: 0.5, backgroundColor: 'black' }} />;
+
+export function Choose0({
+  navigation,
+  dispatch,
+}: {
+  navigation: DrawerNavigation;
+  dispatch: AppDispatch;
+}) {
+  return (
+    <View>
+      {ENTRIES.map((entry) => (
+        <View key={entry.label}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={() => entry.press(navigation, dispatch)}
+            style={{
+              width: '100%',
+              flexDirection: 'row',
+              alignItems: 'center',
+              backgroundColor: '#fff8dc',
+              paddingVertical: 0.018 * H,
+              paddingHorizontal: 0.04 * W,
+            }}
+          >
+            <MaterialIcons name={entry.icon} size={0.018 * H} color="black" />
+            <Text
+              style={{
+                marginLeft: 0.05 * W,
+                fontSize: 0.014 * H,
+                fontWeight: 'bold',
+                color: 'black',
+              }}
+            >
+              {entry.label}
+            </Text>
+          </TouchableOpacity>
+          {line}
+        </View>
+      ))}
+      {line}
+    </View>
+  );
+}
+
+export default function CustomDrawer({ navigation }: { navigation: DrawerNavigation }) {
+  const dispatch = useDispatch<AppDispatch>();
   return (
     <View style={{ flex: 1, backgroundColor: 'white' }}>
       <View
@@ -15,7 +140,10 @@ export default function CustomDrawer(_props: { navigation: unknown }) {
           style={{ width: '60%', height: '60%' }}
         />
       </View>
-      <View style={{ height: 0.5, backgroundColor: 'black' }} />
+      {line}
+      <ScrollView style={{ height: 0.85 * H, backgroundColor: '#d3e4f244' }}>
+        <Choose0 navigation={navigation} dispatch={dispatch} />
+      </ScrollView>
     </View>
   );
 }
