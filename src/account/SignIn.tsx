@@ -19,6 +19,7 @@ import FormFillup from '../ui/FormFillup';
 import { reported } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
 import AlertComponent from './AlertComponent';
+import ForgetPasswordComp from './ForgetPasswordComp';
 import { register, registrationProblem, signIn } from './signInFlow';
 
 const { W, H } = reported('window');
@@ -257,6 +258,10 @@ export default function SignIn() {
           <ActivityIndicator size="large" color="red" />
         </View>
       ) : null}
+      <ForgetPasswordComp
+        ForgetPassPressed={ForgetPassPressed}
+        setForgetPassPressed={setForgetPassPressed}
+      />
     </View>
   );
 }

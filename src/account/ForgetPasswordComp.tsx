@@ -1,0 +1,281 @@
+import React, { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import { generateRandomNumber } from '../api/random';
+import { toast } from '../platform/toast';
+import { reported } from '../ui/metrics';
+import { buttonColor1, styles } from '../ui/theme';
+import {
+  codeMatches,
+  findAccount,
+  NOT_FOUND,
+  OTP_NOT_MATCH,
+  PASSWORD_EMPTY,
+  PASSWORDS_DIFFER,
+  RESET_DONE,
+  resetPassword,
+  sendResetMail,
+} from './passwordReset';
+
+const { W: SW, H: SH } = reported('screen');
+const PANEL = 0.7 * SW;
+const VEIL = '#ffffff88';
+
+type Step = 0 | 1 | 2;
+
+export interface ForgetPasswordProps {
+  ForgetPassPressed: boolean;
+  setForgetPassPressed: (shown: boolean) => void;
+}
+
+function Entry(props: {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  secure?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+}) {
+  return (
+    <View style={{ width: '80%', marginTop: 10 }}>
+      <Text style={{ color: '#05375a', marginBottom: 4 }}>{props.label}</Text>
+      <TextInput
+        style={[styles.textinputText, { width: '100%', borderWidth: 0.5, padding: 6 }]}
+        placeholder={props.placeholder}
+        placeholderTextColor="#666666"
+        autoCapitalize="none"
+        secureTextEntry={props.secure}
+        keyboardType={props.keyboardType}
+        value={props.value}
+        onChangeText={props.onChangeText}
+        accessibilityLabel={props.label}
+      />
+    </View>
+  );
+}
+
+function Button({
+  title,
+  onPress,
+  outlined,
+}: {
+  title: string;
+  onPress: () => void;
+  outlined?: boolean;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[
+        styles.centerAlign,
+        {
+          width: '80%',
+          paddingVertical: 10,
+          marginTop: 10,
+          borderRadius: 6,
+          backgroundColor: outlined ? 'white' : buttonColor1,
+          borderWidth: outlined ? 1 : 0,
+          borderColor: buttonColor1,
+        },
+      ]}
+    >
+      <Text style={{ color: outlined ? 'black' : 'white', fontWeight: 'bold' }}>{title}</Text>
+    </TouchableOpacity>
+  );
+}
+
+export default function ForgetPasswordComp({
+  ForgetPassPressed,
+  setForgetPassPressed,
+}: ForgetPasswordProps) {
+  const [step, setStep] = useState<Step>(0);
+  const [account, setAccount] = useState('');
+  const [typedCode, setTypedCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [spinner, setSpinner] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // Only the newest code passes; the id is the account the code was mailed for.
+  const heldCode = useRef<number | null>(null);
+  const userId = useRef('');
+  const busy = useRef(false);
+
+  const goTo = (next: Step) => {
+    setStep(next);
+    setError(null);
+  };
+
+  const close = () => {
+    setForgetPassPressed(false);
+    goTo(0);
+  };
+
+  const SubmitHandler = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setSpinner(true);
+    const found = await findAccount(account);
+    busy.current = false;
+    setSpinner(false);
+    if (!found) {
+      setError(NOT_FOUND);
+      return;
+    }
+    goTo(1);
+    const code = generateRandomNumber();
+    heldCode.current = code;
+    userId.current = found.userId;
+    void sendResetMail(found.email, code);
+  };
+
+  const validateCode = () => {
+    if (codeMatches(typedCode, heldCode.current)) goTo(2);
+    else setError(OTP_NOT_MATCH);
+  };
+
+  const SendResetPassword = async () => {
+    const code = heldCode.current;
+    if (busy.current || code === null) return;
+    busy.current = true;
+    setSpinner(true);
+    const problem = await resetPassword(userId.current, password, code);
+    busy.current = false;
+    setSpinner(false);
+    if (problem !== null) {
+      setError(problem);
+      return;
+    }
+    setForgetPassPressed(false);
+    goTo(0);
+    setAccount('');
+    setTypedCode('');
+    setPassword('');
+    setConfirm('');
+    heldCode.current = null;
+    toast.show(RESET_DONE, 'center');
+  };
+
+  const onResetPress = () => {
+    if (password !== confirm) setError(PASSWORDS_DIFFER);
+    else if (password === '') setError(PASSWORD_EMPTY);
+    else void SendResetPassword();
+  };
+
+  const heading = (text: string) => (
+    <View style={{ width: '100%', alignItems: 'center' }}>
+      <Text style={[styles.headingText, { marginBottom: 8, textAlign: 'center' }]}>{text}</Text>
+      <View style={{ height: 1, width: '90%', backgroundColor: '#ccc' }} />
+    </View>
+  );
+
+  const errorLine =
+    error !== null ? (
+      <Text testID="reset-error" style={{ color: '#f00', fontSize: 8, width: '80%', marginTop: 4 }}>
+        {error}
+      </Text>
+    ) : null;
+
+  return (
+    <Modal transparent visible={ForgetPassPressed} animationType="slide" onRequestClose={close}>
+      <Pressable
+        testID="reset-veil"
+        accessibilityLabel="Close"
+        onPress={close}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: SW,
+          height: SH,
+          backgroundColor: VEIL,
+        }}
+      />
+      <View
+        pointerEvents="box-none"
+        style={[
+          styles.centerAlign,
+          { position: 'absolute', top: 0, left: 0, width: SW, height: SH },
+        ]}
+      >
+        <View
+          testID="reset-panel"
+          style={[
+            styles.shadowStyle,
+            styles.centerAlign,
+            { width: PANEL, backgroundColor: 'white', borderRadius: 12, paddingVertical: 16 },
+          ]}
+        >
+          {step === 0 ? (
+            <>
+              {heading('Reset Your Login Password')}
+              <Entry
+                label="Email or username:"
+                placeholder="email or username"
+                value={account}
+                onChangeText={setAccount}
+              />
+              {errorLine}
+              <Button title="Send OTP Token" onPress={SubmitHandler} />
+            </>
+          ) : step === 1 ? (
+            <>
+              {heading('Confirm OTP')}
+              <Entry
+                label="Your OTP:"
+                placeholder="OTP"
+                value={typedCode}
+                onChangeText={setTypedCode}
+                keyboardType="number-pad"
+              />
+              {errorLine}
+              <Button title="Validate Code" onPress={validateCode} />
+              <Text style={{ marginTop: 12 }}>Didnot Receive OTP?</Text>
+              <Button title="Send OTP Token again" onPress={SubmitHandler} outlined />
+            </>
+          ) : (
+            <>
+              {heading('Reset Password')}
+              <Entry
+                label="Password:"
+                placeholder="Password"
+                value={password}
+                onChangeText={setPassword}
+                secure
+              />
+              <Entry
+                label="Confirm Password:"
+                placeholder="Password"
+                value={confirm}
+                onChangeText={setConfirm}
+                secure
+              />
+              {errorLine}
+              <Button title="Reset Password" onPress={onResetPress} />
+            </>
+          )}
+        </View>
+      </View>
+      {spinner ? (
+        <View
+          testID="reset-spinner"
+          style={[
+            styles.centerAlign,
+            { position: 'absolute', top: 0, left: 0, width: SW, height: SH, backgroundColor: VEIL },
+          ]}
+        >
+          <ActivityIndicator size="large" color="black" />
+        </View>
+      ) : null}
+    </Modal>
+  );
+}
