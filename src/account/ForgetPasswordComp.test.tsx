@@ -1,0 +1,199 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Modal, Text } from 'react-native';
+
+import { NodePOSTApi } from '../api/helpers';
+import { generateRandomNumber } from '../api/random';
+import { toast } from '../platform/toast';
+import ForgetPasswordComp from './ForgetPasswordComp';
+import { codeMatches, RESET_REFUSED, resetMailBody } from './passwordReset';
+
+jest.mock('../api/helpers', () => ({ NodePOSTApi: jest.fn() }));
+jest.mock('../api/random', () => ({ generateRandomNumber: jest.fn() }));
+jest.mock('../platform/toast', () => ({ toast: { show: jest.fn() } }));
+
+const post = NodePOSTApi as jest.Mock;
+const draw = generateRandomNumber as jest.Mock;
+
+const RAM = { id: 101, meta: { user_id: '7', user_email: 'ram@example.com' } };
+const reply = (data: unknown) => Promise.resolve({ data });
+const refusal = (status: number, data?: unknown) =>
+  Promise.reject(
+    Object.assign(new Error(`Request failed with status code ${status}`), {
+      response: data === undefined ? undefined : { status, data },
+    }),
+  );
+
+/** Answers each endpoint in turn with the next of its replies. */
+function server(replies: Record<string, (() => Promise<unknown>)[]>) {
+  post.mockImplementation((_body: unknown, endpoint: string) => {
+    const next = replies[endpoint]?.shift();
+    return next ? next() : reply({});
+  });
+}
+
+const calls = (endpoint: string) =>
+  post.mock.calls.filter(([, e]) => e === endpoint).map(([body]) => body);
+
+function Host() {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      <ForgetPasswordComp ForgetPassPressed={shown} setForgetPassPressed={setShown} />
+      {shown ? null : <Text onPress={() => setShown(true)}>reopen</Text>}
+    </>
+  );
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const type = (placeholder: string, text: string, index = 0) =>
+  fireEvent.changeText(screen.getAllByPlaceholderText(placeholder)[index], text);
+
+async function reachStep1(code = 4821) {
+  draw.mockReturnValueOnce(code);
+  type('email or username', 'ram');
+  press('Send OTP Token');
+  await screen.findByText('Confirm OTP');
+}
+
+beforeEach(() => {
+  post.mockReset();
+  draw.mockReset();
+  (toast.show as jest.Mock).mockClear();
+});
+
+test.each([
+  ['4821', true],
+  [' 4821 ', true],
+  ['04821', true],
+  ['4822', false],
+  ['48 21', false],
+  ['4821a', false],
+  ['', false],
+  ['   ', false],
+])('the typed code %p against 4821 passes: %p', (typed, passes) => {
+  expect(codeMatches(typed, 4821)).toBe(passes);
+});
+
+test('a whole reset: not found, the mail, a wrong code, the password checks, the toast', async () => {
+  server({
+    'check-user': [() => reply([]), () => reply([RAM])],
+    'reset-password': [() => reply({ success: true })],
+  });
+  render(<Host />);
+
+  press('Send OTP Token');
+  await screen.findByText('UserName or Email not found');
+  expect(calls('check-user')).toEqual([{ userID: '' }]);
+
+  await reachStep1(4821);
+  expect(screen.queryByText('UserName or Email not found')).toBeNull();
+  expect(calls('send_email')).toEqual([
+    { email: 'ram@example.com', subject: 'Password Reset OTP', body: resetMailBody(4821) },
+  ]);
+
+  type('OTP', '1234');
+  press('Validate Code');
+  expect(screen.getByText('OTP Not Match')).toBeTruthy();
+  type('OTP', ' 4821');
+  press('Validate Code');
+  expect(screen.getByText('Password:')).toBeTruthy();
+
+  press('Reset Password');
+  expect(screen.getByText('Password cannot be empty')).toBeTruthy();
+  type('Password', 'new pass', 0);
+  type('Password', 'new pas', 1);
+  press('Reset Password');
+  expect(screen.getByText('password and confirm password not same')).toBeTruthy();
+  expect(calls('reset-password')).toEqual([]);
+
+  type('Password', 'new pass', 1);
+  press('Reset Password');
+  await waitFor(() => expect(toast.show).toHaveBeenCalled());
+  expect(calls('reset-password')).toEqual([{ userID: '7', password: 'new pass', otp: '4821' }]);
+  expect(toast.show).toHaveBeenCalledWith('Password Has been changed Successfully!!', 'center');
+
+  fireEvent.press(screen.getByText('reopen'));
+  expect(screen.getByText('Reset Your Login Password')).toBeTruthy();
+  expect(screen.getByPlaceholderText('email or username').props.value).toBe('');
+});
+
+test.each([
+  ['two records', () => reply([RAM, { ...RAM, id: 102 }])],
+  ['a record without an address', () => reply([{ id: 101, meta: { user_id: '7' } }])],
+  ['a reply that is no list', () => reply('<html>')],
+  ['a failed request', () => refusal(500, {})],
+])('%s is "not found"', async (_label, answer) => {
+  server({ 'check-user': [answer] });
+  render(<Host />);
+  type('email or username', 'ram');
+  press('Send OTP Token');
+  await screen.findByText('UserName or Email not found');
+  expect(calls('send_email')).toEqual([]);
+});
+
+test('after "Send OTP Token again" only the newest code passes', async () => {
+  server({ 'check-user': [() => reply([RAM]), () => reply([RAM])] });
+  render(<Host />);
+  await reachStep1(1111);
+  draw.mockReturnValueOnce(2222);
+  press('Send OTP Token again');
+  await waitFor(() => expect(calls('send_email')).toHaveLength(2));
+
+  type('OTP', '1111');
+  press('Validate Code');
+  expect(screen.getByText('OTP Not Match')).toBeTruthy();
+  type('OTP', '2222');
+  press('Validate Code');
+  expect(screen.getByText('Password:')).toBeTruthy();
+});
+
+test.each([
+  [
+    'the server’s message',
+    () => refusal(400, { message: 'The code has expired.' }),
+    'The code has expired.',
+  ],
+  ['a refusal without one', () => refusal(502, '<html>'), RESET_REFUSED],
+  ['no reply at all', () => refusal(0), RESET_REFUSED],
+])('a refused reset shows %s and keeps the step', async (_label, answer, shown) => {
+  server({ 'check-user': [() => reply([RAM])], 'reset-password': [answer] });
+  render(<Host />);
+  await reachStep1(4821);
+  type('OTP', '4821');
+  press('Validate Code');
+  type('Password', 'pw', 0);
+  type('Password', 'pw', 1);
+  press('Reset Password');
+  await screen.findByText(shown);
+  expect(screen.getAllByPlaceholderText('Password')[0].props.value).toBe('pw');
+  expect(toast.show).not.toHaveBeenCalled();
+});
+
+test('closing keeps what was typed, goes back to step 0 and clears the error line', async () => {
+  server({ 'check-user': [() => reply([])] });
+  render(<Host />);
+  type('email or username', 'nobody');
+  press('Send OTP Token');
+  await screen.findByText('UserName or Email not found');
+  fireEvent.press(screen.getByTestId('reset-veil'));
+  fireEvent.press(screen.getByText('reopen'));
+  expect(screen.getByPlaceholderText('email or username').props.value).toBe('nobody');
+  expect(screen.queryByText('UserName or Email not found')).toBeNull();
+});
+
+test('a lookup that ends after the back button closed the modal still moves on to step 1', async () => {
+  let answer!: (value: unknown) => void;
+  post.mockImplementation((_b: unknown, endpoint: string) =>
+    endpoint === 'check-user' ? new Promise((r) => (answer = r)) : reply({}),
+  );
+  draw.mockReturnValueOnce(4821);
+  render(<Host />);
+  type('email or username', 'ram');
+  press('Send OTP Token');
+  fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+  await act(async () => answer({ data: [RAM] }));
+  expect(calls('send_email')).toHaveLength(1);
+  fireEvent.press(screen.getByText('reopen'));
+  expect(screen.getByText('Confirm OTP')).toBeTruthy();
+});

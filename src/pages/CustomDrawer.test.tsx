@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import React from 'react';
+import { DeviceEventEmitter } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { settings } from '../api/settings';
+import AppMain from '../app/AppMain';
+import { createAppStore } from '../app/store';
+import { alert } from '../platform/alert';
+import { linking } from '../platform/linking';
+import { share } from '../platform/share';
+
+jest.mock('../platform/share', () => ({ share: { share: jest.fn() } }));
+jest.mock('../platform/alert', () => ({ alert: { show: jest.fn() } }));
+jest.mock('../platform/linking', () => ({ linking: { open: jest.fn() } }));
+
+const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+
+function signedInApp() {
+  secureValues.set('token1', 'cred');
+  const store = createAppStore();
+  render(
+    <Provider store={store}>
+      <AppMain />
+    </Provider>,
+  );
+  return store;
+}
+
+const homeShown = () => screen.findAllByText('UBT TEST');
+// The drawer's panel is drawn, off screen, while it is closed.
+const menu = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+beforeEach(() => {
+  secureValues.clear();
+  jest.clearAllMocks();
+});
+
+test('a page opened from the drawer over another page goes back to Home', async () => {
+  const errors = jest.spyOn(console, 'error');
+  signedInApp();
+  await homeShown();
+  menu('Privacy Policy');
+  await screen.findByTestId('legal-spinner');
+  menu('About us');
+  await screen.findByText('About Us');
+  expect(screen.queryByTestId('legal-spinner')).toBeNull();
+
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+  await waitFor(() => expect(screen.queryByText('About Us')).toBeNull());
+  // The page beneath was Home, not the privacy page.
+  expect(screen.queryByRole('header', { name: 'Privacy Policy' })).toBeNull();
+
+  // The profile screen is not part of this build: the entry stays on Home, quietly.
+  menu('Profile');
+  await homeShown();
+  expect(errors.mock.calls.filter(([m]) => /not handled/.test(String(m)))).toEqual([]);
+});
+
+test('"Log out" ends the session and shows the sign-in form', async () => {
+  const store = signedInApp();
+  await homeShown();
+  menu('Log out');
+  await screen.findByPlaceholderText('UserName');
+  expect(store.getState().LoginState.token).toBeNull();
+  expect(secureValues.size).toBe(0);
+});
+
+test('"Share App" offers the store link; only a sheet that fails shows an alert', async () => {
+  const sheet = share.share as jest.Mock;
+  signedInApp();
+  await homeShown();
+  sheet.mockResolvedValueOnce(undefined);
+  menu('Share App');
+  await waitFor(() => expect(sheet).toHaveBeenCalledWith(settings.PlayStoreURL));
+  expect(alert.show).not.toHaveBeenCalled();
+
+  sheet.mockRejectedValueOnce(new Error('No app can share this'));
+  menu('Share App');
+  await waitFor(() => expect(alert.show).toHaveBeenCalledWith('No app can share this'));
+});
+
+test('"Rate us" opens the store listing, and a failure to open it shows nothing', async () => {
+  (linking.open as jest.Mock).mockRejectedValueOnce(new Error('No store app'));
+  signedInApp();
+  await homeShown();
+  menu('Rate us');
+  expect(linking.open).toHaveBeenCalledWith(settings.PlayStoreURL);
+  await act(async () => undefined);
+  expect(alert.show).not.toHaveBeenCalled();
+});
