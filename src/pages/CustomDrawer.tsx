@@ -97,6 +97,7 @@ export function Choose0({
         <View key={entry.label}>
           <TouchableOpacity
             accessibilityRole="button"
+            accessibilityLabel={entry.label}
             onPress={() => entry.press(navigation, dispatch)}
             style={{
               width: '100%',
