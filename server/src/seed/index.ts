@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import { DEMO_ACCOUNTS, seedAccounts } from './accounts';
 import { seedExamKinds } from './examKinds';
+import { seedExams } from './exams';
 import { seedResults } from './results';
 
 export { DEMO_ACCOUNTS };
@@ -14,6 +15,7 @@ export function seed(db: Db) {
     seedAccounts(db, now);
     seedResults(db, now);
     seedExamKinds(db, now);
+    seedExams(db, now);
     db.prepare('INSERT INTO seeded (done) VALUES (1)').run();
   })();
 }
