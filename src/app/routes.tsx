@@ -2,6 +2,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import ClassRoom from '../classroom/ClassRoom';
+import StartExam from '../exam/StartExam';
 import AboutUs from '../pages/AboutUs';
 import Home from '../pages/Home';
 import PrivacyPolicy from '../pages/PrivacyPolicy';
@@ -31,6 +32,7 @@ export const mainRoutes: RouteEntry[] = [
   { name: 'TermsAndCondition', component: TermsAndCondition },
   { name: 'PrivacyPolicy', component: PrivacyPolicy },
   { name: 'AboutUs', component: AboutUs },
+  { name: 'StartExam', component: StartExam },
 ];
 
 export const fadeRoute = (entry: RouteEntry): RouteEntry => ({ ...entry, options: androidFade });

@@ -123,6 +123,36 @@ export function fillAnswerSheet(sheet: AnswerArray, questions: QuestionsData): v
   });
 }
 
+/**
+ * Writes the student's choice for the question at `index`, replacing its entry in place so
+ * every holder of the sheet sees it. Returns true when the question had no answer before.
+ */
+export function chooseAnswer(sheet: AnswerArray, index: number, option: OptionKey): boolean {
+  const entry = sheet[index];
+  if (!entry) return false;
+  const first = !isAttempted(entry);
+  sheet[index] = {
+    question_number: entry.question_number,
+    correct_answer: entry.correct_answer,
+    answerChoosen: option,
+    solved: 1,
+  };
+  return first;
+}
+
+/** The media-started flags of one attempt: five per question, numbered by position. */
+export type MediaPlayedFlags = Record<string, string>;
+
+export function mediaPlayedFlags(questions: QuestionsData): MediaPlayedFlags {
+  const flags: MediaPlayedFlags = {};
+  Object.keys(questions).forEach((_key, i) => {
+    const n = i + 1;
+    flags[`question-${n}`] = '0';
+    for (const letter of ['a', 'b', 'c', 'd']) flags[`answer-${n}-${letter}`] = '0';
+  });
+  return flags;
+}
+
 /** An entry is attempted once an option was chosen. */
 export const isAttempted = (e: AnswerEntry | undefined): boolean =>
   !!e && e.answerChoosen !== '' && e.answerChoosen !== undefined && e.answerChoosen !== null;

@@ -68,3 +68,18 @@ export interface Origin {
   /** The page's own origin on the web; null where there is none. */
   get(): string | null;
 }
+
+export interface BackButton {
+  /** Calls `handler` on the hardware back button; true from it means handled. */
+  onPress(handler: () => boolean): () => void;
+}
+
+export interface PageLeave {
+  /** While held, leaving or reloading the page asks first; returns the release. */
+  hold(): () => void;
+}
+
+export interface SystemBars {
+  /** The system's navigation bar lies over the bottom of a full-screen view. */
+  overlaysContent(): boolean;
+}

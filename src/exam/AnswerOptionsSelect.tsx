@@ -1,0 +1,179 @@
+import React from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+
+import { underlineFirst } from '../results/resultMarks';
+import { mediaUri, textOf } from '../results/reviewText';
+import HtmlView from '../ui/HtmlView';
+import {
+  chooseAnswer,
+  type AnswerArray,
+  type ExamQuestion,
+  type MediaPlayedFlags,
+  type OptionKey,
+} from './examRecords';
+import { ExamAudio, ExamVideo } from './examMedia';
+import { EXAM } from './runnerFrame';
+
+const { W, H } = EXAM;
+
+export interface AnswerOptionsSelectProps {
+  option: OptionKey;
+  index: number;
+  index2: 'a' | 'b' | 'c' | 'd';
+  DataValue: unknown;
+  DataType: string | undefined;
+  DataValueText: unknown;
+  /** The view's chosen option and its setter. */
+  Data: string;
+  setData: (option: string) => void;
+  isPlayingAnswer: boolean;
+  setIsPlayingAnswer: (playing: boolean) => void;
+  setImageZoom: (value: string) => void;
+  setImageZoomModal: (open: boolean) => void;
+  AnswerArray: AnswerArray;
+  ArrayIndex: number;
+  QuestionsSolved: number;
+  setQuestionsSolved: (count: number) => void;
+  mediaPlayed: MediaPlayedFlags;
+  setMedaiPlayed: (flags: MediaPlayedFlags) => void;
+  oneQuestionData: ExamQuestion;
+  isPlayingMedia: boolean;
+  setIsPlayingMedia: (playing: boolean) => void;
+  PlaySingle: string | undefined;
+  setQuestionsEditMode: (grid: boolean) => void;
+}
+
+/** One answer option of the question view: its badge, its content, and the choice. */
+export default function AnswerOptionsSelect(props: AnswerOptionsSelectProps) {
+  const {
+    option,
+    index,
+    index2,
+    DataType,
+    Data,
+    setData,
+    AnswerArray,
+    ArrayIndex,
+    QuestionsSolved,
+    setQuestionsSolved,
+  } = props;
+  const chosen = Data === option;
+  const value = textOf(props.DataValue);
+
+  const choose = () => {
+    setData(option);
+    // The sheet is shared with the grid and the submission: it is written in place.
+    if (chooseAnswer(AnswerArray, ArrayIndex, option)) setQuestionsSolved(QuestionsSolved + 1);
+  };
+
+  const zoom = () => {
+    props.setImageZoom(value);
+    props.setImageZoomModal(true);
+  };
+
+  let content: React.ReactNode = null;
+  switch (DataType) {
+    case 'text':
+      content = (
+        <Text style={{ fontSize: 17, fontWeight: chosen ? '900' : '400', flexShrink: 1 }}>
+          {value}
+        </Text>
+      );
+      break;
+    case 'choose_correct':
+      content = (
+        <View style={{ flex: 1 }}>
+          <HtmlView
+            html={underlineFirst(value, textOf(props.DataValueText))}
+            contentWidth={0.25 * H}
+            baseStyle={{ fontSize: 17 }}
+          />
+        </View>
+      );
+      break;
+    case 'image':
+      content = value ? (
+        <Pressable
+          testID={`option-picture-${index}`}
+          accessibilityLabel={`Enlarge option ${index}`}
+          onPress={zoom}
+          style={{ borderWidth: 1, borderColor: '#ccc' }}
+        >
+          <Image
+            source={{ uri: mediaUri(value) }}
+            resizeMode="contain"
+            style={{ width: 0.1 * H, height: 0.2 * W }}
+          />
+        </Pressable>
+      ) : null;
+      break;
+    case 'audio':
+      content = (
+        <ExamAudio
+          uri={value}
+          flagKey={`answer-${props.oneQuestionData?.question_number}-${index2}`}
+          isPlaying={props.isPlayingAnswer}
+          setIsPlaying={props.setIsPlayingAnswer}
+          mediaPlayed={props.mediaPlayed}
+          setMedaiPlayed={props.setMedaiPlayed}
+          isPlayingMedia={props.isPlayingMedia}
+          setIsPlayingMedia={props.setIsPlayingMedia}
+          replay={!!props.PlaySingle}
+          setQuestionsEditMode={props.setQuestionsEditMode}
+        />
+      );
+      break;
+    case 'video':
+    case 'youtube':
+      content = (
+        <ExamVideo
+          kind={DataType}
+          value={value}
+          width={DataType === 'video' ? 0.7 * W : W}
+          height={0.4 * W}
+        />
+      );
+      break;
+  }
+
+  return (
+    <View
+      testID={`option-card-${index}`}
+      accessibilityState={{ selected: chosen }}
+      style={{
+        marginVertical: 3,
+        padding: 4,
+        borderWidth: chosen ? 2 : 0,
+        borderColor: '#000',
+        borderRadius: chosen ? 8 : 0,
+      }}
+    >
+      <Pressable
+        testID={`option-${index}`}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: chosen }}
+        onPress={choose}
+        style={{ width: '80%', flexDirection: 'row', alignItems: 'center' }}
+      >
+        <View
+          style={{
+            width: 35,
+            height: 35,
+            borderRadius: 17.5,
+            marginRight: 8,
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: chosen ? '#000' : 'transparent',
+            borderWidth: chosen ? 0 : 3,
+            borderColor: '#000',
+          }}
+        >
+          <Text style={{ fontSize: 15, color: chosen ? '#fff' : '#000', fontWeight: 'bold' }}>
+            {index}
+          </Text>
+        </View>
+        {content}
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,32 @@
+import React from 'react';
+import { Pressable, StatusBar, Text, View } from 'react-native';
+
+import { buttonColor1 } from '../ui/theme';
+
+/** A plain message in place of an exam that cannot be shown, with the way back. */
+export default function ExamMessage({ text, onBack }: { text: string; onBack: () => void }) {
+  return (
+    <View
+      testID="exam-message"
+      style={{
+        flex: 1,
+        backgroundColor: 'white',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 24,
+      }}
+    >
+      <StatusBar hidden />
+      <Text style={{ fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginBottom: 20 }}>
+        {text}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onBack}
+        style={{ backgroundColor: buttonColor1, paddingVertical: 10, paddingHorizontal: 24 }}
+      >
+        <Text style={{ color: 'white', fontWeight: 'bold' }}>Go Back</Text>
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,315 @@
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, Image, Pressable, ScrollView, StatusBar, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { decodeEntities } from '../api/htmlText';
+import { settings } from '../api/settings';
+import type { LoginState, RootState } from '../app/store';
+import { backButton } from '../platform/backButton';
+import { device } from '../platform/device';
+import FinalScreenExam from '../results/FinalScreenExam';
+import { textOf } from '../results/reviewText';
+import Homeheader from '../ui/Homeheader';
+import HtmlView from '../ui/HtmlView';
+import { buttonColor1, styles } from '../ui/theme';
+import { backActionFor, type RunnerOverlay } from './backPress';
+import {
+  fillAnswerSheet,
+  mediaPlayedFlags,
+  parseQuestions,
+  type AnswerArray,
+  type ExamData,
+  type ExamQuestion,
+  type MediaPlayedFlags,
+  type QuestionsData,
+  type ResultData,
+} from './examRecords';
+import ExamMessage from './ExamMessage';
+import ExitDialog from './ExitDialog';
+import { EXAM, TURNED, frameSize, turnOf } from './runnerFrame';
+import SecondScreenComponent from './SecondScreenComponent';
+import SubmitFailureNotice from './SubmitFailureNotice';
+import { useExitGuard, type GuardNavigation } from './useExitGuard';
+import { isUnsaved, useSubmitExam } from './useSubmitExam';
+
+const { W, H } = EXAM;
+
+export interface RunnerNavigation extends GuardNavigation {
+  navigate: (...args: any[]) => void;
+}
+
+/** The properties every start screen hands to a runner. */
+export interface RunnerProps {
+  ExamData: ExamData;
+  setReload: (busy: boolean) => void;
+  choose: number;
+  setChoose: (step: number) => void;
+  AnswerArray: AnswerArray;
+  setAnswerArray: (sheet: AnswerArray) => void;
+  ResultData: ResultData;
+  setResultData: (result: ResultData) => void;
+  navigation: RunnerNavigation;
+  location: string;
+  slug: string;
+}
+
+/**
+ * The exam runner of phones and tablets: instructions, the exam and the results of one
+ * attempt, drawn as a landscape layout turned on a portrait screen.
+ */
+export default function FirstScreenExam(props: RunnerProps) {
+  const { ExamData, choose, setChoose, AnswerArray, navigation, location } = props;
+  const session = useSelector((s: RootState) => s.LoginState);
+
+  const [QuestionsData, setQuestionsData] = useState<QuestionsData | undefined>(() =>
+    parseQuestions(ExamData, location),
+  );
+  const [QuestionsEditMode, setQuestionsEditMode] = useState(true);
+  const [QuestionsEditData, setQuestionsEditData] = useState<ExamQuestion | undefined>(
+    () => parseQuestions(ExamData, location)?.['item-0'],
+  );
+  const [QuestionsEditKey, setQuestionsEditKey] = useState('item-0');
+  const [PlaySingle] = useState(() => textOf(ExamData?.meta?.media_non_repeat));
+  const [TimingStarted, setTimingStarted] = useState(false);
+  // Five flags per question, all "0", for the whole attempt.
+  const [mediaPlayedJSON] = useState<MediaPlayedFlags>(() => {
+    const questions = parseQuestions(ExamData, location);
+    return questions ? mediaPlayedFlags(questions) : {};
+  });
+  // The "Downloading Media!!!" notice joins with the media pre-download.
+  const [downloadNotice] = useState(false);
+  const [exitDialog, setExitDialog] = useState(false);
+  const [moved] = useState(() => device.getDeviceType() !== 'Tablet');
+
+  const { SubmitExam, retry, status } = useSubmitExam(props);
+
+  useEffect(() => {
+    const questions = parseQuestions(ExamData, location);
+    if (questions) fillAnswerSheet(AnswerArray, questions);
+    // Mount once: the sheet and the flags belong to this attempt.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const overlay: RunnerOverlay = exitDialog
+    ? 'exitDialog'
+    : downloadNotice
+      ? 'downloadNotice'
+      : choose === 2
+        ? 'results'
+        : 'none';
+  const overlayRef = useRef(overlay);
+
+  // An exam in progress, or a result not yet stored, is not left without asking.
+  const guarded = choose === 1 || isUnsaved(status);
+  const { leave, stay } = useExitGuard(guarded, navigation, () => setExitDialog(true));
+
+  const onBack = (from: RunnerOverlay) => {
+    switch (backActionFor(from)) {
+      case 'openExitDialog':
+        setExitDialog(true);
+        break;
+      case 'closeExitDialog':
+        stay();
+        setExitDialog(false);
+        break;
+      case 'leave':
+        leave();
+        break;
+    }
+  };
+  const onBackRef = useRef(onBack);
+  useLayoutEffect(() => {
+    overlayRef.current = overlay;
+    onBackRef.current = onBack;
+  });
+
+  useEffect(
+    () =>
+      backButton.onPress(() => {
+        onBackRef.current(overlayRef.current);
+        return true;
+      }),
+    [],
+  );
+
+  if (!QuestionsData) {
+    return (
+      <ExamMessage
+        text="The questions of this exam could not be read."
+        onBack={() => navigation.goBack()}
+      />
+    );
+  }
+
+  const exit = () => {
+    setExitDialog(false);
+    setChoose(0);
+    leave();
+  };
+
+  const notice = <SubmitFailureNotice status={status} onRetry={retry} />;
+
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <StatusBar hidden />
+      {choose !== 2 ? (
+        <View
+          testID="runner-frame"
+          style={{
+            ...frameSize(),
+            borderWidth: 1,
+            borderColor: '#ccc',
+            backgroundColor: 'white',
+            overflow: 'hidden',
+            transform: turnOf(TURNED, moved),
+          }}
+        >
+          {notice}
+          {choose === 0 ? (
+            <ExamInstructions
+              ExamData={ExamData}
+              session={session}
+              onStart={() => {
+                setTimingStarted(true);
+                setChoose(1);
+              }}
+              onCancel={() => navigation.goBack()}
+            />
+          ) : null}
+          {choose === 1 ? (
+            <SecondScreenComponent
+              QuestionsEditKey={QuestionsEditKey}
+              setQuestionsEditKey={setQuestionsEditKey}
+              QuestionsEditData={QuestionsEditData}
+              setQuestionsEditData={setQuestionsEditData}
+              QuestionsData={QuestionsData}
+              setQuestionsData={setQuestionsData}
+              QuestionsEditMode={QuestionsEditMode}
+              setQuestionsEditMode={setQuestionsEditMode}
+              TimingStarted={TimingStarted}
+              setTimingStarted={setTimingStarted}
+              ExamData={ExamData}
+              AnswerArray={AnswerArray}
+              setChoose={setChoose}
+              SubmitExam={SubmitExam}
+              navigation={navigation}
+              mediaPlayedJSON={mediaPlayedJSON}
+              PlaySingle={PlaySingle}
+            />
+          ) : null}
+        </View>
+      ) : (
+        <ResultsOverlay>
+          <Homeheader navigation={navigation} />
+          {notice}
+          <View style={{ flex: 1 }}>
+            <FinalScreenExam
+              ExamData={ExamData}
+              QuestionsData={QuestionsData}
+              AnswerArray={AnswerArray}
+              ResultData={props.ResultData}
+              location={location}
+              navigation={navigation}
+              userDetails={session}
+            />
+          </View>
+        </ResultsOverlay>
+      )}
+      <ExitDialog
+        visible={exitDialog}
+        turned={TURNED && choose !== 2}
+        onCancel={() => onBack('exitDialog')}
+        onBack={() => onBack('exitDialog')}
+        onExit={exit}
+      />
+    </View>
+  );
+}
+
+/**
+ * The results, upright over the whole screen, fading in. Drawn in the screen rather than
+ * as a separate window, so that the header's menu opens the drawer over it.
+ */
+function ResultsOverlay({ children }: { children: React.ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: false }).start();
+  }, [opacity]);
+  return (
+    <Animated.View
+      testID="results-overlay"
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        bottom: 0,
+        backgroundColor: 'white',
+        opacity,
+      }}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+function ExamInstructions({
+  ExamData,
+  session,
+  onStart,
+  onCancel,
+}: {
+  ExamData: ExamData;
+  session: LoginState;
+  onStart: () => void;
+  onCancel: () => void;
+}) {
+  const bold = [styles.normaltextBold, { marginVertical: 2 }];
+  return (
+    <ScrollView contentContainerStyle={{ padding: 12 }}>
+      <Text style={[styles.headingText, { textAlign: 'center' }]}>
+        {decodeEntities(textOf(ExamData?.title?.rendered))}
+      </Text>
+      <Image
+        testID="student-picture"
+        source={{ uri: session.userPhoto == null ? settings.UserPlaceHolder : session.userPhoto }}
+        style={{ width: 0.1 * H, height: 0.1 * H, alignSelf: 'center', marginVertical: 8 }}
+      />
+      <Text style={bold}>{'Name of Student: ' + (session.userName ?? '')}</Text>
+      <Text style={bold}>{'Student Email: ' + (session.userEmail ?? '')}</Text>
+      <Text style={[bold, { marginTop: 10 }]}>Exam description</Text>
+      <HtmlView html={textOf(ExamData?.meta?.exam_details)} contentWidth={W} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={onStart}
+        style={{
+          width: 150,
+          alignSelf: 'center',
+          alignItems: 'center',
+          backgroundColor: buttonColor1,
+          paddingVertical: 10,
+          marginTop: 16,
+          borderRadius: 6,
+        }}
+      >
+        <Text style={{ color: 'white', fontWeight: 'bold' }}>Get Started</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onCancel}
+        style={{
+          width: 150,
+          alignSelf: 'center',
+          alignItems: 'center',
+          borderWidth: 1,
+          borderColor: '#000',
+          paddingVertical: 10,
+          marginVertical: 10,
+          borderRadius: 6,
+        }}
+      >
+        <Text style={{ color: 'black', fontWeight: 'bold' }}>Cancel</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}

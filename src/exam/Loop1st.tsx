@@ -1,0 +1,45 @@
+import React, { useCallback } from 'react';
+import { View } from 'react-native';
+
+import type { AnswerArray, ExamQuestion, QuestionsData } from './examRecords';
+import Loop2 from './Loop2';
+import { questionByNumber, rowStarts } from './questionGrid';
+
+export interface Loop1stProps {
+  start: number;
+  end: number;
+  ExamSetValue: boolean;
+  AnswerArray: AnswerArray;
+  AnswerArrayReal: AnswerArray;
+  QuestionsData: QuestionsData;
+  setQuestionsEditData: (question: ExamQuestion) => void;
+  setQuestionsEditMode: (grid: boolean) => void;
+  setArrayIndex: (index: number) => void;
+  setQuestionsEditKey?: (key: string) => void;
+}
+
+/** The rows of a grid: five cells each for the halves of a 40-question exam, else ten. */
+export default function Loop1st(props: Loop1stProps) {
+  const { start, end, ExamSetValue, QuestionsData, setQuestionsEditData } = props;
+  const { setQuestionsEditMode, setArrayIndex } = props;
+
+  const openQuestion = useCallback(
+    (n: number | string) => {
+      const question = questionByNumber(QuestionsData, n);
+      if (!question) return;
+      setQuestionsEditData(question);
+      setQuestionsEditMode(false);
+      setArrayIndex(Number(n) - 1);
+    },
+    [QuestionsData, setQuestionsEditData, setQuestionsEditMode, setArrayIndex],
+  );
+
+  const perRow = ExamSetValue ? 5 : 10;
+  return (
+    <View>
+      {rowStarts(start, end, perRow).map((i) => (
+        <Loop2 key={i} {...props} i={i} openQuestion={openQuestion} />
+      ))}
+    </View>
+  );
+}

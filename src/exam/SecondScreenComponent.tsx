@@ -1,0 +1,381 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Modal, Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { decodeEntities } from '../api/htmlText';
+import { settings } from '../api/settings';
+import type { RootState } from '../app/store';
+import { textOf } from '../results/reviewText';
+import { buttonColor1, FONT_ROBOTO_BOLD } from '../ui/theme';
+import { useCountdown } from './countdown';
+import type {
+  AnswerArray,
+  ExamData,
+  ExamQuestion,
+  MediaPlayedFlags,
+  QuestionsData,
+} from './examRecords';
+import ExamWatermark from './ExamWatermark';
+import Loop1st from './Loop1st';
+import { gridLists, isSplitGrid, questionAt, sectionTexts, type GridFilter } from './questionGrid';
+import { EXAM, TURNED, turnOf } from './runnerFrame';
+import ThridScreenComponent from './ThridScreenComponent';
+
+const { W, H } = EXAM;
+
+/**
+ * Where a confirmed submission leads. On phones the colour-vision test (step 4) comes
+ * first; until that screen exists the runner shows the results at once.
+ */
+export const CONFIRMED_SUBMIT_STEP = 2;
+
+export interface SecondScreenComponentProps {
+  QuestionsEditKey: string;
+  setQuestionsEditKey: (key: string) => void;
+  QuestionsEditData: ExamQuestion | undefined;
+  setQuestionsEditData: (question: ExamQuestion) => void;
+  QuestionsData: QuestionsData;
+  setQuestionsData: (questions: QuestionsData) => void;
+  QuestionsEditMode: boolean;
+  setQuestionsEditMode: (grid: boolean) => void;
+  TimingStarted: boolean;
+  setTimingStarted: (started: boolean) => void;
+  ExamData: ExamData;
+  AnswerArray: AnswerArray;
+  setChoose: (step: number) => void;
+  SubmitExam: () => void;
+  navigation?: unknown;
+  mediaPlayedJSON: MediaPlayedFlags;
+  PlaySingle: string | undefined;
+}
+
+const headerText = {
+  fontFamily: FONT_ROBOTO_BOLD,
+  fontSize: 0.02 * H,
+  textAlign: 'center' as const,
+};
+const framed: ViewStyle = { borderWidth: 1, borderColor: '#bbb' };
+
+/** The exam step: the question grid with its countdown, and one question at a time. */
+export default function SecondScreenComponent(props: SecondScreenComponentProps) {
+  const { ExamData, AnswerArray, QuestionsData, setChoose, SubmitExam } = props;
+  const { QuestionsEditMode, setQuestionsEditMode, setQuestionsEditData, setQuestionsEditKey } =
+    props;
+  const userName = useSelector((s: RootState) => s.LoginState.userName);
+
+  const [ArrayIndex, setArrayIndex] = useState<number | null>(null);
+  const [QuestionsSolved, setQuestionsSolved] = useState(0);
+  const [mediaPlayed, setMedaiPlayed] = useState<MediaPlayedFlags>(() => ({
+    ...props.mediaPlayedJSON,
+  }));
+  const [isPlayingMedia, setIsPlayingMedia] = useState(false);
+  const [filter, setFilter] = useState<GridFilter>('All');
+  const [lists, setLists] = useState(() => gridLists(AnswerArray, 'All'));
+  const [confirmShown, setConfirmShown] = useState(false);
+  const [hidden, setHidden] = useState(false);
+  const rebuild = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(rebuild.current), []);
+
+  const timer = useCountdown(ExamData?.meta?.exam_time, props.TimingStarted, () => {
+    setChoose(2);
+    SubmitExam();
+  });
+
+  const pickFilter = (next: GridFilter) => {
+    setFilter(next);
+    setLists(gridLists(AnswerArray, next));
+  };
+
+  const step = (delta: number) => {
+    if (isPlayingMedia || ArrayIndex === null) return;
+    const target = questionAt(QuestionsData, ArrayIndex + delta);
+    if (!target) return;
+    // The question view is built afresh for the next question.
+    setHidden(true);
+    clearTimeout(rebuild.current);
+    rebuild.current = setTimeout(() => setHidden(false), 10);
+    setQuestionsEditData(target.question);
+    setQuestionsEditKey(target.key);
+    setArrayIndex(ArrayIndex + delta);
+  };
+
+  const submit = () => {
+    setConfirmShown(false);
+    setChoose(CONFIRMED_SUBMIT_STEP);
+    SubmitExam();
+  };
+
+  const watermark = (
+    <ExamWatermark width={0.95 * H} height={1.2 * W} logo={0.4 * W} fontSize={0.02 * H} />
+  );
+  const dialog = (
+    <ConfirmSubmitDialog
+      visible={confirmShown}
+      onCancel={() => setConfirmShown(false)}
+      onSubmit={submit}
+    />
+  );
+
+  if (!QuestionsEditMode && ArrayIndex !== null && props.QuestionsEditData) {
+    const texts = sectionTexts(AnswerArray, ArrayIndex);
+    const lastPosition = Object.keys(QuestionsData).length - 1;
+    return (
+      <View style={{ flex: 1 }}>
+        {watermark}
+        <View style={{ height: 0.13 * W, flexDirection: 'row', alignItems: 'center' }}>
+          {[texts.section, texts.total, texts.remaining, timer].map((t, i) => (
+            <View key={i} style={{ width: '25%' }}>
+              <Text testID={i === 3 ? 'exam-timer' : undefined} style={headerText}>
+                {t}
+              </Text>
+            </View>
+          ))}
+        </View>
+        <View style={[framed, { height: 0.72 * W }]}>
+          {hidden ? null : (
+            <ThridScreenComponent
+              key={ArrayIndex}
+              keyValue={props.QuestionsEditKey}
+              oneQuestionData={props.QuestionsEditData}
+              AllQuestionData={QuestionsData}
+              setAllQuestionData={props.setQuestionsData}
+              AnswerArray={AnswerArray}
+              ArrayIndex={ArrayIndex}
+              QuestionsSolved={QuestionsSolved}
+              setQuestionsSolved={setQuestionsSolved}
+              mediaPlayed={mediaPlayed}
+              setMedaiPlayed={setMedaiPlayed}
+              isPlayingMedia={isPlayingMedia}
+              setIsPlayingMedia={setIsPlayingMedia}
+              PlaySingle={props.PlaySingle}
+              setQuestionsEditMode={setQuestionsEditMode}
+            />
+          )}
+        </View>
+        <View
+          style={{
+            height: 0.125 * W,
+            flexDirection: 'row',
+            justifyContent: 'space-around',
+            alignItems: 'center',
+          }}
+        >
+          <NavButton
+            label="अघिल्लो(Previous)"
+            shown={ArrayIndex !== 0}
+            inert={isPlayingMedia}
+            onPress={() => step(-1)}
+          />
+          <NavButton
+            label="सबै प्रश्नहरु(All)"
+            shown
+            inert={isPlayingMedia}
+            onPress={() => setQuestionsEditMode(true)}
+          />
+          <NavButton
+            label="अर्को(Next)"
+            shown={ArrayIndex !== lastPosition}
+            inert={isPlayingMedia}
+            onPress={() => step(1)}
+          />
+        </View>
+        {dialog}
+      </View>
+    );
+  }
+
+  const tab = (name: GridFilter) => (
+    <Pressable
+      key={name}
+      testID={`grid-tab-${name}`}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: filter === name }}
+      onPress={() => pickFilter(name)}
+      style={{
+        width: '20%',
+        paddingVertical: 4,
+        backgroundColor: filter === name ? '#f3f3f3' : '#fff',
+        borderBottomWidth: filter === name ? 2 : 0,
+        borderBottomColor: '#333',
+      }}
+    >
+      <Text style={headerText}>{name}</Text>
+    </Pressable>
+  );
+
+  const rows = (list: AnswerArray, fives: boolean) => (
+    <Loop1st
+      start={0}
+      end={list.length}
+      ExamSetValue={fives}
+      AnswerArray={list}
+      AnswerArrayReal={AnswerArray}
+      QuestionsData={QuestionsData}
+      setQuestionsEditData={setQuestionsEditData}
+      setQuestionsEditMode={setQuestionsEditMode}
+      setArrayIndex={setArrayIndex}
+      setQuestionsEditKey={setQuestionsEditKey}
+    />
+  );
+  const column = (title: string, list: AnswerArray) => (
+    <View style={{ width: '48%' }}>
+      <Text style={[headerText, { marginVertical: 4 }]}>{title}</Text>
+      <View style={[framed, { borderRadius: 10, padding: 6, alignItems: 'center' }]}>
+        {rows(list, true)}
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={{ flex: 1 }}>
+      <ScrollView contentContainerStyle={{ paddingBottom: 12 }}>
+        {watermark}
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <View style={{ width: '10%', alignItems: 'center' }}>
+            <Image
+              source={{ uri: settings.sideBarImage }}
+              resizeMode="contain"
+              style={{ width: '90%', height: 80 }}
+            />
+          </View>
+          <View style={{ width: '90%' }}>
+            <View style={[framed, { flexDirection: 'row', justifyContent: 'space-evenly' }]}>
+              <Text style={headerText}>{decodeEntities(textOf(ExamData?.title?.rendered))}</Text>
+              <Text style={headerText}>{textOf(ExamData?.id)}</Text>
+              <Text style={headerText}>{userName ?? ''}</Text>
+            </View>
+            <View style={[framed, { flexDirection: 'row', alignItems: 'center' }]}>
+              <View style={{ width: '18%' }}>
+                <Text style={headerText}>Nepal</Text>
+              </View>
+              {(['All', 'Solved', 'Unsolved'] as GridFilter[]).map(tab)}
+              <View style={{ width: '20%' }}>
+                <Text testID="exam-timer" style={headerText}>
+                  {timer}
+                </Text>
+              </View>
+            </View>
+          </View>
+        </View>
+        {isSplitGrid(AnswerArray) ? (
+          <View style={{ flexDirection: 'row', justifyContent: 'space-around', marginVertical: 8 }}>
+            {column('Reading', lists.first)}
+            {column('Listening', lists.second)}
+          </View>
+        ) : (
+          <View style={{ alignItems: 'center', marginVertical: 8 }}>
+            {rows(AnswerArray, false)}
+          </View>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setConfirmShown((shown) => !shown)}
+          style={{
+            alignSelf: 'center',
+            backgroundColor: buttonColor1,
+            paddingVertical: 10,
+            paddingHorizontal: 20,
+            borderRadius: 6,
+          }}
+        >
+          <Text style={{ color: 'white', fontWeight: 'bold' }}>Submit and Finish Exam</Text>
+        </Pressable>
+      </ScrollView>
+      {dialog}
+    </View>
+  );
+}
+
+/** Previous, All and Next: grey and inert while a media item plays. */
+function NavButton({
+  label,
+  shown,
+  inert,
+  onPress,
+}: {
+  label: string;
+  shown: boolean;
+  inert: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <View style={{ width: '30%' }}>
+      {shown ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: inert }}
+          onPress={inert ? undefined : onPress}
+          style={[
+            framed,
+            {
+              backgroundColor: inert ? '#eee' : '#fff',
+              paddingVertical: 6,
+              alignItems: 'center',
+              borderRadius: 6,
+            },
+          ]}
+        >
+          <Text style={{ fontFamily: FONT_ROBOTO_BOLD, fontSize: 0.015 * H }}>{label}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** "Confirm Submit!!!", drawn turned like the exam. */
+function ConfirmSubmitDialog({
+  visible,
+  onCancel,
+  onSubmit,
+}: {
+  visible: boolean;
+  onCancel: () => void;
+  onSubmit: () => void;
+}) {
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onCancel}>
+      <Pressable
+        accessible={false}
+        style={{
+          flex: 1,
+          backgroundColor: '#ffffff02',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <View
+          testID="confirm-submit"
+          style={{
+            width: 0.8 * W,
+            backgroundColor: 'white',
+            padding: 16,
+            borderWidth: 1,
+            borderColor: '#ccc',
+            transform: turnOf(TURNED, true),
+          }}
+        >
+          <Text
+            style={{
+              fontWeight: 'bold',
+              textAlign: 'center',
+              borderBottomWidth: 1,
+              borderBottomColor: '#ccc',
+              paddingBottom: 6,
+            }}
+          >
+            Confirm Submit!!!
+          </Text>
+          <Text style={{ marginVertical: 12 }}>Would you like to submit your exam?</Text>
+          <View style={{ flexDirection: 'row', justifyContent: 'flex-end' }}>
+            <Pressable accessibilityRole="button" onPress={onCancel} style={{ padding: 8 }}>
+              <Text style={{ fontWeight: 'bold' }}>Cancel</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={onSubmit} style={{ padding: 8 }}>
+              <Text style={{ fontWeight: 'bold', color: buttonColor1 }}>{'  Submit'}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}

@@ -1,0 +1,287 @@
+import React, { useState } from 'react';
+import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { mediaUri, textOf } from '../results/reviewText';
+import HtmlView from '../ui/HtmlView';
+import AnswerOptionsSelect from './AnswerOptionsSelect';
+import {
+  isRemote,
+  type AnswerArray,
+  type ExamQuestion,
+  type MediaPlayedFlags,
+  type OptionKey,
+  type QuestionsData,
+} from './examRecords';
+import { ExamAudio, ExamVideo } from './examMedia';
+import ExamWatermark from './ExamWatermark';
+import { EXAM, TURNED, frameSize, turnOf } from './runnerFrame';
+
+const { W, H } = EXAM;
+// The view fills the frame's width; its two columns share it 60 : 40.
+const VIEW_WIDTH = frameSize().width;
+const QUESTION_WIDTH = 0.6 * VIEW_WIDTH;
+
+export interface ThridScreenComponentProps {
+  keyValue?: string;
+  oneQuestionData: ExamQuestion;
+  AllQuestionData?: QuestionsData;
+  setAllQuestionData?: (questions: QuestionsData) => void;
+  AnswerArray: AnswerArray;
+  ArrayIndex: number;
+  QuestionsSolved: number;
+  setQuestionsSolved: (count: number) => void;
+  mediaPlayed: MediaPlayedFlags;
+  setMedaiPlayed: (flags: MediaPlayedFlags) => void;
+  isPlayingMedia: boolean;
+  setIsPlayingMedia: (playing: boolean) => void;
+  PlaySingle: string | undefined;
+  setQuestionsEditMode: (grid: boolean) => void;
+}
+
+/** Only the first line break of a server text becomes a break when drawn. */
+const firstBreak = (html: string) => html.replace('\n', '<br/>');
+
+const CARDS: { option: OptionKey; index: number; index2: 'a' | 'b' | 'c' | 'd' }[] = [
+  { option: 'option 1', index: 1, index2: 'a' },
+  { option: 'option 2', index: 2, index2: 'b' },
+  { option: 'option 3', index: 3, index2: 'c' },
+  { option: 'option 4', index: 4, index2: 'd' },
+];
+
+/** One question of the exam with its four options; a press writes the answer. */
+export default function ThridScreenComponent(props: ThridScreenComponentProps) {
+  const { oneQuestionData: q, AnswerArray, ArrayIndex } = props;
+  const [chosen, setChosen] = useState<string>(() => AnswerArray[ArrayIndex]?.answerChoosen || '');
+  const [zoomPicture, setZoomPicture] = useState('');
+  const [zoomOpen, setZoomOpen] = useState(false);
+  const [zoomArmed, setZoomArmed] = useState(false);
+  // The question's audio (its description and its medium share one switch).
+  const [isPlayingQuestion, setIsPlayingQuestion] = useState(false);
+  const [isPlayingAnswer, setIsPlayingAnswer] = useState(false);
+  const [isPlayingAnswer2, setIsPlayingAnswer2] = useState(false);
+  const [isPlayingAnswer3, setIsPlayingAnswer3] = useState(false);
+  const [isPlayingAnswer4, setIsPlayingAnswer4] = useState(false);
+  const switches = [
+    [isPlayingAnswer, setIsPlayingAnswer],
+    [isPlayingAnswer2, setIsPlayingAnswer2],
+    [isPlayingAnswer3, setIsPlayingAnswer3],
+    [isPlayingAnswer4, setIsPlayingAnswer4],
+  ] as const;
+
+  if (!q || typeof q !== 'object') return null;
+
+  const descriptionType = q.question_description_type;
+  const description = textOf(q.question_description);
+  const mediaType = q.question_media_type;
+  const media = textOf(q.question_media);
+  const answerType = q.answer_media_type;
+  const n = q.question_number;
+
+  const zoom = (value: string) => {
+    setZoomPicture(value);
+    setZoomOpen(true);
+  };
+  // The first tap arms the window, the second closes it.
+  const tapZoom = () => {
+    if (!zoomArmed) {
+      setZoomArmed(true);
+      return;
+    }
+    setZoomArmed(false);
+    setZoomOpen(false);
+    setZoomPicture('');
+  };
+
+  const questionAudio = (uri: string, testID: string, replay: boolean) =>
+    uri.includes('mp3') ? (
+      <ExamAudio
+        uri={uri}
+        flagKey={`question-${n}`}
+        isPlaying={isPlayingQuestion}
+        setIsPlaying={setIsPlayingQuestion}
+        mediaPlayed={props.mediaPlayed}
+        setMedaiPlayed={props.setMedaiPlayed}
+        isPlayingMedia={props.isPlayingMedia}
+        setIsPlayingMedia={props.setIsPlayingMedia}
+        replay={replay}
+        setQuestionsEditMode={props.setQuestionsEditMode}
+        testID={testID}
+      />
+    ) : null;
+
+  const blockA = descriptionType === 'audio' || mediaType === 'image';
+  const blockB = mediaType === 'audio';
+  const mediaPictureHeight = !isRemote(media) && descriptionType !== 'audio' ? 0.5 * W : 0.45 * W;
+  const frame = { borderWidth: 1, borderColor: '#ccc', borderRadius: 8, marginVertical: 6 };
+  const longOptions = textOf(q.option_1).length > 10;
+
+  const cards = CARDS.map(({ option, index, index2 }, i) => (
+    <AnswerOptionsSelect
+      key={option}
+      option={option}
+      index={index}
+      index2={index2}
+      DataValue={q[`option_${index}` as keyof ExamQuestion]}
+      DataType={answerType}
+      DataValueText={q[`option_${index}_text` as keyof ExamQuestion]}
+      Data={chosen}
+      setData={setChosen}
+      isPlayingAnswer={switches[i][0]}
+      setIsPlayingAnswer={switches[i][1]}
+      setImageZoom={setZoomPicture}
+      setImageZoomModal={setZoomOpen}
+      AnswerArray={AnswerArray}
+      ArrayIndex={ArrayIndex}
+      QuestionsSolved={props.QuestionsSolved}
+      setQuestionsSolved={props.setQuestionsSolved}
+      mediaPlayed={props.mediaPlayed}
+      setMedaiPlayed={props.setMedaiPlayed}
+      oneQuestionData={q}
+      isPlayingMedia={props.isPlayingMedia}
+      setIsPlayingMedia={props.setIsPlayingMedia}
+      PlaySingle={props.PlaySingle}
+      setQuestionsEditMode={props.setQuestionsEditMode}
+    />
+  ));
+
+  return (
+    <View testID="question-view" style={{ flex: 1, flexDirection: 'row' }}>
+      <ExamWatermark width={0.9 * H} height={0.7 * W} logo={0.5 * W} fontSize={0.015 * H} />
+      <ScrollView style={{ width: '60%' }} contentContainerStyle={{ padding: 8 }}>
+        <Text style={{ fontSize: 18, fontWeight: 'bold' }}>{textOf(q.question)}</Text>
+        <View style={{ flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 }}>
+          <Text style={{ fontSize: 20 }}>{`${textOf(n)}. `}</Text>
+          {descriptionType === 'text' ? (
+            <View style={{ flex: 1 }}>
+              <HtmlView
+                html={firstBreak(description)}
+                contentWidth={QUESTION_WIDTH - 60}
+                baseStyle={{ fontSize: 20 }}
+              />
+            </View>
+          ) : null}
+        </View>
+        {blockA ? (
+          <View
+            testID="question-block-a"
+            style={[frame, { minHeight: descriptionType === 'audio' ? 0.22 * W : 0.45 * W }]}
+          >
+            {mediaType === 'image' && media ? (
+              <Pressable
+                testID="question-media-picture"
+                accessibilityLabel="Enlarge picture"
+                onPress={() => zoom(media)}
+              >
+                <Image
+                  source={{ uri: mediaUri(media) }}
+                  resizeMode="contain"
+                  style={{ width: '100%', height: mediaPictureHeight }}
+                />
+              </Pressable>
+            ) : null}
+            {descriptionType === 'audio'
+              ? questionAudio(description, 'question-description-audio', !!props.PlaySingle)
+              : null}
+          </View>
+        ) : null}
+        {descriptionType === 'image' || blockB ? (
+          <View style={blockB ? [frame, { minHeight: 0.22 * W }] : undefined}>
+            {descriptionType === 'image' && description ? (
+              <Pressable
+                testID="question-description-picture"
+                accessibilityLabel="Enlarge picture"
+                onPress={() => zoom(description)}
+                style={[frame, { overflow: 'hidden' }]}
+              >
+                <Image
+                  source={{ uri: mediaUri(description) }}
+                  resizeMode="contain"
+                  style={{ width: '100%', height: 0.45 * W }}
+                />
+              </Pressable>
+            ) : null}
+            {blockB
+              ? questionAudio(media, 'question-media-audio', props.PlaySingle === 'Single')
+              : null}
+          </View>
+        ) : null}
+        {media && mediaType === 'text' ? (
+          <View style={[frame, { padding: 6 }]}>
+            <HtmlView
+              html={firstBreak(media)}
+              contentWidth={QUESTION_WIDTH - 40}
+              baseStyle={{ fontSize: 19 }}
+            />
+          </View>
+        ) : null}
+        {media && (mediaType === 'video' || mediaType === 'youtube') ? (
+          <ExamVideo kind={mediaType} value={media} width={W} height={0.1 * H} />
+        ) : null}
+      </ScrollView>
+      <View
+        style={{
+          width: '40%',
+          height: 0.73 * W,
+          borderLeftWidth: 1,
+          borderLeftColor: '#999',
+          paddingHorizontal: 6,
+          justifyContent: answerType === 'image' ? 'flex-start' : 'center',
+        }}
+      >
+        {longOptions ? (
+          <ScrollView style={{ maxHeight: 0.65 * W }} testID="options-scroll">
+            {cards}
+          </ScrollView>
+        ) : (
+          <View
+            testID="options-still"
+            style={
+              answerType === 'image'
+                ? { marginTop: 6 }
+                : { height: 0.65 * W, justifyContent: 'center' }
+            }
+          >
+            {cards}
+          </View>
+        )}
+      </View>
+      <Modal
+        transparent
+        visible={zoomOpen}
+        animationType="slide"
+        // The back button closes it without disarming: the next zoom closes on one tap.
+        onRequestClose={() => setZoomOpen(false)}
+      >
+        <Pressable
+          testID="zoom-window"
+          accessibilityLabel="Close picture"
+          onPress={tapZoom}
+          style={{
+            flex: 1,
+            backgroundColor: '#00000080',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <View
+            style={{
+              width: 0.95 * H,
+              height: 0.95 * W,
+              transform: turnOf(TURNED, false),
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {zoomPicture ? (
+              <Image
+                source={{ uri: mediaUri(zoomPicture) }}
+                resizeMode="contain"
+                style={{ width: '100%', height: '100%' }}
+              />
+            ) : null}
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}

@@ -1,0 +1,42 @@
+import type { TransformsStyle } from 'react-native';
+
+import { systemBars } from '../platform/systemBars';
+import { portraitOrder, reported, type Metrics } from '../ui/metrics';
+
+/**
+ * The exam's sides, read once when the runner is first loaded: H the long side (across
+ * the landscape layout), W the short one.
+ */
+export const EXAM: Metrics = portraitOrder('window');
+
+/**
+ * A window taller than wide (a phone held upright) shows the landscape layout turned by
+ * 90 degrees; a wider one (a desktop browser) already is landscape and stays upright.
+ */
+export const TURNED: boolean = (() => {
+  const { W, H } = reported('window');
+  return H > W;
+})();
+
+/**
+ * Turned frames are lifted clear of the system's navigation bar at the bottom of the
+ * screen; where no bar covers the screen (a browser) they stay centred.
+ */
+export const LIFT: boolean = systemBars.overlaysContent();
+
+type Transform = NonNullable<TransformsStyle['transform']>;
+
+/**
+ * The turn of the runner's frame and of the overlays drawn like it: a quarter turn
+ * clockwise, then, when `moved`, a shift of 0.05 H along its own horizontal axis
+ * (towards the top of the screen once turned).
+ */
+export function turnOf(turned: boolean, moved: boolean, H: number = EXAM.H): Transform {
+  if (!turned) return [];
+  return moved && LIFT ? [{ rotate: '90deg' }, { translateX: -0.05 * H }] : [{ rotate: '90deg' }];
+}
+
+/** The frame: 0.98 H along the landscape layout and 0.98 W across it. */
+export function frameSize(m: Metrics = EXAM) {
+  return { width: 0.98 * m.H, height: 0.98 * m.W };
+}

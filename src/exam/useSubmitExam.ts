@@ -1,0 +1,65 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+import { store } from '../app/store';
+import {
+  resultBody,
+  resultTypeOf,
+  type AnswerArray,
+  type ExamData,
+  type ResultData,
+} from './examRecords';
+import {
+  createSubmission,
+  serverSubmissionDeps,
+  type Submission,
+  type SubmissionDeps,
+  type SubmitStatus,
+} from './submission';
+
+export interface SubmitExamProps {
+  ExamData: ExamData;
+  AnswerArray: AnswerArray;
+  location: string;
+  setReload: (busy: boolean) => void;
+  setResultData: (result: ResultData) => void;
+}
+
+/**
+ * The runner's `SubmitExam` for one attempt, with the state of its post and the Retry of
+ * a failed one. The record is built when it is called, from the sheet and the session of
+ * that moment.
+ */
+export function useSubmitExam(props: SubmitExamProps, deps: SubmissionDeps = serverSubmissionDeps) {
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const [status, setStatus] = useState<SubmitStatus>('idle');
+  const depsRef = useRef(deps);
+  // Made at the first call, and kept for the rest of the attempt.
+  const submission = useRef<Submission | null>(null);
+  const current = useCallback(() => {
+    submission.current ??= createSubmission(depsRef.current, {
+      setReload: (busy) => latest.current.setReload(busy),
+      setResultData: (result) => latest.current.setResultData(result),
+      onStatus: setStatus,
+    });
+    return submission.current;
+  }, []);
+
+  const SubmitExam = useCallback(() => {
+    current().submit(() => {
+      const { ExamData, AnswerArray, location } = latest.current;
+      const userID = store.getState().LoginState.userID ?? '';
+      return { type: resultTypeOf(location), body: resultBody(ExamData, AnswerArray, userID) };
+    });
+  }, [current]);
+
+  const retry = useCallback(() => current().retry(), [current]);
+
+  return { SubmitExam, retry, status };
+}
+
+/** The result is not (yet) stored: leaving now would lose it. */
+export const isUnsaved = (status: SubmitStatus) =>
+  status === 'posting' || status === 'failed' || status === 'retrying';
