@@ -15,6 +15,7 @@ import { ExamAudio, ExamVideo } from './examMedia';
 import { EXAM } from './runnerFrame';
 
 const { W, H } = EXAM;
+const SIZE_17 = { fontSize: 17 };
 
 export interface AnswerOptionsSelectProps {
   option: OptionKey;
@@ -86,7 +87,7 @@ export default function AnswerOptionsSelect(props: AnswerOptionsSelectProps) {
           <HtmlView
             html={underlineFirst(value, textOf(props.DataValueText))}
             contentWidth={0.25 * H}
-            baseStyle={{ fontSize: 17 }}
+            baseStyle={SIZE_17}
           />
         </View>
       );

@@ -20,6 +20,9 @@ const { W, H } = EXAM;
 // The view fills the frame's width; its two columns share it 60 : 40.
 const VIEW_WIDTH = frameSize().width;
 const QUESTION_WIDTH = 0.6 * VIEW_WIDTH;
+// Kept as constants: a new style object would rebuild the HTML renderer on every draw.
+const SIZE_20 = { fontSize: 20 };
+const SIZE_19 = { fontSize: 19 };
 
 export interface ThridScreenComponentProps {
   keyValue?: string;
@@ -156,7 +159,7 @@ export default function ThridScreenComponent(props: ThridScreenComponentProps) {
               <HtmlView
                 html={firstBreak(description)}
                 contentWidth={QUESTION_WIDTH - 60}
-                baseStyle={{ fontSize: 20 }}
+                baseStyle={SIZE_20}
               />
             </View>
           ) : null}
@@ -210,7 +213,7 @@ export default function ThridScreenComponent(props: ThridScreenComponentProps) {
             <HtmlView
               html={firstBreak(media)}
               contentWidth={QUESTION_WIDTH - 40}
-              baseStyle={{ fontSize: 19 }}
+              baseStyle={SIZE_19}
             />
           </View>
         ) : null}

@@ -1,0 +1,360 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  useNavigation,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { AdsGETApiAuth, AdsPOSTApi } from '../api/helpers';
+import { login, logout, store } from '../app/store';
+import { device } from '../platform/device';
+import type { AnswerArray, ExamData, ExamQuestion, ResultData } from './examRecords';
+import FirstScreenExam from './FirstScreenExam';
+
+jest.mock('../api/helpers', () => ({
+  AdsPOSTApi: jest.fn(),
+  AdsGETApiAuth: jest.fn(),
+  NodePOSTApi: jest.fn(),
+}));
+jest.mock('../platform/backButton', () => {
+  const handlers: (() => boolean)[] = [];
+  return {
+    backButton: {
+      onPress(handler: () => boolean) {
+        handlers.push(handler);
+        return () => {
+          const at = handlers.indexOf(handler);
+          if (at >= 0) handlers.splice(at, 1);
+        };
+      },
+    },
+    pressBack: () => [...handlers].reverse().some((h) => h()),
+  };
+});
+jest.mock('../platform/device', () => ({ device: { getDeviceType: jest.fn(() => 'Handset') } }));
+
+const { pressBack } = jest.requireMock('../platform/backButton') as { pressBack: () => boolean };
+const postResult = AdsPOSTApi as jest.Mock;
+const lookResults = AdsGETApiAuth as jest.Mock;
+
+const question = (n: number, extra: Partial<ExamQuestion> = {}): ExamQuestion => ({
+  question_number: n,
+  correct_answer: n % 2 ? 'option 1' : 'option 2',
+  question: `Heading ${n}`,
+  question_description_type: 'text',
+  question_description: `Text of ${n}`,
+  question_media_type: 'text',
+  question_media: '',
+  answer_media_type: 'text',
+  option_1: `one ${n}`,
+  option_2: `two ${n}`,
+  option_3: `three ${n}`,
+  option_4: `four ${n}`,
+  option_1_text: '',
+  option_2_text: '',
+  option_3_text: '',
+  option_4_text: '',
+  answer_description: '',
+  ...extra,
+});
+
+function examOf(questions: ExamQuestion[], meta: Record<string, unknown> = {}): ExamData {
+  return {
+    id: 104,
+    slug: 'ubt-test',
+    status: 'publish',
+    title: { rendered: 'UBT Test' },
+    meta: {
+      exam_question_block_text: JSON.stringify(
+        Object.fromEntries(questions.map((q, i) => [`item-${i}`, q])),
+      ),
+      exam_details: '<p>Read carefully.</p>',
+      exam_time: '50',
+      media_non_repeat: '',
+      ...meta,
+    },
+  };
+}
+
+const forty = () => examOf(Array.from({ length: 40 }, (_, i) => question(i + 1)));
+
+interface Attempt {
+  choose: number;
+  AnswerArray: AnswerArray;
+  ResultData: ResultData;
+  busy: boolean;
+}
+let attempt: Attempt;
+
+function Host({
+  route,
+}: {
+  route: { params: { exam: ExamData; step?: number; sheet?: AnswerArray } };
+}) {
+  const { exam, step = 0, sheet = [] } = route.params;
+  const [choose, setChoose] = useState(step);
+  const [AnswerArray, setAnswerArray] = useState<AnswerArray>(sheet);
+  const [ResultData, setResultData] = useState<ResultData>({});
+  const [busy, setReload] = useState(false);
+  attempt = { choose, AnswerArray, ResultData, busy };
+  const navigation = useNavigation<any>();
+  return (
+    <FirstScreenExam
+      ExamData={exam}
+      setReload={setReload}
+      choose={choose}
+      setChoose={setChoose}
+      AnswerArray={AnswerArray}
+      setAnswerArray={setAnswerArray}
+      ResultData={ResultData}
+      setResultData={setResultData}
+      navigation={navigation}
+      location="buy_exam"
+      slug={exam.slug}
+    />
+  );
+}
+
+const HomeScreen = () => <Text>Home screen</Text>;
+
+const Stack = createStackNavigator();
+const nav = createNavigationContainerRef<any>();
+
+function renderRunner(exam: ExamData, step = 0, sheet: AnswerArray = []) {
+  return render(
+    <Provider store={store}>
+      <NavigationContainer
+        ref={nav}
+        initialState={{
+          routes: [{ name: 'Home' }, { name: 'Exam', params: { exam, step, sheet } }],
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Home" component={HomeScreen} />
+          <Stack.Screen name="Exam" component={Host as any} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+const press = (text: string) => fireEvent.press(screen.getByText(text));
+const flush = () => act(async () => {});
+
+beforeEach(() => {
+  postResult.mockReset();
+  lookResults.mockReset();
+  (device.getDeviceType as jest.Mock).mockReturnValue('Handset');
+  store.dispatch(login('7', 'Ram', 'cred', 'ram@example.com', 'subscriber', '', '98', ''));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  store.dispatch(logout());
+});
+
+describe('FirstScreenExam', () => {
+  it('takes a 40-question exam from its instructions to the results, posting once', async () => {
+    postResult.mockResolvedValue({ data: { id: 900, meta: {} } });
+    renderRunner(forty());
+    screen.getByText('UBT Test');
+    screen.getByText('Name of Student: Ram');
+    screen.getByText('Student Email: ram@example.com');
+    press('Get Started');
+
+    screen.getByText('Reading');
+    screen.getByText('Listening');
+    fireEvent.press(screen.getByTestId('grid-cell-2'));
+    screen.getByText('Reading (20 que)');
+    screen.getByText('Remaining (40)');
+    fireEvent.press(screen.getByTestId('option-2'));
+    screen.getByText('Remaining (39)');
+    expect(attempt.AnswerArray[1]).toEqual({
+      question_number: 2,
+      correct_answer: 'option 2',
+      answerChoosen: 'option 2',
+      solved: 1,
+    });
+
+    press('सबै प्रश्नहरु(All)');
+    screen.getByLabelText('Question 2, answered');
+    press('Submit and Finish Exam');
+    screen.getByText('Confirm Submit!!!');
+    press('  Submit');
+    await flush();
+
+    expect(postResult).toHaveBeenCalledTimes(1);
+    const [body, type] = postResult.mock.calls[0];
+    expect(type).toBe('buy_results');
+    expect(body.meta.exam_total_results).toBe('1');
+    expect(body.meta.student_id_results).toBe('7');
+    expect(JSON.parse(body.meta.exam_answers_array_results)).toHaveLength(40);
+    expect(attempt.choose).toBe(2);
+    expect(within(screen.getByTestId('figure-Total Correct')).getByText('1')).toBeTruthy();
+    expect(attempt.ResultData).toEqual({ id: 900, meta: {} });
+    expect(attempt.busy).toBe(false);
+  });
+
+  it('submits by itself when the time runs out, once, straight to the results', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    postResult.mockResolvedValue({ data: { id: 901, meta: {} } });
+    renderRunner(examOf([question(1), question(2)], { exam_time: '1' }));
+    press('Get Started');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('exam-timer')).toHaveTextContent('00 : 00 : 59');
+    press('Submit and Finish Exam');
+    act(() => jest.advanceTimersByTime(60000));
+    await flush();
+    expect(attempt.choose).toBe(2);
+    expect(postResult).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Confirm Submit!!!')).toBeNull();
+    screen.getByText('Total Correct');
+  });
+
+  it('moves between questions with Previous and Next, and shows a chosen answer again', async () => {
+    renderRunner(examOf([question(1), question(2), question(3)]));
+    press('Get Started');
+    fireEvent.press(screen.getByTestId('grid-cell-1'));
+    expect(screen.queryByText('अघिल्लो(Previous)')).toBeNull();
+    fireEvent.press(screen.getByTestId('option-3'));
+    press('अर्को(Next)');
+    await screen.findByText('Heading 2');
+    press('अर्को(Next)');
+    await screen.findByText('Heading 3');
+    expect(screen.queryByText('अर्को(Next)')).toBeNull();
+    press('अघिल्लो(Previous)');
+    await screen.findByText('Heading 2');
+    press('अघिल्लो(Previous)');
+    await screen.findByText('Heading 1');
+    expect(screen.getByTestId('option-3')).toHaveProp('accessibilityState', { checked: true });
+  });
+
+  it('asks before leaving by the back button, and leaves on "Exit" without posting', async () => {
+    renderRunner(forty());
+    press('Get Started');
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    screen.getByText('Do you want to exit the exam!!!');
+    press('Cancel');
+    expect(screen.queryByText('Do you want to exit the exam!!!')).toBeNull();
+    screen.getByText('Reading');
+
+    act(() => {
+      pressBack();
+    });
+    press('Exit');
+    await flush();
+    screen.getByText('Home screen');
+    expect(postResult).not.toHaveBeenCalled();
+  });
+
+  it('asks before a navigation takes the exam away, as the browser back does', async () => {
+    renderRunner(forty());
+    press('Get Started');
+    act(() => nav.goBack());
+    screen.getByText('Do you want to exit the exam!!!');
+    screen.getByText('Reading');
+    press('Exit');
+    await flush();
+    screen.getByText('Home screen');
+  });
+
+  it('opens a stored result at the results, upright, with its sheet unchanged', () => {
+    const sheet: AnswerArray = [
+      { question_number: 1, correct_answer: 'option 1', answerChoosen: 'option 1', solved: 1 },
+      { question_number: 2, correct_answer: 'option 2', answerChoosen: '', solved: 0 },
+    ];
+    renderRunner(examOf([question(1), question(2)]), 2, sheet);
+    screen.getByText('Total Correct');
+    expect(screen.queryByTestId('runner-frame')).toBeNull();
+    expect(attempt.AnswerArray).toHaveLength(2);
+    act(() => {
+      pressBack();
+    });
+    const dialog = screen.getByTestId('exit-dialog');
+    expect(StyleSheet.flatten(dialog.props.style).transform).toEqual([]);
+  });
+
+  it('tells the student a result was not saved, over the results, until a retry stores it', async () => {
+    postResult.mockRejectedValueOnce({ response: { status: 500 } });
+    postResult.mockResolvedValueOnce({ data: { id: 902, meta: {} } });
+    renderRunner(examOf([question(1)]));
+    press('Get Started');
+    press('Submit and Finish Exam');
+    press('  Submit');
+    await flush();
+    screen.getByText('Total Correct');
+    screen.getByText('Your result was not saved.');
+    expect(attempt.busy).toBe(false);
+    press('Retry');
+    await flush();
+    expect(screen.queryByText('Your result was not saved.')).toBeNull();
+    expect(postResult).toHaveBeenCalledTimes(2);
+    expect(postResult.mock.calls[1]).toEqual(postResult.mock.calls[0]);
+    expect(attempt.ResultData).toEqual({ id: 902, meta: {} });
+    expect(lookResults).not.toHaveBeenCalled();
+  });
+
+  it('shows a message instead of an exam whose questions cannot be read', () => {
+    renderRunner(examOf([], { exam_question_block_text: '{"item-0": {' }));
+    screen.getByText('The questions of this exam could not be read.');
+    press('Go Back');
+    screen.getByText('Home screen');
+  });
+
+  it.each([
+    ['Handset', [{ rotate: '90deg' }, { translateX: expect.any(Number) }]],
+    ['Tablet', [{ rotate: '90deg' }]],
+  ])('turns the frame on a %s', (type, transform) => {
+    (device.getDeviceType as jest.Mock).mockReturnValue(type);
+    renderRunner(forty());
+    expect(StyleSheet.flatten(screen.getByTestId('runner-frame').props.style).transform).toEqual(
+      transform,
+    );
+  });
+});
+
+describe('the question view', () => {
+  it('underlines the marked part of a "choose_correct" option and scrolls long options', () => {
+    renderRunner(
+      examOf([
+        question(1, {
+          answer_media_type: 'choose_correct',
+          option_1: '저는 매일 학교에 가요.',
+          option_1_text: '에',
+        }),
+        question(2, { option_1: '1234567890' }),
+      ]),
+    );
+    press('Get Started');
+    fireEvent.press(screen.getByTestId('grid-cell-1'));
+    screen.getByTestId('options-scroll');
+    expect(screen.getByText('에')).toHaveStyle({ textDecorationLine: 'underline' });
+    press('सबै प्रश्नहरु(All)');
+    fireEvent.press(screen.getByTestId('grid-cell-2'));
+    screen.getByTestId('options-still');
+  });
+
+  it('enlarges a picture and closes it on the second tap', () => {
+    renderRunner(
+      examOf([
+        question(1, {
+          question_description_type: 'image',
+          question_description: 'https://example.com/q1.png',
+        }),
+      ]),
+    );
+    press('Get Started');
+    fireEvent.press(screen.getByTestId('grid-cell-1'));
+    fireEvent.press(screen.getByTestId('question-description-picture'));
+    const zoom = screen.getByTestId('zoom-window');
+    fireEvent.press(zoom);
+    expect(screen.getByTestId('zoom-window')).toBeVisible();
+    fireEvent.press(zoom);
+    expect(screen.queryByTestId('zoom-window')).toBeNull();
+  });
+});
