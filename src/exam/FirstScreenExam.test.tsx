@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -100,7 +100,9 @@ function Host({
   const [AnswerArray, setAnswerArray] = useState<AnswerArray>(sheet);
   const [ResultData, setResultData] = useState<ResultData>({});
   const [busy, setReload] = useState(false);
-  attempt = { choose, AnswerArray, ResultData, busy };
+  useLayoutEffect(() => {
+    attempt = { choose, AnswerArray, ResultData, busy };
+  });
   const navigation = useNavigation<any>();
   return (
     <FirstScreenExam

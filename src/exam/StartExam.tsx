@@ -1,19 +1,15 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, StatusBar, View } from 'react-native';
 
 import { slugs } from '../api/slugs';
 import { store } from '../app/store';
-import { device } from '../platform/device';
-import { orientation } from '../platform/orientation';
 import { reported } from '../ui/metrics';
-import type { AnswerArray, ExamData, ResultData } from './examRecords';
 import ExamMessage from './ExamMessage';
 import FirstScreenExam, { type RunnerNavigation, type RunnerProps } from './FirstScreenExam';
-import { loadStartExam } from './startExamReply';
+import { NOT_AVAILABLE, loadPaidExam } from './loadPaidExam';
+import { useStartExam, type StartNavigation } from './useStartExam';
 
 const { H } = reported('screen');
-
-const EMPTY_EXAM = { id: 0, slug: '', status: '', title: { rendered: '' }, meta: {} } as ExamData;
 
 /** The runner of a device: the TV layout takes its place here once it exists. */
 export function renderRunner(_tv: boolean, props: RunnerProps) {
@@ -21,9 +17,7 @@ export function renderRunner(_tv: boolean, props: RunnerProps) {
 }
 
 interface StartExamProps {
-  navigation: RunnerNavigation & {
-    addListener: (event: 'focus', listener: () => void) => () => void;
-  };
+  navigation: RunnerNavigation & StartNavigation;
   route: { params?: { slug?: string; student?: string } };
 }
 
@@ -31,67 +25,26 @@ interface StartExamProps {
 export default function StartExam({ navigation, route }: StartExamProps) {
   const slug = route.params?.slug ?? '';
   const student = route.params?.student;
-  const [ExamData, setExamData] = useState<ExamData>(EMPTY_EXAM);
-  const [loaded, setLoaded] = useState(false);
-  const [choose, setChoose] = useState(0);
-  const [AnswerArray, setAnswerArray] = useState<AnswerArray>([]);
-  const [ResultData, setResultData] = useState<ResultData>({});
-  const [tv, setTv] = useState(() => device.getDeviceType() === 'Tv');
-  const [, setReload] = useState(false);
-  const [problem, setProblem] = useState<string | null>(null);
+  const { view, tv, runner } = useStartExam(
+    navigation,
+    () => loadPaidExam(slug, store.getState().LoginState.userID, student),
+    { watchDevice: true },
+  );
 
-  useEffect(() => {
-    let alive = true;
-    const fetchExam = async () => {
-      setLoaded(false);
-      setReload(true);
-      const outcome = await loadStartExam(store.getState().LoginState.userID, slug, student);
-      if (!alive) return;
-      setReload(false);
-      switch (outcome.kind) {
-        case 'redirect':
-          navigation.goBack();
-          return;
-        case 'problem':
-          setProblem(outcome.message);
-          return;
-        case 'stored':
-          setChoose(2);
-          setAnswerArray(outcome.sheet);
-          setResultData(outcome.result);
-          break;
-      }
-      setExamData(outcome.exam);
-      setLoaded(true);
-    };
-    fetchExam();
-    const off = navigation.addListener('focus', () => {
-      setTv(device.getDeviceType() === 'Tv');
-      orientation.lockPortrait();
-    });
-    return () => {
-      alive = false;
-      off();
-    };
-    // Loaded once, when the screen mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  if (problem) return <ExamMessage text={problem} onBack={() => navigation.goBack()} />;
-
+  if (view.kind === 'problem' || view.kind === 'unavailable') {
+    return (
+      <ExamMessage
+        text={view.kind === 'problem' ? view.message : NOT_AVAILABLE}
+        onBack={() => navigation.goBack()}
+      />
+    );
+  }
   return (
     <View style={{ flex: 1, backgroundColor: 'white' }}>
       <StatusBar hidden />
-      {loaded ? (
+      {view.kind === 'ready' ? (
         renderRunner(tv, {
-          ExamData,
-          setReload,
-          choose,
-          setChoose,
-          AnswerArray,
-          setAnswerArray,
-          ResultData,
-          setResultData,
+          ...runner,
           navigation,
           location: slugs.db_slug_paid_exam,
           slug,

@@ -58,9 +58,8 @@ describe('start-exam-details', () => {
     const ram = await details('ubt-taken-test');
     const sita = await details('ubt-taken-test', SITA);
     expect(ram.body.result_data).toHaveLength(1);
-    expect(sita.body.result_data).toHaveLength(1);
+    expect(sita.body.result_data).toEqual([]);
     expect(ram.body.result_data[0].meta.student_id_results).toBe(await idOf(RAM));
-    expect(sita.body.result_data[0].meta.student_id_results).toBe(await idOf(SITA));
     expect(ram.body.result_data[0].meta.exam_id_results).toBe(String(ram.body.exam_data[0].id));
   });
 

@@ -3,7 +3,7 @@ import type { Db } from '../db';
 // The seeded UBT exams of the paid-exam start screen. Each case of "start-exam-details"
 // has an exam of its own (the README lists them): a fresh 40-question exam in the style
 // of the test, a 30-question chapter test, an exam with a "choose_correct" question, one
-// with a stored result for the seeded students, one marked unavailable (turned away) and
+// with a stored result for ram and demo, one marked unavailable (turned away) and
 // a one-minute exam for the time-out.
 
 type Option = 'option 1' | 'option 2' | 'option 3' | 'option 4';
@@ -323,7 +323,8 @@ function storedSheet(questions: Record<string, Question>) {
   });
 }
 
-export const STORED_RESULT_USERS = ['ram', 'sita', 'demo'];
+// Not sita: her results are the fixtures of the result lists.
+export const STORED_RESULT_USERS = ['ram', 'demo'];
 
 export function seedExams(db: Db, now: string) {
   const addPost = db.prepare(

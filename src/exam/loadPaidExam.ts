@@ -1,23 +1,16 @@
 import { NodePOSTApi } from '../api/helpers';
-import { parseAnswerSheet, type AnswerArray, type ExamData, type ResultData } from './examRecords';
+import { parseAnswerSheet, type ExamData, type ResultData } from './examRecords';
+import { LOAD_FAILED, STORED_UNREADABLE, type StartOutcome } from './startLoaders';
 
-export type StartOutcome =
-  | { kind: 'redirect' }
-  | { kind: 'fresh'; exam: ExamData }
-  | { kind: 'stored'; exam: ExamData; result: ResultData; sheet: AnswerArray }
-  | { kind: 'problem'; message: string };
-
-export const LOAD_FAILED = 'The exam could not be loaded. Please try again later.';
 export const NOT_AVAILABLE = 'This exam is not available.';
-export const STORED_UNREADABLE = 'Your stored result of this exam could not be read.';
 
 const isRecord = (v: unknown): v is Record<string, any> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
 
-/** What the start screen does with a reply of "start-exam-details". */
-export function readStartReply(reply: unknown): StartOutcome {
+/** What the paid-exam start screen does with a reply of "start-exam-details". */
+export function paidExamOutcome(reply: unknown): StartOutcome {
   if (!isRecord(reply)) return { kind: 'problem', message: LOAD_FAILED };
-  if (reply.redirect) return { kind: 'redirect' };
+  if (reply.redirect) return { kind: 'back' };
   const { exam_data: exams, result_data: results } = reply;
   if (!Array.isArray(exams) || !Array.isArray(results)) {
     return { kind: 'problem', message: LOAD_FAILED };
@@ -34,17 +27,17 @@ export function readStartReply(reply: unknown): StartOutcome {
   return { kind: 'stored', exam: exam as ExamData, result: result as ResultData, sheet };
 }
 
-/** Asks the application server for the exam and the student's stored result of it. */
-export async function loadStartExam(
-  userID: string | null,
+/** A paid exam and the student's stored result of it, from the application server. */
+export async function loadPaidExam(
   slug: string,
+  userID: string | null,
   student: string | undefined,
 ): Promise<StartOutcome> {
   const body: Record<string, unknown> = { userID, examSlug: slug };
   if (student !== undefined) body.student = student;
   try {
     const res = await NodePOSTApi(body, 'start-exam-details');
-    return readStartReply(res.data);
+    return paidExamOutcome(res.data);
   } catch {
     return { kind: 'problem', message: LOAD_FAILED };
   }

@@ -1,11 +1,6 @@
 import { NodePOSTApi } from '../api/helpers';
-import {
-  LOAD_FAILED,
-  NOT_AVAILABLE,
-  STORED_UNREADABLE,
-  loadStartExam,
-  readStartReply,
-} from './startExamReply';
+import { NOT_AVAILABLE, loadPaidExam, paidExamOutcome } from './loadPaidExam';
+import { LOAD_FAILED, STORED_UNREADABLE } from './startLoaders';
 
 jest.mock('../api/helpers', () => ({ NodePOSTApi: jest.fn() }));
 const post = NodePOSTApi as jest.Mock;
@@ -14,12 +9,12 @@ const EXAM = { id: 5, slug: 'ubt', title: { rendered: 'UBT' }, meta: { exam_time
 const SHEET = [{ question_number: 1, correct_answer: 'option 1', answerChoosen: '', solved: 0 }];
 const RESULT = { id: 9, meta: { exam_answers_array_results: JSON.stringify(SHEET) } };
 
-describe('readStartReply', () => {
+describe('paidExamOutcome', () => {
   it.each([
     [
       'redirect, even with an exam',
       { redirect: true, exam_data: [EXAM], result_data: [] },
-      { kind: 'redirect' },
+      { kind: 'back' },
     ],
     [
       'a fresh attempt',
@@ -45,17 +40,17 @@ describe('readStartReply', () => {
     ],
     ['a text', 'Bad gateway', { kind: 'problem', message: LOAD_FAILED }],
   ])('%s', (_what, reply, outcome) => {
-    expect(readStartReply(reply)).toEqual(outcome);
+    expect(paidExamOutcome(reply)).toEqual(outcome);
   });
 });
 
-describe('loadStartExam', () => {
+describe('loadPaidExam', () => {
   beforeEach(() => post.mockReset());
 
   it('sends userID and examSlug, and student only when the route has it', async () => {
     post.mockResolvedValue({ data: { exam_data: [EXAM], result_data: [] } });
-    await loadStartExam('7', 'ubt', undefined);
-    await loadStartExam('7', 'ubt', 'student');
+    await loadPaidExam('ubt', '7', undefined);
+    await loadPaidExam('ubt', '7', 'student');
     expect(post.mock.calls).toEqual([
       [{ userID: '7', examSlug: 'ubt' }, 'start-exam-details'],
       [{ userID: '7', examSlug: 'ubt', student: 'student' }, 'start-exam-details'],
@@ -64,7 +59,7 @@ describe('loadStartExam', () => {
 
   it('turns a failed request into a message', async () => {
     post.mockRejectedValue(new Error('Network Error'));
-    expect(await loadStartExam('7', 'ubt', undefined)).toEqual({
+    expect(await loadPaidExam('ubt', '7', undefined)).toEqual({
       kind: 'problem',
       message: LOAD_FAILED,
     });
