@@ -145,7 +145,8 @@ function renderRunner(exam: ExamData, step = 0, sheet: AnswerArray = []) {
 }
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
-const flush = () => act(async () => {});
+// Lets replies, the stack's frames and the results' fade end inside act.
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 beforeEach(() => {
   postResult.mockReset();
@@ -153,8 +154,9 @@ beforeEach(() => {
   (device.getDeviceType as jest.Mock).mockReturnValue('Handset');
   store.dispatch(login('7', 'Ram', 'cred', 'ram@example.com', 'subscriber', '', '98', ''));
 });
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
+  await flush();
   store.dispatch(logout());
 });
 
@@ -209,7 +211,7 @@ describe('FirstScreenExam', () => {
     expect(screen.getByTestId('exam-timer')).toHaveTextContent('00 : 00 : 59');
     press('Submit and Finish Exam');
     act(() => jest.advanceTimersByTime(60000));
-    await flush();
+    await act(async () => {});
     expect(attempt.choose).toBe(2);
     expect(postResult).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Confirm Submit!!!')).toBeNull();

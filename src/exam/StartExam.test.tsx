@@ -69,7 +69,11 @@ beforeEach(() => {
   details.mockReset();
   store.dispatch(login('7', 'Ram', 'cred', 'ram@example.com', 'subscriber', '', '98', ''));
 });
-afterEach(() => store.dispatch(logout()));
+afterEach(async () => {
+  // The stack's frames end inside the test that started them.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  store.dispatch(logout());
+});
 
 describe('StartExam', () => {
   it('shows a spinner, then the instructions of a fresh attempt, locked upright', async () => {
