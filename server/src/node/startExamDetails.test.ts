@@ -109,6 +109,27 @@ describe('start-exam-details', () => {
   });
 });
 
+describe('result posts', () => {
+  it.each(['buy_results', 'daily_results', 'chapter_wise_results'])(
+    'are stored for the student of the Authorization header only (%s)',
+    async (type) => {
+      const meta = (student: string) => ({ exam_id_results: '1', student_id_results: student });
+      const own = await post(`/wp-json/wp/v2/${type}`, {
+        title: 'own',
+        status: 'publish',
+        meta: meta(await idOf(RAM)),
+      });
+      const other = await post(`/wp-json/wp/v2/${type}`, {
+        title: 'other',
+        status: 'publish',
+        meta: meta(await idOf(SITA)),
+      });
+      const anonymous = await post(`/wp-json/wp/v2/${type}`, { meta: meta(await idOf(RAM)) }, {});
+      expect([own.status, other.status, anonymous.status]).toEqual([201, 403, 401]);
+    },
+  );
+});
+
 describe('the seeded exams', () => {
   it('number their questions by position and point only at pictures that exist', async () => {
     const slugs = [
