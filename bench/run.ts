@@ -9,6 +9,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/harness';
 import { createStandIn, type StandIn } from '../server/src/standIn';
+import { runExam, type ExamSamples } from './exam';
 import { androidBytes, webBytes, type Bytes, type WebBytes } from './sizes';
 import { startOnce, type StartupSample } from './startup';
 import { kb, median, ms, ratio, table } from './stats';
@@ -25,6 +26,10 @@ const value = (name: string, fallback: number) => {
 };
 const RUNS = Math.max(5, value('runs', 7));
 const RATE = value('cpu', 4);
+
+// The seeded 40-question exam and a student who may take it.
+const EXAM_ROAD = { slug: 'ubt-mock-test-1', user: 'ram', password: 'ram12345', questions: 40 };
+const HAS_RUNNER = existsSync(path.join(ROOT, 'src/exam/StartExam.tsx'));
 
 const dirs = {
   appWeb: path.join(OUT, 'app-web'),
@@ -152,6 +157,13 @@ async function main() {
     };
     result.startup = startup;
 
+    let exam: ExamSamples | null = null;
+    if (HAS_RUNNER && !flag('no-exam')) {
+      console.log(`Exam runner: ${EXAM_ROAD.questions} questions, CPU throttled ${RATE}x...`);
+      exam = await runExam(browser, app.base, EXAM_ROAD, RATE);
+      result.exam = { optionMs: median(exam.optionMs), nextMs: median(exam.nextMs), samples: exam };
+    }
+
     console.log('');
     console.log(`Velmora bench, ${result.date}, ${result.cores} cores, chromium CPU ${RATE}x`);
     console.log('');
@@ -174,6 +186,26 @@ async function main() {
     );
     console.log('');
     console.log(table(sizeRows(appW, blankW, appA, blankA)));
+    console.log('');
+    if (exam) {
+      console.log(
+        table([
+          [`Exam runner, ${EXAM_ROAD.questions} questions`, 'median', 'slowest'],
+          [
+            'option press -> drawn as chosen, "Remaining (n)"',
+            ms(median(exam.optionMs)),
+            ms(Math.max(...exam.optionMs)),
+          ],
+          [
+            '"अर्को(Next)" press -> next question drawn',
+            ms(median(exam.nextMs)),
+            ms(Math.max(...exam.nextMs)),
+          ],
+        ]),
+      );
+    } else {
+      console.log('Exam runner: not measured (no StartExam screen in this build, or --no-exam).');
+    }
   } finally {
     await browser.close();
     await stop(app);

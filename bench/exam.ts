@@ -1,0 +1,131 @@
+import type { Browser, Page } from 'playwright-core';
+
+export interface ExamSamples {
+  /** Press of an option until it is drawn as chosen with "Remaining (n)" updated. */
+  optionMs: number[];
+  /** Press of "अर्को(Next)" until the next question's view is drawn. */
+  nextMs: number[];
+}
+
+export interface ExamRoad {
+  slug: string;
+  user: string;
+  password: string;
+  questions: number;
+}
+
+const PHONE = { width: 390, height: 844 };
+
+type Awaited =
+  { kind: 'option'; option: number; remaining: number } | { kind: 'next'; number: number };
+
+declare global {
+  interface Window {
+    __benchDone?: Promise<number>;
+  }
+}
+
+/**
+ * Arms a watch in the page: from the next pointer press until the awaited change is in the
+ * document and one frame has been painted after it. Read on the page's own clock.
+ */
+async function arm(page: Page, awaited: Awaited) {
+  await page.evaluate((w) => {
+    const textNode = (text: string) =>
+      document.evaluate(
+        `//text()[.=${JSON.stringify(text)}]`,
+        document.body,
+        null,
+        XPathResult.FIRST_ORDERED_NODE_TYPE,
+        null,
+      ).singleNodeValue;
+    const holds = () => {
+      if (w.kind === 'option') {
+        const option = document.querySelector(`[data-testid="option-${w.option}"]`);
+        return (
+          option?.getAttribute('aria-checked') === 'true' &&
+          !!textNode(`Remaining (${w.remaining})`)
+        );
+      }
+      const view = document.querySelector('[data-testid="question-view"]');
+      return !!view && (view.textContent ?? '').includes(`${w.number}. `);
+    };
+    window.__benchDone = new Promise<number>((resolve) => {
+      let pressed: number | undefined;
+      let finished = false;
+      const check = () => {
+        if (finished || pressed === undefined || !holds()) return;
+        finished = true;
+        seen.disconnect();
+        const start = pressed;
+        // After the next frame is painted: a message posted from the frame callback.
+        requestAnimationFrame(() => {
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => resolve(performance.now() - start);
+          ch.port2.postMessage(0);
+        });
+      };
+      const onDown = (e: Event) => {
+        pressed = e.timeStamp;
+        removeEventListener('pointerdown', onDown, true);
+        check();
+      };
+      addEventListener('pointerdown', onDown, true);
+      const seen = new MutationObserver(check);
+      seen.observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+    });
+  }, awaited);
+}
+
+const settle = (page: Page) => page.evaluate(() => window.__benchDone!);
+
+/** Answers every question of the exam, one option and one "अर्को(Next)" at a time. */
+export async function runExam(
+  browser: Browser,
+  base: string,
+  road: ExamRoad,
+  rate: number,
+): Promise<ExamSamples> {
+  const context = await browser.newContext({ viewport: PHONE, baseURL: base });
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(60_000);
+    await page.goto('/');
+    await page.getByPlaceholder('UserName').fill(road.user);
+    await page.getByPlaceholder('Password', { exact: true }).fill(road.password);
+    await page.getByText('Sign In', { exact: true }).click();
+    await page.getByText('RESOURCES', { exact: true }).waitFor();
+    await page.goto(`/StartExam?slug=${encodeURIComponent(road.slug)}`);
+    await page.getByText('Get Started', { exact: true }).click();
+    await page.getByTestId('grid-cell-1').click();
+    await page.getByTestId('question-view').waitFor();
+
+    // Throttled from here: the figures are the runner's, not the sign-in's.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+
+    const out: ExamSamples = { optionMs: [], nextMs: [] };
+    for (let n = 1; n <= road.questions; n++) {
+      await page.getByText(`${n}. `, { exact: true }).first().waitFor();
+      const option = ((n - 1) % 4) + 1;
+      await arm(page, { kind: 'option', option, remaining: road.questions - n });
+      await page.getByTestId(`option-${option}`).click();
+      out.optionMs.push(await settle(page));
+      if (n < road.questions) {
+        await arm(page, { kind: 'next', number: n + 1 });
+        await page.getByText('अर्को(Next)', { exact: true }).click();
+        out.nextMs.push(await settle(page));
+      }
+      process.stdout.write(`\r  exam question ${n}/${road.questions}`);
+    }
+    process.stdout.write('\n');
+    return out;
+  } finally {
+    await context.close();
+  }
+}
