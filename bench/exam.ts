@@ -31,24 +31,26 @@ declare global {
  */
 async function arm(page: Page, awaited: Awaited) {
   await page.evaluate((w) => {
-    const textNode = (text: string) =>
-      document.evaluate(
-        `//text()[.=${JSON.stringify(text)}]`,
-        document.body,
-        null,
-        XPathResult.FIRST_ORDERED_NODE_TYPE,
-        null,
-      ).singleNodeValue;
+    const textNode = (xpath: string) =>
+      document.evaluate(xpath, document.body, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null)
+        .singleNodeValue;
+    const inView = (text: string) =>
+      textNode(`//*[@data-testid="question-view"]//text()[.=${JSON.stringify(text)}]`);
+    // The chosen look is whatever the option draws differently once chosen (its radio
+    // state where the platform reports one).
+    const id = w.kind === 'option' ? w.option : 0;
+    const optionNow = () =>
+      document.querySelector(`[data-testid="option-card-${id}"]`) ??
+      document.querySelector(`[data-testid="option-${id}"]`);
+    const before = w.kind === 'option' ? (optionNow()?.outerHTML ?? '') : '';
     const holds = () => {
       if (w.kind === 'option') {
-        const option = document.querySelector(`[data-testid="option-${w.option}"]`);
-        return (
-          option?.getAttribute('aria-checked') === 'true' &&
-          !!textNode(`Remaining (${w.remaining})`)
-        );
+        const option = optionNow();
+        if (!option || !textNode(`//text()[.="Remaining (${w.remaining})"]`)) return false;
+        const checked = option.querySelector('[aria-checked]') ?? option;
+        return checked.getAttribute('aria-checked') === 'true' || option.outerHTML !== before;
       }
-      const view = document.querySelector('[data-testid="question-view"]');
-      return !!view && (view.textContent ?? '').includes(`${w.number}. `);
+      return !!inView(`${w.number}. `);
     };
     window.__benchDone = new Promise<number>((resolve) => {
       let pressed: number | undefined;
@@ -82,7 +84,12 @@ async function arm(page: Page, awaited: Awaited) {
   }, awaited);
 }
 
-const settle = (page: Page) => page.evaluate(() => window.__benchDone!);
+async function settle(page: Page, what: string): Promise<number> {
+  const late = new Promise<never>((_, reject) =>
+    setTimeout(() => reject(new Error(`The runner never showed: ${what}`)), 30_000).unref(),
+  );
+  return Promise.race([page.evaluate(() => window.__benchDone!), late]);
+}
 
 /** Answers every question of the exam, one option and one "अर्को(Next)" at a time. */
 export async function runExam(
@@ -111,15 +118,26 @@ export async function runExam(
 
     const out: ExamSamples = { optionMs: [], nextMs: [] };
     for (let n = 1; n <= road.questions; n++) {
-      await page.getByText(`${n}. `, { exact: true }).first().waitFor();
+      await page.waitForFunction(
+        (text) =>
+          !!document.evaluate(
+            `//*[@data-testid="question-view"]//text()[.=${JSON.stringify(text)}]`,
+            document.body,
+            null,
+            XPathResult.FIRST_ORDERED_NODE_TYPE,
+            null,
+          ).singleNodeValue,
+        `${n}. `,
+      );
       const option = ((n - 1) % 4) + 1;
       await arm(page, { kind: 'option', option, remaining: road.questions - n });
-      await page.getByTestId(`option-${option}`).click();
-      out.optionMs.push(await settle(page));
+      // The option's number badge: a picture option enlarges its picture when pressed.
+      await page.getByTestId(`option-${option}`).locator('> *').first().click();
+      out.optionMs.push(await settle(page, `option ${option} of question ${n} chosen`));
       if (n < road.questions) {
         await arm(page, { kind: 'next', number: n + 1 });
         await page.getByText('अर्को(Next)', { exact: true }).click();
-        out.nextMs.push(await settle(page));
+        out.nextMs.push(await settle(page, `question ${n + 1}`));
       }
       process.stdout.write(`\r  exam question ${n}/${road.questions}`);
     }
