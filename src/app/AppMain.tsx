@@ -2,12 +2,17 @@ import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import SignInStackScreen from '../account/SignInStackScreen';
 import { useAppFonts } from './appFonts';
-import DrawerScreen from './DrawerScreen';
+import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
 import { getUserDispatch } from './session';
 import { getUser, type AppDispatch, type RootState } from './store';
+
+// Signed in or out, only one of the two is drawn: the other's code never needs to run.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const SignInStackScreen = lazyScreen(() => require('../account/SignInStackScreen'));
+const DrawerScreen = lazyScreen(() => require('./DrawerScreen'));
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export default function AppMain() {
   const dispatch = useDispatch<AppDispatch>();

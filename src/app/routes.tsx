@@ -1,17 +1,9 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- screens load on first draw */
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import ClassRoom from '../classroom/ClassRoom';
-import StartExam from '../exam/StartExam';
-import AboutUs from '../pages/AboutUs';
-import Home from '../pages/Home';
-import PrivacyPolicy from '../pages/PrivacyPolicy';
-import TermsAndCondition from '../pages/TermsAndCondition';
-import ClassResults from '../results/ClassResults';
-import DailyResults from '../results/DailyResults';
-import DetailedResult from '../results/DetailedResult';
-import Results from '../results/Results';
 import { androidFade } from './fade';
+import { lazyScreen } from './lazyScreen';
 
 export interface RouteEntry {
   name: string;
@@ -20,19 +12,19 @@ export interface RouteEntry {
 }
 
 // The main stack's routes, in the order of registration. A route is added here when
-// its screen exists.
+// its screen exists, through lazyScreen: its module loads when the route is first drawn.
 export const mainRoutes: RouteEntry[] = [
-  { name: 'Home', component: Home },
-  { name: 'ExamResult', component: DetailedResult },
-  { name: 'MyExamResults', component: Results },
-  { name: 'DailyExamResultList', component: DailyResults },
-  { name: 'MyChapterResults', component: DailyResults },
-  { name: 'ClassResults', component: ClassResults },
-  { name: 'ClassRoom', component: ClassRoom },
-  { name: 'TermsAndCondition', component: TermsAndCondition },
-  { name: 'PrivacyPolicy', component: PrivacyPolicy },
-  { name: 'AboutUs', component: AboutUs },
-  { name: 'StartExam', component: StartExam },
+  { name: 'Home', component: lazyScreen(() => require('../pages/Home')) },
+  { name: 'ExamResult', component: lazyScreen(() => require('../results/DetailedResult')) },
+  { name: 'MyExamResults', component: lazyScreen(() => require('../results/Results')) },
+  { name: 'DailyExamResultList', component: lazyScreen(() => require('../results/DailyResults')) },
+  { name: 'MyChapterResults', component: lazyScreen(() => require('../results/DailyResults')) },
+  { name: 'ClassResults', component: lazyScreen(() => require('../results/ClassResults')) },
+  { name: 'ClassRoom', component: lazyScreen(() => require('../classroom/ClassRoom')) },
+  { name: 'TermsAndCondition', component: lazyScreen(() => require('../pages/TermsAndCondition')) },
+  { name: 'PrivacyPolicy', component: lazyScreen(() => require('../pages/PrivacyPolicy')) },
+  { name: 'AboutUs', component: lazyScreen(() => require('../pages/AboutUs')) },
+  { name: 'StartExam', component: lazyScreen(() => require('../exam/StartExam')) },
 ];
 
 export const fadeRoute = (entry: RouteEntry): RouteEntry => ({ ...entry, options: androidFade });
