@@ -25,6 +25,14 @@ export const mainRoutes: RouteEntry[] = [
   { name: 'PrivacyPolicy', component: lazyScreen(() => require('../pages/PrivacyPolicy')) },
   { name: 'AboutUs', component: lazyScreen(() => require('../pages/AboutUs')) },
   { name: 'StartExam', component: lazyScreen(() => require('../exam/StartExam')) },
+  { name: 'StartDemoExam', component: lazyScreen(() => require('../exam/StartDemoExam')) },
+  {
+    name: 'StartQuestionBank',
+    component: lazyScreen(() => require('../exam/StartQuestionBankExam')),
+  },
+  { name: 'StartDailyExam', component: lazyScreen(() => require('../exam/StartDailyExam')) },
+  { name: 'StartChapterExam', component: lazyScreen(() => require('../exam/StartChapterExam')) },
+  { name: 'StartClass', component: lazyScreen(() => require('../exam/StartClassExam')) },
 ];
 
 export const fadeRoute = (entry: RouteEntry): RouteEntry => ({ ...entry, options: androidFade });

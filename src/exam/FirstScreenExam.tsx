@@ -230,7 +230,7 @@ export default function FirstScreenExam(props: RunnerProps) {
  * The results, upright over the whole screen, fading in. Drawn in the screen rather than
  * as a separate window, so that the header's menu opens the drawer over it.
  */
-function ResultsOverlay({ children }: { children: React.ReactNode }) {
+export function ResultsOverlay({ children }: { children: React.ReactNode }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: false }).start();

@@ -24,15 +24,29 @@ export interface SubmitExamProps {
   setResultData: (result: ResultData) => void;
 }
 
+/** Where a runner's attempt goes when it is not where the exam's kind says. */
+export interface SubmitRecord {
+  /** The post type of the attempt; by default the result type of `location`. */
+  type?: string;
+  /** Further meta of the record, read when it is built. */
+  extra?: () => { student_name_results?: string; student_phone_number_results?: string };
+}
+
 /**
  * The runner's `SubmitExam` for one attempt, with the state of its post and the Retry of
  * a failed one. The record is built when it is called, from the sheet and the session of
  * that moment.
  */
-export function useSubmitExam(props: SubmitExamProps, deps: SubmissionDeps = serverSubmissionDeps) {
+export function useSubmitExam(
+  props: SubmitExamProps,
+  deps: SubmissionDeps = serverSubmissionDeps,
+  record: SubmitRecord = {},
+) {
   const latest = useRef(props);
+  const latestRecord = useRef(record);
   useLayoutEffect(() => {
     latest.current = props;
+    latestRecord.current = record;
   });
   const [status, setStatus] = useState<SubmitStatus>('idle');
   const depsRef = useRef(deps);
@@ -51,7 +65,11 @@ export function useSubmitExam(props: SubmitExamProps, deps: SubmissionDeps = ser
     current().submit(() => {
       const { ExamData, AnswerArray, location } = latest.current;
       const userID = store.getState().LoginState.userID ?? '';
-      return { type: resultTypeOf(location), body: resultBody(ExamData, AnswerArray, userID) };
+      const { type, extra } = latestRecord.current;
+      return {
+        type: type ?? resultTypeOf(location),
+        body: resultBody(ExamData, AnswerArray, userID, new Date(), extra?.()),
+      };
     });
   }, [current]);
 

@@ -1,0 +1,300 @@
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, StatusBar, Text, TextInput, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { decodeEntities } from '../api/htmlText';
+import { settings } from '../api/settings';
+import { slugs } from '../api/slugs';
+import type { RootState } from '../app/store';
+import { device } from '../platform/device';
+import FinalScreenExam from '../results/FinalScreenExam';
+import { textOf } from '../results/reviewText';
+import Homeheader from '../ui/Homeheader';
+import HtmlView from '../ui/HtmlView';
+import { reported } from '../ui/metrics';
+import { buttonColor1, styles } from '../ui/theme';
+import { readStudentDetails, writeStudentDetails } from './classStudent';
+import {
+  fillAnswerSheet,
+  mediaPlayedFlags,
+  parseQuestions,
+  type ExamQuestion,
+  type MediaPlayedFlags,
+  type QuestionsData,
+  type ResultData,
+} from './examRecords';
+import ExamMessage from './ExamMessage';
+import ExitDialog from './ExitDialog';
+import { ResultsOverlay, type RunnerProps } from './FirstScreenExam';
+import { TURNED, frameSize, turnOf } from './runnerFrame';
+import SecondScreenComponent from './SecondScreenComponent';
+import SubmitFailureNotice from './SubmitFailureNotice';
+import { useRunnerExit } from './useRunnerExit';
+import { useSubmitExam } from './useSubmitExam';
+
+const { W, H } = reported('window');
+
+// The class runner reads its questions where every kind but the free exam keeps them.
+const QUESTIONS_KIND = slugs.db_slug_buy_exam;
+
+/** The step a runner step asks for: the class runner has no colour-vision step. */
+export const classStep = (step: number) => (step === 4 ? 2 : step);
+
+/**
+ * The runner of a class exam on phones and tablets: the student types the name and
+ * phone the attempt is stored under, takes the exam in the phone runner's exam step, and
+ * sees the results; every attempt is stored as a class result.
+ */
+export default function FirstScreenClassExam(props: RunnerProps) {
+  const { ExamData, choose, AnswerArray, navigation, location } = props;
+  const session = useSelector((s: RootState) => s.LoginState);
+
+  const [QuestionsData, setQuestionsData] = useState<QuestionsData | undefined>(() =>
+    parseQuestions(ExamData, QUESTIONS_KIND),
+  );
+  const [QuestionsEditMode, setQuestionsEditMode] = useState(true);
+  const [QuestionsEditData, setQuestionsEditData] = useState<ExamQuestion | undefined>(
+    () => parseQuestions(ExamData, QUESTIONS_KIND)?.['item-0'],
+  );
+  const [QuestionsEditKey, setQuestionsEditKey] = useState('item-0');
+  const [PlaySingle] = useState(() => textOf(ExamData?.meta?.media_non_repeat));
+  const [TimingStarted, setTimingStarted] = useState(false);
+  const [mediaPlayedJSON] = useState<MediaPlayedFlags>(() => {
+    const questions = parseQuestions(ExamData, QUESTIONS_KIND);
+    return questions ? mediaPlayedFlags(questions) : {};
+  });
+  // The "Downloading Media!!!" notice joins with the media pre-download.
+  const [downloadNotice] = useState(false);
+  const [moved] = useState(() => device.getDeviceType() !== 'Tablet');
+  const [studentName, setStudentName] = useState('');
+  const [studentPhone, setStudentPhone] = useState('');
+
+  // The record carries the name and phone as they stand when it is built.
+  const typed = useRef({ name: '', phone: '' });
+  useLayoutEffect(() => {
+    typed.current = { name: studentName, phone: studentPhone };
+  });
+
+  const setChoose = useMemo(() => (step: number) => props.setChoose(classStep(step)), [props]);
+  const { SubmitExam, retry, status } = useSubmitExam(
+    {
+      ...props,
+      // A stored attempt shows the results at once.
+      setResultData: (result: ResultData) => {
+        props.setResultData(result);
+        props.setChoose(2);
+      },
+    },
+    undefined,
+    {
+      type: slugs.db_slug_classroom_result,
+      extra: () => ({
+        student_name_results: typed.current.name,
+        student_phone_number_results: typed.current.phone,
+      }),
+    },
+  );
+  const { exitDialog, onBack, exit } = useRunnerExit({
+    choose,
+    status,
+    downloadNotice,
+    navigation,
+    setChoose,
+  });
+
+  useEffect(() => {
+    let alive = true;
+    // NameCheck: the last typed name and phone (or the session's own) fill the fields.
+    readStudentDetails()
+      .then(({ name, phone }) => {
+        if (!alive) return;
+        if (name !== null) setStudentName(name);
+        if (phone !== null) setStudentPhone(phone);
+      })
+      .catch(() => undefined);
+    const questions = parseQuestions(ExamData, QUESTIONS_KIND);
+    if (questions) fillAnswerSheet(AnswerArray, questions);
+    return () => {
+      alive = false;
+    };
+    // Mount once: the sheet belongs to this attempt.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!QuestionsData) {
+    return (
+      <ExamMessage
+        text="The questions of this exam could not be read."
+        onBack={() => navigation.goBack()}
+      />
+    );
+  }
+
+  const notice = <SubmitFailureNotice status={status} onRetry={retry} />;
+
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <StatusBar hidden />
+      {choose === 0 ? (
+        <ClassInstructions
+          title={decodeEntities(textOf(ExamData?.title?.rendered))}
+          details={textOf(ExamData?.meta?.exam_details)}
+          photo={session.userPhoto}
+          name={studentName}
+          setName={setStudentName}
+          phone={studentPhone}
+          setPhone={setStudentPhone}
+          onStart={() => {
+            setTimingStarted(true);
+            setChoose(1);
+            writeStudentDetails(studentName, studentPhone);
+          }}
+          onCancel={() => navigation.goBack()}
+        />
+      ) : null}
+      {choose === 1 ? (
+        <View
+          testID="runner-frame"
+          style={{
+            ...frameSize(),
+            borderWidth: 1,
+            borderColor: '#ccc',
+            backgroundColor: 'white',
+            overflow: 'hidden',
+            transform: turnOf(TURNED, moved),
+          }}
+        >
+          {notice}
+          <SecondScreenComponent
+            QuestionsEditKey={QuestionsEditKey}
+            setQuestionsEditKey={setQuestionsEditKey}
+            QuestionsEditData={QuestionsEditData}
+            setQuestionsEditData={setQuestionsEditData}
+            QuestionsData={QuestionsData}
+            setQuestionsData={setQuestionsData}
+            QuestionsEditMode={QuestionsEditMode}
+            setQuestionsEditMode={setQuestionsEditMode}
+            TimingStarted={TimingStarted}
+            setTimingStarted={setTimingStarted}
+            ExamData={ExamData}
+            AnswerArray={AnswerArray}
+            setChoose={setChoose}
+            SubmitExam={SubmitExam}
+            navigation={navigation}
+            mediaPlayedJSON={mediaPlayedJSON}
+            PlaySingle={PlaySingle}
+          />
+        </View>
+      ) : null}
+      {choose === 2 ? (
+        <ResultsOverlay>
+          <Homeheader navigation={navigation} />
+          {notice}
+          <View style={{ flex: 1 }}>
+            <FinalScreenExam
+              ExamData={ExamData}
+              QuestionsData={QuestionsData}
+              AnswerArray={AnswerArray}
+              ResultData={props.ResultData}
+              location={location}
+              navigation={navigation}
+              userDetails={session}
+            />
+          </View>
+        </ResultsOverlay>
+      ) : null}
+      <ExitDialog
+        visible={exitDialog}
+        turned={TURNED && choose === 1}
+        onCancel={() => onBack('exitDialog')}
+        onBack={() => onBack('exitDialog')}
+        onExit={exit}
+      />
+    </View>
+  );
+}
+
+interface ClassInstructionsProps {
+  title: string;
+  details: string;
+  photo: string | null;
+  name: string;
+  setName: (name: string) => void;
+  phone: string;
+  setPhone: (phone: string) => void;
+  onStart: () => void;
+  onCancel: () => void;
+}
+
+/** Step 0, upright: the exam, the student's picture, the name and phone, the description. */
+function ClassInstructions(p: ClassInstructionsProps) {
+  const field = (label: string, placeholder: string, value: string, set: (t: string) => void) => (
+    <>
+      <Text style={[styles.normaltextBold, { marginTop: 8 }]}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        style={{ borderBottomWidth: 1, borderColor: '#999', paddingVertical: 4, color: '#05375a' }}
+        placeholder={placeholder}
+        placeholderTextColor="#666666"
+        autoCapitalize="none"
+        value={value}
+        onChangeText={set}
+      />
+    </>
+  );
+  return (
+    <View
+      testID="class-instructions"
+      style={{
+        width: 0.95 * W,
+        height: 0.7 * H,
+        borderWidth: 1,
+        borderColor: '#ccc',
+        padding: 12,
+        backgroundColor: 'white',
+      }}
+    >
+      <Text style={[styles.headingText, { textAlign: 'center' }]}>{p.title}</Text>
+      <Image
+        testID="student-picture"
+        source={{ uri: p.photo ? p.photo : settings.UserPlaceHolder }}
+        style={{ width: 0.08 * H, height: 0.08 * H, alignSelf: 'center', marginVertical: 8 }}
+      />
+      {field('Name of Student:', 'Enter Name', p.name, p.setName)}
+      {field('Phone Number:', 'Enter Phone Number', p.phone, p.setPhone)}
+      <Text style={[styles.normaltextBold, { marginTop: 10 }]}>Exam description</Text>
+      <View style={{ flex: 1, overflow: 'hidden' }}>
+        <HtmlView html={p.details} contentWidth={W} />
+      </View>
+      <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 8 }}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={p.onStart}
+          style={{
+            backgroundColor: buttonColor1,
+            paddingVertical: 10,
+            paddingHorizontal: 20,
+            borderRadius: 6,
+            marginHorizontal: 8,
+          }}
+        >
+          <Text style={{ color: 'white', fontWeight: 'bold' }}>Get Started</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={p.onCancel}
+          style={{
+            borderWidth: 1,
+            borderColor: '#000',
+            paddingVertical: 10,
+            paddingHorizontal: 20,
+            borderRadius: 6,
+            marginHorizontal: 8,
+          }}
+        >
+          <Text style={{ color: 'black', fontWeight: 'bold' }}>Cancel</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
