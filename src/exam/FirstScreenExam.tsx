@@ -1,18 +1,16 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StatusBar, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { decodeEntities } from '../api/htmlText';
 import { settings } from '../api/settings';
 import type { LoginState, RootState } from '../app/store';
-import { backButton } from '../platform/backButton';
 import { device } from '../platform/device';
 import FinalScreenExam from '../results/FinalScreenExam';
 import { textOf } from '../results/reviewText';
 import Homeheader from '../ui/Homeheader';
 import HtmlView from '../ui/HtmlView';
 import { buttonColor1, styles } from '../ui/theme';
-import { backActionFor, type RunnerOverlay } from './backPress';
 import {
   fillAnswerSheet,
   mediaPlayedFlags,
@@ -29,8 +27,9 @@ import ExitDialog from './ExitDialog';
 import { EXAM, TURNED, frameSize, turnOf } from './runnerFrame';
 import SecondScreenComponent from './SecondScreenComponent';
 import SubmitFailureNotice from './SubmitFailureNotice';
-import { useExitGuard, type GuardNavigation } from './useExitGuard';
-import { isUnsaved, useSubmitExam } from './useSubmitExam';
+import type { GuardNavigation } from './useExitGuard';
+import { useRunnerExit } from './useRunnerExit';
+import { useSubmitExam } from './useSubmitExam';
 
 const { W, H } = EXAM;
 
@@ -78,7 +77,6 @@ export default function FirstScreenExam(props: RunnerProps) {
   });
   // The "Downloading Media!!!" notice joins with the media pre-download.
   const [downloadNotice] = useState(false);
-  const [exitDialog, setExitDialog] = useState(false);
   const [moved] = useState(() => device.getDeviceType() !== 'Tablet');
 
   const { SubmitExam, retry, status } = useSubmitExam(props);
@@ -90,47 +88,13 @@ export default function FirstScreenExam(props: RunnerProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const overlay: RunnerOverlay = exitDialog
-    ? 'exitDialog'
-    : downloadNotice
-      ? 'downloadNotice'
-      : choose === 2
-        ? 'results'
-        : 'none';
-  const overlayRef = useRef(overlay);
-
-  // An exam in progress, or a result not yet stored, is not left without asking.
-  const guarded = choose === 1 || isUnsaved(status);
-  const { leave, stay } = useExitGuard(guarded, navigation, () => setExitDialog(true));
-
-  const onBack = (from: RunnerOverlay) => {
-    switch (backActionFor(from)) {
-      case 'openExitDialog':
-        setExitDialog(true);
-        break;
-      case 'closeExitDialog':
-        stay();
-        setExitDialog(false);
-        break;
-      case 'leave':
-        leave();
-        break;
-    }
-  };
-  const onBackRef = useRef(onBack);
-  useLayoutEffect(() => {
-    overlayRef.current = overlay;
-    onBackRef.current = onBack;
+  const { exitDialog, onBack, exit } = useRunnerExit({
+    choose,
+    status,
+    downloadNotice,
+    navigation,
+    setChoose,
   });
-
-  useEffect(
-    () =>
-      backButton.onPress(() => {
-        onBackRef.current(overlayRef.current);
-        return true;
-      }),
-    [],
-  );
 
   if (!QuestionsData) {
     return (
@@ -140,12 +104,6 @@ export default function FirstScreenExam(props: RunnerProps) {
       />
     );
   }
-
-  const exit = () => {
-    setExitDialog(false);
-    setChoose(0);
-    leave();
-  };
 
   const notice = <SubmitFailureNotice status={status} onRetry={retry} />;
 

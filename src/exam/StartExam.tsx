@@ -1,23 +1,16 @@
-import React from 'react';
-import { ActivityIndicator, StatusBar, View } from 'react-native';
+import React, { useCallback } from 'react';
 
 import { slugs } from '../api/slugs';
 import { store } from '../app/store';
-import { reported } from '../ui/metrics';
-import ExamMessage from './ExamMessage';
-import FirstScreenExam, { type RunnerNavigation, type RunnerProps } from './FirstScreenExam';
-import { NOT_AVAILABLE, loadPaidExam } from './loadPaidExam';
-import { useStartExam, type StartNavigation } from './useStartExam';
+import FirstScreenExam, { type RunnerProps } from './FirstScreenExam';
+import { loadPaidExam } from './loadPaidExam';
+import { renderRunnerFor } from './runnerFor';
+import StartScreen, { type StartScreenNavigation } from './StartScreen';
 
-const { H } = reported('screen');
-
-/** The runner of a device: the TV layout takes its place here once it exists. */
-export function renderRunner(_tv: boolean, props: RunnerProps) {
-  return <FirstScreenExam {...props} />;
-}
+const render = (tv: boolean, props: RunnerProps) => renderRunnerFor(tv, props, FirstScreenExam);
 
 interface StartExamProps {
-  navigation: RunnerNavigation & StartNavigation;
+  navigation: StartScreenNavigation;
   route: { params?: { slug?: string; student?: string } };
 }
 
@@ -25,35 +18,18 @@ interface StartExamProps {
 export default function StartExam({ navigation, route }: StartExamProps) {
   const slug = route.params?.slug ?? '';
   const student = route.params?.student;
-  const { view, tv, runner } = useStartExam(
-    navigation,
+  const load = useCallback(
     () => loadPaidExam(slug, store.getState().LoginState.userID, student),
-    { watchDevice: true },
+    [slug, student],
   );
-
-  if (view.kind === 'problem' || view.kind === 'unavailable') {
-    return (
-      <ExamMessage
-        text={view.kind === 'problem' ? view.message : NOT_AVAILABLE}
-        onBack={() => navigation.goBack()}
-      />
-    );
-  }
   return (
-    <View style={{ flex: 1, backgroundColor: 'white' }}>
-      <StatusBar hidden />
-      {view.kind === 'ready' ? (
-        renderRunner(tv, {
-          ...runner,
-          navigation,
-          location: slugs.db_slug_paid_exam,
-          slug,
-        })
-      ) : (
-        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-          <ActivityIndicator testID="exam-loading" color="black" size={0.1 * H} />
-        </View>
-      )}
-    </View>
+    <StartScreen
+      navigation={navigation}
+      slug={slug}
+      location={slugs.db_slug_paid_exam}
+      load={load}
+      renderRunner={render}
+      watchDevice
+    />
   );
 }

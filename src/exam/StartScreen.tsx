@@ -1,5 +1,5 @@
 import React, { type ReactElement } from 'react';
-import { ActivityIndicator, StatusBar, Text, View } from 'react-native';
+import { ActivityIndicator, StatusBar, View } from 'react-native';
 
 import { reported } from '../ui/metrics';
 import { styles } from '../ui/theme';
@@ -26,7 +26,7 @@ export interface StartScreenProps {
 
 /**
  * What every start screen draws: a spinner while its exam loads, then the runner with
- * the state it owns, or the reason the exam cannot run.
+ * the state it owns, or the reason the exam cannot run with the way back.
  */
 export default function StartScreen({
   navigation,
@@ -38,18 +38,16 @@ export default function StartScreen({
 }: StartScreenProps) {
   const { view, tv, runner } = useStartExam(navigation, load, { watchDevice });
 
-  if (view.kind === 'problem') {
-    return <ExamMessage text={view.message} onBack={() => navigation.goBack()} />;
+  if (view.kind === 'problem' || view.kind === 'unavailable') {
+    // The class exam's text stays until the student leaves.
+    const text = view.kind === 'problem' ? view.message : CLASS_UNAVAILABLE;
+    return <ExamMessage text={text} onBack={() => navigation.goBack()} />;
   }
   return (
     <View style={{ flex: 1, backgroundColor: 'white' }}>
       <StatusBar hidden />
       {view.kind === 'ready' ? (
         renderRunner(tv, { ...runner, navigation, location, slug })
-      ) : view.kind === 'unavailable' ? (
-        <View style={[styles.centerAlign, { flex: 1, padding: 24 }]}>
-          <Text style={[styles.headingText, { textAlign: 'center' }]}>{CLASS_UNAVAILABLE}</Text>
-        </View>
       ) : (
         <View style={[styles.centerAlign, { flex: 1 }]}>
           <ActivityIndicator testID="exam-loading" color="black" size={0.1 * H} />

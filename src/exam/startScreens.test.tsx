@@ -103,15 +103,12 @@ const fresh: [string, ComponentType<any>, () => void][] = [
   ],
 ];
 
-test.each(fresh)(
-  '%s runs the exam from its first step',
-  async (_n, Screen, arrange) => {
-    arrange();
-    await open(Screen);
-    await screen.findByText('Get Started');
-    screen.getByText('Exam 41');
-  },
-);
+test.each(fresh)('%s runs the exam from its first step', async (_n, Screen, arrange) => {
+  arrange();
+  await open(Screen);
+  await screen.findByText('Get Started');
+  screen.getByText('Exam 41');
+});
 
 test.each<[string, ComponentType<any>, () => void]>([
   [
