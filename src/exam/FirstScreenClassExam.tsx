@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StatusBar, Text, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -38,7 +38,7 @@ const { W, H } = reported('window');
 const QUESTIONS_KIND = slugs.db_slug_buy_exam;
 
 /** The step a runner step asks for: the class runner has no colour-vision step. */
-export const classStep = (step: number) => (step === 4 ? 2 : step);
+const classStep = (step: number) => (step === 4 ? 2 : step);
 
 /**
  * The runner of a class exam on phones and tablets: the student types the name and
@@ -75,7 +75,7 @@ export default function FirstScreenClassExam(props: RunnerProps) {
     typed.current = { name: studentName, phone: studentPhone };
   });
 
-  const setChoose = useMemo(() => (step: number) => props.setChoose(classStep(step)), [props]);
+  const setChoose = (step: number) => props.setChoose(classStep(step));
   const { SubmitExam, retry, status } = useSubmitExam(
     {
       ...props,
