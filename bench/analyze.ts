@@ -53,10 +53,19 @@ export function packageOf(source: string): string {
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 }
 
-function weigh(dist: string): Map<string, { raw: number; gzip: number }> {
+/** The scripts index.html loads, and the others (fetched when first needed). */
+function scripts(dist: string): { atStart: string[]; later: string[] } {
+  const dir = path.join(dist, '_expo/static/js/web');
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const all = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  const atStart = all.filter((f) => html.includes(f));
+  return { atStart, later: all.filter((f) => !atStart.includes(f)) };
+}
+
+function weigh(dist: string, files: string[]): Map<string, { raw: number; gzip: number }> {
   const dir = path.join(dist, '_expo/static/js/web');
   const texts = new Map<string, string[]>();
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+  for (const file of files) {
     const code = readFileSync(path.join(dir, file), 'utf8').split('\n');
     const map = JSON.parse(readFileSync(path.join(dir, file + '.map'), 'utf8'));
     const sources: string[] = map.sources;
@@ -105,8 +114,9 @@ function main() {
     exportWithMaps(ROOT, appDir);
     exportWithMaps(path.join(ROOT, 'bench/blank'), blankDir);
   }
-  const app = weigh(appDir);
-  const blank = weigh(blankDir);
+  const appFiles = scripts(appDir);
+  const app = weigh(appDir, appFiles.atStart);
+  const blank = weigh(blankDir, scripts(blankDir).atStart);
   const names = [...new Set([...app.keys(), ...blank.keys()])];
   const rows = names
     .map((n) => {
@@ -118,7 +128,13 @@ function main() {
   const sum = (m: Map<string, { raw: number }>) => [...m.values()].reduce((s, v) => s + v.raw, 0);
   console.log(
     table([
-      ['Package (web JavaScript)', 'app raw', 'app gzip*', 'blank raw', 'app - blank'],
+      [
+        'Package (web JavaScript loaded at start)',
+        'app raw',
+        'app gzip*',
+        'blank raw',
+        'app - blank',
+      ],
       ...rows
         .filter((r) => r.a.raw > 2048 || r.b.raw > 2048)
         .map((r) => [r.n, kb(r.a.raw), kb(r.a.gzip), kb(r.b.raw), kb(r.extra)]),
@@ -128,6 +144,13 @@ function main() {
   console.log(
     '\n* each package compressed on its own, so the column adds up to more than the bundle.',
   );
+  console.log('\nFetched when first needed:');
+  for (const file of appFiles.later) {
+    const parts = [...weigh(appDir, [file])].sort((x, y) => y[1].raw - x[1].raw);
+    const total = parts.reduce((sum, [, v]) => sum + v.raw, 0);
+    const top = parts.slice(0, 6).map(([n, v]) => `${n} ${kb(v.raw)}`);
+    console.log(`  ${file}: ${kb(total)} (${top.join(', ')})`);
+  }
 }
 
 main();

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import ExamGlyphs from '../ui/ExamGlyphs';
 import React, { memo, useCallback, useState } from 'react';
 import { FlatList, Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
@@ -155,7 +155,7 @@ function Legend() {
         justifyContent: 'center',
       }}
     >
-      <MaterialCommunityIcons name={glyph} size={GLYPH} color={color} />
+      <ExamGlyphs name={glyph} size={GLYPH} color={color} />
     </View>
   );
   return (
@@ -200,7 +200,7 @@ const GridRow = memo(function GridRow({ entry, index }: { entry: AnswerEntry; in
             accessibilityLabel={`${look.glyph} ${look.color} on ${look.background}`}
             style={[cellStyle, { backgroundColor: look.background }]}
           >
-            <MaterialCommunityIcons name={look.glyph} size={GLYPH} color={look.color} />
+            <ExamGlyphs name={look.glyph} size={GLYPH} color={look.color} />
           </View>
         );
       })}

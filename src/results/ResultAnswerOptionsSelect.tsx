@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import ExamGlyphs from '../ui/ExamGlyphs';
 import React from 'react';
 import { Image, Text, View } from 'react-native';
 
@@ -48,7 +48,7 @@ export default function ResultAnswerOptionsSelect({
         accessibilityLabel={`${marker.glyph} ${marker.color}`}
         style={{ width: 40, height: 40, alignItems: 'center', justifyContent: 'center' }}
       >
-        <MaterialCommunityIcons name={marker.glyph} size={40} color={marker.color} />
+        <ExamGlyphs name={marker.glyph} size={40} color={marker.color} />
         <Text
           style={{
             position: 'absolute',
