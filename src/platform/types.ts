@@ -83,3 +83,15 @@ export interface SystemBars {
   /** The system's navigation bar lies over the bottom of a full-screen view. */
   overlaysContent(): boolean;
 }
+
+export interface TvFocus {
+  /**
+   * While attached, a remote's arrow keys move the focus to the nearest control in their
+   * direction and its select key presses the focused control. Returns the release.
+   */
+  attach(): () => void;
+  /** Puts the focus on a control (given by its ref) as a screen's first control. */
+  focus(target: unknown): void;
+  /** The facility marks the focused control itself; else each control draws its own mark. */
+  readonly marksFocus: boolean;
+}

@@ -1,0 +1,43 @@
+import { nearestInDirection, type Box, type Direction } from './spatialFocus';
+
+const box = (left: number, top: number, width = 100, height = 50): Box => ({
+  left,
+  top,
+  width,
+  height,
+});
+
+// A grid of two rows of three cells, and a wide button centred under it.
+const cells = [box(0, 0), box(110, 0), box(220, 0), box(0, 60), box(110, 60), box(220, 60)];
+const button = box(60, 140, 200, 40);
+const all = [...cells, button];
+
+describe('nearestInDirection', () => {
+  it.each<[string, Box, Direction, number]>([
+    ['right along a row', cells[0], 'right', 1],
+    ['left along a row', cells[2], 'left', 1],
+    ['down a column, not the diagonal', cells[1], 'down', 4],
+    ['up a column', cells[5], 'up', 2],
+    ['down from the last row to the button below', cells[5], 'down', 6],
+    ['up from the button to the cell in line with its centre', button, 'up', 4],
+  ])('moves %s', (_what, from, direction, expected) => {
+    const others = all.filter((b) => b !== from);
+    expect(others[nearestInDirection(from, others, direction)]).toBe(all[expected]);
+  });
+
+  it.each<[Direction]>([['up'], ['left']])('finds nothing %s from the first cell', (direction) => {
+    expect(nearestInDirection(cells[0], all.slice(1), direction)).toBe(-1);
+  });
+
+  it('prefers a box in line over a nearer one off to the side', () => {
+    const from = box(0, 0);
+    const inLine = box(0, 300);
+    const aside = box(400, 70);
+    expect(nearestInDirection(from, [aside, inLine], 'down')).toBe(1);
+  });
+
+  it('passes over a box that holds the current one', () => {
+    const page = box(0, 0, 1000, 1000);
+    expect(nearestInDirection(box(10, 10), [page], 'right')).toBe(-1);
+  });
+});

@@ -1,0 +1,100 @@
+import { directionOfKey, nearestInDirection, type Box } from './spatialFocus';
+import type { TvFocus } from './types';
+
+// A browser moves the focus with Tab only: while a TV screen is shown, the arrow keys
+// move it the way a remote's D-pad does and Enter (a remote's select key) presses.
+const CONTROLS =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
+  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+const TEXT_ENTRY = 'input, textarea, select, [contenteditable="true"]';
+// Drawn inside the control, so that a scrolling parent never clips it.
+const MARK_CSS = ':focus { outline: 4px solid #ff8c00 !important; outline-offset: -4px; }';
+
+/** The topmost open dialog holds the focus; else the whole page. */
+function scope(): ParentNode {
+  const dialogs = document.querySelectorAll('[role="dialog"][aria-modal="true"]');
+  return dialogs.length ? dialogs[dialogs.length - 1] : document;
+}
+
+function isShown(el: HTMLElement): boolean {
+  const r = el.getBoundingClientRect();
+  if (r.width <= 0 || r.height <= 0) return false;
+  // A closed drawer waits beside the window.
+  if (r.right <= 0 || r.left >= window.innerWidth) return false;
+  if (el.closest('[aria-hidden="true"]')) return false;
+  const check = (el as { checkVisibility?: (o: object) => boolean }).checkVisibility;
+  return typeof check !== 'function' || check.call(el, { visibilityProperty: true });
+}
+
+const controlsOf = (root: ParentNode) =>
+  Array.from(root.querySelectorAll<HTMLElement>(CONTROLS)).filter(isShown);
+
+const boxOf = (el: HTMLElement): Box => {
+  const r = el.getBoundingClientRect();
+  return { left: r.left, top: r.top, width: r.width, height: r.height };
+};
+
+let preferred: HTMLElement | null = null;
+
+function onKey(event: KeyboardEvent) {
+  if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+  const active = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  if (active?.matches(TEXT_ENTRY)) return;
+
+  if (event.key === 'Enter') {
+    if (!active || !active.matches(CONTROLS) || !scope().contains(active)) return;
+    // The one press of the key: the control's own keyboard handling never sees it.
+    event.preventDefault();
+    event.stopPropagation();
+    if (!event.repeat) active.click();
+    return;
+  }
+
+  const direction = directionOfKey(event.key);
+  if (!direction) return;
+  const controls = controlsOf(scope());
+  let next: HTMLElement | undefined;
+  if (active && controls.includes(active)) {
+    const others = controls.filter((c) => c !== active);
+    next = others[nearestInDirection(boxOf(active), others.map(boxOf), direction)];
+  } else {
+    // Nothing focused yet (or the focused control went away): start at the screen's first.
+    next = preferred && controls.includes(preferred) ? preferred : controls[0];
+  }
+  // With nothing that way the key keeps its own use (scrolling a long text).
+  if (!next) return;
+  event.preventDefault();
+  event.stopPropagation();
+  next.focus();
+}
+
+let holders = 0;
+let mark: HTMLStyleElement | null = null;
+
+export const tvFocus = {
+  attach() {
+    if (holders++ === 0) {
+      window.addEventListener('keydown', onKey, true);
+      mark = document.createElement('style');
+      mark.textContent = MARK_CSS;
+      document.head.appendChild(mark);
+    }
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      if (--holders === 0) {
+        window.removeEventListener('keydown', onKey, true);
+        mark?.remove();
+        mark = null;
+        preferred = null;
+      }
+    };
+  },
+  focus(target: unknown) {
+    if (!(target instanceof HTMLElement)) return;
+    preferred = target;
+    target.focus();
+  },
+  marksFocus: true,
+} satisfies TvFocus;
