@@ -29,12 +29,16 @@ describe('nearestInDirection', () => {
     expect(nearestInDirection(cells[0], all.slice(1), direction)).toBe(-1);
   });
 
-  it('prefers a box in line over a nearer one off to the side', () => {
-    const from = box(0, 0);
-    const inLine = box(0, 300);
-    const aside = box(400, 70);
-    expect(nearestInDirection(from, [aside, inLine], 'down')).toBe(1);
-  });
+  it.each<[string, Box, Direction, Box, Box]>([
+    // Spread cells of a row, with a button just below between two of them.
+    ['sideways', box(0, 0), 'right', box(300, 0), box(120, 70)],
+    ['downwards, while the one aside ends lower', box(0, 0), 'down', box(0, 300), box(150, 400)],
+  ])(
+    'prefers a box in line over a nearer one aside, %s',
+    (_what, from, direction, inLine, aside) => {
+      expect(nearestInDirection(from, [aside, inLine], direction)).toBe(1);
+    },
+  );
 
   it('passes over a box that holds the current one', () => {
     const page = box(0, 0, 1000, 1000);

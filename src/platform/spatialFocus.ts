@@ -16,14 +16,12 @@ const ARROWS: Record<string, Direction> = {
 
 export const directionOfKey = (key: string): Direction | undefined => ARROWS[key];
 
-/** The gap between two intervals; 0 when they overlap. */
-const gapBetween = (a0: number, a1: number, b0: number, b1: number) =>
-  Math.max(0, b0 - a1, a0 - b1);
-
 /**
- * The box a remote's arrow moves to from `from`: among the boxes that lie beyond it in
- * that direction, the one with the smallest distance along the arrow plus twice the
- * distance across it, so that a box in line wins over a nearer one off to the side.
+ * The box a remote's arrow moves to from `from`, the way Android TV chooses: among the
+ * boxes that lie beyond it in that direction, one in line with it (overlapping it across
+ * the arrow) beats one off to the side (sideways always, up and down unless the one to
+ * the side ends before the one in line begins); otherwise the nearest by 13 times the
+ * square of the distance along the arrow plus the square of the offset across it.
  * Returns its index, or -1 when none lies that way.
  */
 export function nearestInDirection(from: Box, boxes: Box[], direction: Direction): number {
@@ -35,27 +33,35 @@ export function nearestInDirection(from: Box, boxes: Box[], direction: Direction
   const crossSize = (b: Box) => (horizontal ? b.height : b.width);
   const centre = (b: Box) => start(b) + size(b) / 2;
   const crossCentre = (b: Box) => crossStart(b) + crossSize(b) / 2;
+  // Edges counted along the arrow: the near edge of a box is the one the arrow meets first.
+  const near = (b: Box) => (sign > 0 ? start(b) : -(start(b) + size(b)));
+  const far = (b: Box) => (sign > 0 ? start(b) + size(b) : -start(b));
+
+  const ahead = (b: Box) =>
+    (centre(b) - centre(from)) * sign > 0 &&
+    near(b) - far(from) >= -Math.min(size(b), size(from)) / 2;
+  const inBeam = (b: Box) =>
+    crossStart(b) < crossStart(from) + crossSize(from) &&
+    crossStart(from) < crossStart(b) + crossSize(b);
+  const major = (b: Box) => Math.max(0, near(b) - far(from));
+  const toFarEdge = (b: Box) => Math.max(1, far(b) - far(from));
+  const weighted = (b: Box) => {
+    const minor = crossCentre(b) - crossCentre(from);
+    return 13 * major(b) ** 2 + minor ** 2;
+  };
+  const better = (a: Box, b: Box) => {
+    const beamA = inBeam(a);
+    if (beamA !== inBeam(b)) {
+      const [inLine, aside] = beamA ? [a, b] : [b, a];
+      if (horizontal || major(inLine) < toFarEdge(aside)) return inLine === a;
+    }
+    return weighted(a) < weighted(b);
+  };
 
   let best = -1;
-  let bestScore = Infinity;
   boxes.forEach((b, i) => {
-    const ahead = (centre(b) - centre(from)) * sign;
-    // Beyond the far edge, or overlapping it by less than half of the smaller box.
-    const gap =
-      sign > 0 ? start(b) - (start(from) + size(from)) : start(from) - (start(b) + size(b));
-    if (ahead <= 0 || gap < -Math.min(size(b), size(from)) / 2) return;
-    const across = gapBetween(
-      crossStart(from),
-      crossStart(from) + crossSize(from),
-      crossStart(b),
-      crossStart(b) + crossSize(b),
-    );
-    const score =
-      Math.max(gap, 0) + 2 * across + 0.01 * Math.abs(crossCentre(b) - crossCentre(from));
-    if (score < bestScore) {
-      bestScore = score;
-      best = i;
-    }
+    if (!ahead(b)) return;
+    if (best < 0 || better(b, boxes[best])) best = i;
   });
   return best;
 }

@@ -7,7 +7,7 @@ export const tvFocus = {
   attach() {
     return () => undefined;
   },
-  focus() {
+  focus(_target: unknown) {
     // the platform's own focus engine
   },
   marksFocus: false,
