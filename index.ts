@@ -1,3 +1,5 @@
+import './src/platform/deviceAtStart';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
