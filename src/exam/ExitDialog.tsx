@@ -1,5 +1,7 @@
 import React from 'react';
-import { Modal, Pressable, StatusBar, Text, View } from 'react-native';
+import { Modal, StatusBar, Text, View } from 'react-native';
+
+import TvPressable from '../ui/TvPressable';
 
 import { EXAM, turnOf } from './runnerFrame';
 
@@ -38,12 +40,18 @@ export default function ExitDialog({ visible, turned, onCancel, onExit, onBack }
             Do you want to exit the exam!!!
           </Text>
           <View style={{ flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 }}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={{ padding: 8 }}>
+            {/* A remote starts on the way back into the exam. */}
+            <TvPressable
+              accessibilityRole="button"
+              preferred
+              onPress={onCancel}
+              style={{ padding: 8 }}
+            >
               <Text style={{ fontWeight: 'bold' }}>Cancel</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={onExit} style={{ padding: 8 }}>
+            </TvPressable>
+            <TvPressable accessibilityRole="button" onPress={onExit} style={{ padding: 8 }}>
               <Text style={{ fontWeight: 'bold' }}>Exit</Text>
-            </Pressable>
+            </TvPressable>
           </View>
         </View>
       </View>

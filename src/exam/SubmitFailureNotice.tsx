@@ -1,5 +1,7 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+
+import TvPressable from '../ui/TvPressable';
 
 import type { SubmitStatus } from './submission';
 
@@ -31,8 +33,10 @@ export default function SubmitFailureNotice({
       <Text style={{ color: 'white', fontWeight: 'bold', flex: 1 }}>
         Your result was not saved.
       </Text>
-      <Pressable
+      {/* On a TV the remote goes to it at once. */}
+      <TvPressable
         accessibilityRole="button"
+        preferred
         accessibilityState={{ disabled: busy }}
         disabled={busy}
         onPress={onRetry}
@@ -43,7 +47,7 @@ export default function SubmitFailureNotice({
         }}
       >
         <Text style={{ color: '#b21e1e', fontWeight: 'bold' }}>{busy ? 'Saving...' : 'Retry'}</Text>
-      </Pressable>
+      </TvPressable>
     </View>
   );
 }
