@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { AdsPOSTApi, NodePOSTApi } from '../api/helpers';
 import { login, logout, store } from '../app/store';
+import { device } from '../platform/device';
 import { orientation } from '../platform/orientation';
 import StartExam from './StartExam';
 
@@ -18,6 +19,7 @@ jest.mock('../api/helpers', () => ({
 jest.mock('../platform/orientation', () => ({
   orientation: { lockPortrait: jest.fn(async () => undefined) },
 }));
+jest.mock('../platform/device', () => ({ device: { getDeviceType: jest.fn(() => 'Handset') } }));
 
 const details = NodePOSTApi as jest.Mock;
 
@@ -67,6 +69,8 @@ function renderStart(params: Record<string, string> = { slug: 'ubt-mock' }) {
 
 beforeEach(() => {
   details.mockReset();
+  (orientation.lockPortrait as jest.Mock).mockClear();
+  (device.getDeviceType as jest.Mock).mockReturnValue('Handset');
   store.dispatch(login('7', 'Ram', 'cred', 'ram@example.com', 'subscriber', '', '98', ''));
 });
 afterEach(async () => {
@@ -90,6 +94,15 @@ describe('StartExam', () => {
     );
     screen.getByText('Get Started');
     expect(orientation.lockPortrait).toHaveBeenCalled();
+  });
+
+  it('runs the TV layout on a TV and leaves its orientation alone', async () => {
+    (device.getDeviceType as jest.Mock).mockReturnValue('Tv');
+    details.mockResolvedValue({ data: { redirect: false, exam_data: [EXAM], result_data: [] } });
+    renderStart();
+    await screen.findByTestId('tv-instructions');
+    expect(screen.queryByTestId('runner-frame')).toBeNull();
+    expect(orientation.lockPortrait).not.toHaveBeenCalled();
   });
 
   it('opens a stored result at the results with its sheet, posting nothing', async () => {

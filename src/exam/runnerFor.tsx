@@ -1,14 +1,14 @@
 import React, { type ComponentType } from 'react';
 
-import FirstScreenExam, { type RunnerProps } from './FirstScreenExam';
+import type { RunnerProps } from './FirstScreenExam';
+import FirstScreenExamTV from './tv/FirstScreenExamTV';
 
 /**
  * The one place that picks a runner by device: on a TV the TV layout, elsewhere the
- * screen's own runner. Until the TV layout is part of the app, a TV runs the phone
- * runner.
+ * screen's own runner.
  */
 export function runnerFor(tv: boolean, elsewhere: ComponentType<RunnerProps>) {
-  return tv ? FirstScreenExam : elsewhere;
+  return tv ? FirstScreenExamTV : elsewhere;
 }
 
 export function renderRunnerFor(

@@ -1,0 +1,159 @@
+import React from 'react';
+import { Image, Text, View } from 'react-native';
+
+import { mediaUri, textOf } from '../../results/reviewText';
+import TvPressable from '../../ui/TvPressable';
+import type { AnswerOptionsSelectProps } from '../AnswerOptionsSelect';
+import { chooseAnswer } from '../examRecords';
+import { ExamAudio, ExamVideo } from '../examMedia';
+import { plainText, splitAtFirst } from './plainText';
+import { TV_SCREEN } from './tvMetrics';
+
+const { S, L } = TV_SCREEN;
+
+export type AnswerOptionsSelectTVProps = Omit<
+  AnswerOptionsSelectProps,
+  'setQuestionsEditMode' | 'DataValueText'
+> & { preferred?: boolean };
+
+const dimmed = ({ pressed }: { pressed: boolean }) => (pressed ? 0.5 : 1);
+// An audio item of the TV view stays on screen when it cannot be played.
+const stay = () => undefined;
+
+/** One answer option of the TV question view: its badge, its content and the choice. */
+export default function AnswerOptionsSelectTV(props: AnswerOptionsSelectTVProps) {
+  const { option, index, index2, DataType, Data, setData, AnswerArray, ArrayIndex } = props;
+  const { QuestionsSolved, setQuestionsSolved } = props;
+  const chosen = Data === option;
+  const value = textOf(props.DataValue);
+
+  const choose = () => {
+    setData(option);
+    // The sheet is shared with the grid and the submission: it is written in place.
+    if (chooseAnswer(AnswerArray, ArrayIndex, option)) setQuestionsSolved(QuestionsSolved + 1);
+  };
+  const zoom = () => {
+    props.setImageZoom(value);
+    props.setImageZoomModal(true);
+  };
+
+  const badge = (
+    <View
+      style={{
+        width: 30,
+        height: 30,
+        borderRadius: 15,
+        marginRight: 10,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: chosen ? '#000' : 'transparent',
+        borderWidth: chosen ? 0 : 2,
+        borderColor: '#000',
+      }}
+    >
+      <Text style={{ fontSize: 30, lineHeight: 34, color: chosen ? '#fff' : '#000' }}>{index}</Text>
+    </View>
+  );
+  const textStyle = { fontSize: 30, fontWeight: chosen ? ('900' as const) : ('400' as const) };
+
+  // Text options are chosen anywhere in the row; a picture or an audio button acts alone.
+  let inRow: React.ReactNode = null;
+  let beside: React.ReactNode = null;
+  switch (DataType) {
+    case 'text':
+      inRow = <Text style={[textStyle, { flexShrink: 1 }]}>{value}</Text>;
+      break;
+    case 'choose_correct': {
+      const underlined = textOf(props.oneQuestionData?.[`option_${index}_text`]);
+      const [before, part, after] = splitAtFirst(plainText(value), underlined);
+      inRow = (
+        <Text style={[textStyle, { flexShrink: 1 }]}>
+          {before}
+          {part ? <Text style={{ textDecorationLine: 'underline' }}>{part}</Text> : null}
+          {after}
+        </Text>
+      );
+      break;
+    }
+    case 'image':
+      beside = value ? (
+        <TvPressable
+          testID={`option-picture-${index}`}
+          accessibilityLabel={`Enlarge option ${index}`}
+          onPress={zoom}
+          style={(state) => ({ opacity: dimmed(state), borderWidth: 1, borderColor: '#ccc' })}
+        >
+          <Image
+            source={{ uri: mediaUri(value) }}
+            resizeMode="contain"
+            style={{ width: 0.2 * L, height: 0.4 * S }}
+          />
+        </TvPressable>
+      ) : null;
+      break;
+    case 'audio':
+      beside = (
+        <ExamAudio
+          uri={value}
+          flagKey={`answer-${textOf(props.oneQuestionData?.question_number)}-${index2}`}
+          isPlaying={props.isPlayingAnswer}
+          setIsPlaying={props.setIsPlayingAnswer}
+          mediaPlayed={props.mediaPlayed}
+          setMedaiPlayed={props.setMedaiPlayed}
+          isPlayingMedia={props.isPlayingMedia}
+          setIsPlayingMedia={props.setIsPlayingMedia}
+          replay={!!props.PlaySingle}
+          setQuestionsEditMode={stay}
+        />
+      );
+      break;
+    case 'video':
+    case 'youtube':
+      beside = (
+        <ExamVideo
+          kind={DataType}
+          value={value}
+          width={DataType === 'video' ? 0.7 * L : L}
+          height={0.4 * L}
+        />
+      );
+      break;
+  }
+
+  const rule = chosen ? '#000' : '#eee';
+  return (
+    <View
+      testID={`option-card-${index}`}
+      accessibilityState={{ selected: chosen }}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingVertical: 6,
+        paddingHorizontal: 6,
+        borderBottomWidth: 2,
+        borderTopWidth: chosen ? 2 : 0,
+        borderColor: rule,
+        backgroundColor: chosen ? '#eee' : '#fff',
+      }}
+    >
+      <TvPressable
+        testID={`option-${index}`}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: chosen }}
+        preferred={props.preferred}
+        onPress={choose}
+        style={(state) => ({
+          flexDirection: 'row',
+          alignItems: 'center',
+          flex: inRow ? 1 : 0,
+          padding: 4,
+          opacity: dimmed(state),
+        })}
+      >
+        {badge}
+        {inRow}
+      </TvPressable>
+      {beside}
+    </View>
+  );
+}

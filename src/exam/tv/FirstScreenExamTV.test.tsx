@@ -1,0 +1,381 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  useNavigation,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React, { useLayoutEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { AdsGETApiAuth, AdsPOSTApi } from '../../api/helpers';
+import { login, logout, store } from '../../app/store';
+import type { AnswerArray, ExamData, ExamQuestion, ResultData } from '../examRecords';
+import FirstScreenExamTV from './FirstScreenExamTV';
+
+jest.mock('../../api/helpers', () => ({
+  AdsPOSTApi: jest.fn(),
+  AdsGETApiAuth: jest.fn(),
+  NodePOSTApi: jest.fn(),
+}));
+jest.mock('../../platform/backButton', () => {
+  const handlers: (() => boolean)[] = [];
+  return {
+    backButton: {
+      onPress(handler: () => boolean) {
+        handlers.push(handler);
+        return () => {
+          const at = handlers.indexOf(handler);
+          if (at >= 0) handlers.splice(at, 1);
+        };
+      },
+    },
+    pressBack: () => [...handlers].reverse().some((h) => h()),
+  };
+});
+
+const { pressBack } = jest.requireMock('../../platform/backButton') as {
+  pressBack: () => boolean;
+};
+const postResult = AdsPOSTApi as jest.Mock;
+
+const question = (n: number, extra: Partial<ExamQuestion> = {}): ExamQuestion => ({
+  question_number: n,
+  correct_answer: n % 2 ? 'option 1' : 'option 2',
+  question: `Heading ${n}`,
+  question_description_type: 'text',
+  question_description: `<p>Text of <b>${n}</b></p>`,
+  question_media_type: 'text',
+  question_media: '',
+  answer_media_type: 'text',
+  option_1: `one ${n}`,
+  option_2: `two ${n}`,
+  option_3: `three ${n}`,
+  option_4: `four ${n}`,
+  ...extra,
+});
+
+function examOf(questions: ExamQuestion[], meta: Record<string, unknown> = {}): ExamData {
+  return {
+    id: 104,
+    slug: 'ubt-test',
+    status: 'publish',
+    title: { rendered: 'UBT Test' },
+    meta: {
+      exam_question_block_text: JSON.stringify(
+        Object.fromEntries(questions.map((q, i) => [`item-${i}`, q])),
+      ),
+      exam_details: '<p>Read carefully.</p>',
+      exam_time: '50',
+      media_non_repeat: '',
+      ...meta,
+    },
+  };
+}
+
+const exam = (count: number, meta: Record<string, unknown> = {}) =>
+  examOf(
+    Array.from({ length: count }, (_, i) => question(i + 1)),
+    meta,
+  );
+
+interface Attempt {
+  choose: number;
+  AnswerArray: AnswerArray;
+  ResultData: ResultData;
+  busy: boolean;
+}
+let attempt: Attempt;
+
+interface HostParams {
+  exam: ExamData;
+  step?: number;
+  sheet?: AnswerArray;
+  location?: string;
+}
+
+function Host({ route }: { route: { params: HostParams } }) {
+  const { exam: record, step = 0, sheet = [], location = 'buy_exam' } = route.params;
+  const [choose, setChoose] = useState(step);
+  const [AnswerArray, setAnswerArray] = useState<AnswerArray>(sheet);
+  const [ResultData, setResultData] = useState<ResultData>({});
+  const [busy, setReload] = useState(false);
+  useLayoutEffect(() => {
+    attempt = { choose, AnswerArray, ResultData, busy };
+  });
+  const navigation = useNavigation<any>();
+  return (
+    <FirstScreenExamTV
+      ExamData={record}
+      setReload={setReload}
+      choose={choose}
+      setChoose={setChoose}
+      AnswerArray={AnswerArray}
+      setAnswerArray={setAnswerArray}
+      ResultData={ResultData}
+      setResultData={setResultData}
+      navigation={navigation}
+      location={location}
+      slug={record.slug}
+    />
+  );
+}
+
+const HomeScreen = () => <Text>Home screen</Text>;
+const Stack = createStackNavigator();
+const nav = createNavigationContainerRef<any>();
+
+function renderRunner(params: HostParams) {
+  return render(
+    <Provider store={store}>
+      <NavigationContainer
+        ref={nav}
+        initialState={{ routes: [{ name: 'Home' }, { name: 'Exam', params }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Home" component={HomeScreen} />
+          <Stack.Screen name="Exam" component={Host as any} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+const press = (text: string) => fireEvent.press(screen.getByText(text));
+const cell = (n: number) => fireEvent.press(screen.getByTestId(`grid-cell-${n}`));
+const solvedCount = () => screen.getByTestId('questions-solved');
+// Lets replies, the stack's frames and the results' fade end inside act.
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+
+beforeEach(() => {
+  postResult.mockReset();
+  (AdsGETApiAuth as jest.Mock).mockReset();
+  store.dispatch(login('7', 'Ram', 'cred', 'ram@example.com', 'subscriber', '', '98', ''));
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  await flush();
+  store.dispatch(logout());
+});
+
+describe('FirstScreenExamTV', () => {
+  it.each([
+    ['buy_exam', 'buy_results'],
+    ['daily_exam', 'daily_results'],
+  ])(
+    'takes a %s from its instructions to the results, posting once with the name',
+    async (location, type) => {
+      postResult.mockResolvedValue({ data: { id: 900, meta: {} } });
+      renderRunner({ exam: exam(40), location });
+      screen.getByText('Name of Student: Ram');
+      screen.getByText('Student Email: ram@example.com');
+      press('Get Started');
+
+      expect(solvedCount()).toHaveTextContent('0');
+      cell(2);
+      fireEvent.press(screen.getByTestId('option-2'));
+      expect(solvedCount()).toHaveTextContent('1');
+      // Changing an answer counts nothing more.
+      fireEvent.press(screen.getByTestId('option-3'));
+      expect(solvedCount()).toHaveTextContent('1');
+      expect(attempt.AnswerArray[1]).toMatchObject({ answerChoosen: 'option 3', solved: 1 });
+
+      press(' Question List');
+      screen.getByLabelText('Question 2, answered');
+      press('Submit and Finish Exam');
+      screen.getByText('Confirm Submit!!!');
+      press('  Confirm ');
+      await flush();
+
+      expect(postResult).toHaveBeenCalledTimes(1);
+      const [body, postedTo] = postResult.mock.calls[0];
+      expect(postedTo).toBe(type);
+      expect(Object.keys(body.meta).slice(-3)).toEqual([
+        'student_id_results',
+        'student_name_results',
+        'student_phone_number_results',
+      ]);
+      expect(body.meta).toMatchObject({
+        exam_total_results: '0',
+        student_id_results: '7',
+        student_name_results: 'Ram',
+        student_phone_number_results: '',
+      });
+      expect(attempt.choose).toBe(2);
+      expect(attempt.ResultData).toEqual({ id: 900, meta: {} });
+      expect(within(screen.getByTestId('figure-Total Attempt')).getByText('1')).toBeTruthy();
+      expect(screen.queryByText('Reading')).toBeNull();
+    },
+  );
+
+  it.each([
+    // 40 answers: two columns of four rows of five, without titles.
+    [40, { 0: [0, 5, 10, 15], 20: [20, 25, 30, 35] }, 5],
+    // Any other length: one column, rows of ten.
+    [25, { 0: [0, 10, 20] }, 10],
+  ])('lays out %i questions', (count, columns, perRow) => {
+    renderRunner({ exam: exam(count) });
+    press('Get Started');
+    for (const [start, rows] of Object.entries(columns)) {
+      const column = screen.getByTestId(`grid-column-${start}`);
+      rows.forEach((i) => {
+        const row = within(column).getByTestId(`grid-row-${i}`);
+        const cells = within(row).getAllByRole('button');
+        expect(cells).toHaveLength(Math.min(perRow, count - i));
+        expect(cells[0]).toHaveProp('accessibilityLabel', `Question ${i + 1}`);
+      });
+    }
+    expect(screen.queryByTestId('grid-column-10')).toBeNull();
+  });
+
+  it('moves by Previous and Next Question, shown only where there is a question', async () => {
+    renderRunner({ exam: exam(3) });
+    press('Get Started');
+    cell(1);
+    expect(screen.queryByText('Previous Question')).toBeNull();
+    fireEvent.press(screen.getByTestId('option-4'));
+    press(' Next Question');
+    await screen.findByText('Heading 2');
+    press(' Next Question');
+    await screen.findByText('Heading 3');
+    expect(screen.queryByText(' Next Question')).toBeNull();
+    press('Previous Question');
+    press('Previous Question');
+    await screen.findByText('Heading 1');
+    expect(screen.getByTestId('option-4')).toHaveProp('accessibilityState', { checked: true });
+  });
+
+  it('submits by itself once when the time runs out', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    postResult.mockResolvedValue({ data: { id: 901, meta: {} } });
+    renderRunner({ exam: exam(2, { exam_time: '1' }) });
+    press('Get Started');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('exam-timer')).toHaveTextContent('00 : 00 : 59');
+    press('Submit and Finish Exam');
+    act(() => jest.advanceTimersByTime(60000));
+    await act(async () => {});
+    expect(attempt.choose).toBe(2);
+    expect(postResult).toHaveBeenCalledTimes(1);
+    screen.getByText('Total Correct');
+  });
+
+  it('never times out an exam without a time', () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    renderRunner({ exam: exam(2, { exam_time: '' }) });
+    press('Get Started');
+    act(() => jest.advanceTimersByTime(2 * 3600 * 1000));
+    expect(screen.getByTestId('exam-timer')).toHaveTextContent('');
+    expect(attempt.choose).toBe(1);
+    expect(postResult).not.toHaveBeenCalled();
+  });
+
+  it('says a result was not saved and stores it on "Retry"', async () => {
+    postResult.mockRejectedValueOnce({ response: { status: 500 } });
+    postResult.mockResolvedValueOnce({ data: { id: 902, meta: {} } });
+    renderRunner({ exam: exam(1) });
+    press('Get Started');
+    press('Submit and Finish Exam');
+    press('  Confirm ');
+    await flush();
+    screen.getByText('Total Correct');
+    screen.getByText('Your result was not saved.');
+    expect(attempt.ResultData).toEqual({});
+    press('Retry');
+    await flush();
+    expect(screen.queryByText('Your result was not saved.')).toBeNull();
+    expect(postResult).toHaveBeenCalledTimes(2);
+    expect(postResult.mock.calls[1]).toEqual(postResult.mock.calls[0]);
+    expect(attempt.ResultData).toEqual({ id: 902, meta: {} });
+  });
+
+  it('asks upright before leaving by the back button, and leaves on "Exit" without posting', async () => {
+    renderRunner({ exam: exam(4) });
+    press('Get Started');
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('exit-dialog').props.style).transform).toEqual([]);
+    press('Cancel');
+    expect(screen.queryByText('Do you want to exit the exam!!!')).toBeNull();
+    act(() => {
+      pressBack();
+    });
+    press('Exit');
+    await flush();
+    screen.getByText('Home screen');
+    expect(postResult).not.toHaveBeenCalled();
+  });
+
+  it('opens a stored result at the results, with its sheet unchanged', () => {
+    const sheet: AnswerArray = [
+      { question_number: 1, correct_answer: 'option 1', answerChoosen: 'option 1', solved: 1 },
+      { question_number: 2, correct_answer: 'option 2', answerChoosen: '', solved: 0 },
+    ];
+    renderRunner({ exam: exam(2), step: 2, sheet });
+    expect(within(screen.getByTestId('figure-Total Correct')).getByText('1')).toBeTruthy();
+    expect(screen.queryByText('Get Started')).toBeNull();
+    expect(attempt.AnswerArray).toHaveLength(2);
+  });
+
+  it('shows a message instead of an exam whose questions cannot be read', () => {
+    renderRunner({ exam: examOf([], { exam_question_block_text: '{"item-0": {' }) });
+    screen.getByText('The questions of this exam could not be read.');
+    press('Go Back');
+    screen.getByText('Home screen');
+  });
+});
+
+describe('the TV question view', () => {
+  const open = (q: ExamQuestion) => {
+    renderRunner({ exam: examOf([q]) });
+    press('Get Started');
+    cell(1);
+  };
+
+  it('draws the description as plain text, without its tags', () => {
+    open(question(1));
+    screen.getByText('Text of 1');
+    expect(screen.queryByText(/<p>/)).toBeNull();
+  });
+
+  it('shows a "choose_correct" option with its marked part underlined', () => {
+    open(
+      question(1, {
+        answer_media_type: 'choose_correct',
+        option_1: '저는 학교에 가요.',
+        option_1_text: '에',
+      }),
+    );
+    expect(screen.getByText('에')).toHaveStyle({ textDecorationLine: 'underline' });
+    expect(screen.getByTestId('option-1')).toHaveTextContent(/저는 학교에 가요\.$/);
+  });
+
+  it('keeps an empty framed slot for a picture medium without a value', () => {
+    open(question(1, { question_media_type: 'image', question_media: '' }));
+    screen.getByTestId('question-media-empty');
+    expect(screen.queryByTestId('question-media-picture')).toBeNull();
+  });
+
+  it('enlarges a picture on the first tap and closes on the second; back leaves it armed', () => {
+    open(
+      question(1, {
+        question_description_type: 'image',
+        question_description: 'https://example.com/q1.png',
+      }),
+    );
+    const size = () => StyleSheet.flatten(screen.getByTestId('zoom-window').props.style);
+    fireEvent.press(screen.getByTestId('question-description-picture'));
+    const first = size();
+    fireEvent.press(screen.getByTestId('zoom-window'));
+    expect(size().width).toBeCloseTo(1.5 * (first.width as number));
+    // The back button closes it without disarming: opened again, one tap closes it.
+    act(() => {
+      fireEvent(screen.getByTestId('zoom-window'), 'requestClose');
+    });
+    fireEvent.press(screen.getByTestId('question-description-picture'));
+    fireEvent.press(screen.getByTestId('zoom-window'));
+    expect(screen.queryByTestId('zoom-window')).toBeNull();
+  });
+});

@@ -1,0 +1,240 @@
+import React, { useEffect, useState } from 'react';
+import { Image, ScrollView, StatusBar, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { decodeEntities } from '../../api/htmlText';
+import { settings } from '../../api/settings';
+import { store, type LoginState, type RootState } from '../../app/store';
+import { tvFocus } from '../../platform/tvFocus';
+import FinalScreenExamTV from '../../results/FinalScreenExamTV';
+import { textOf } from '../../results/reviewText';
+import Homeheader from '../../ui/Homeheader';
+import HtmlView from '../../ui/HtmlView';
+import { buttonColor1, styles } from '../../ui/theme';
+import TvPressable from '../../ui/TvPressable';
+import {
+  fillAnswerSheet,
+  mediaPlayedFlags,
+  parseQuestions,
+  type ExamData,
+  type ExamQuestion,
+  type MediaPlayedFlags,
+  type QuestionsData,
+  type ResultData,
+} from '../examRecords';
+import ExamMessage from '../ExamMessage';
+import ExitDialog from '../ExitDialog';
+import { ResultsOverlay, type RunnerProps } from '../FirstScreenExam';
+import SubmitFailureNotice from '../SubmitFailureNotice';
+import { useRunnerExit } from '../useRunnerExit';
+import { useSubmitExam } from '../useSubmitExam';
+import SecondScreenComponentTV from './SecondScreenComponentTV';
+import { TV_WINDOW } from './tvMetrics';
+
+const { W, H } = TV_WINDOW;
+
+/**
+ * The exam runner of TVs, upright and driven by a remote: instructions, the exam and the
+ * results of one attempt. A TV has no colour-vision test.
+ */
+export default function FirstScreenExamTV(props: RunnerProps) {
+  const { ExamData, choose, setChoose, AnswerArray, navigation, location } = props;
+  const session = useSelector((s: RootState) => s.LoginState);
+
+  // The questions as the exam holds them, for the results; the grid's copy takes the
+  // cached media paths.
+  const [parsed] = useState<QuestionsData | undefined>(() => parseQuestions(ExamData, location));
+  const [QuestionsData, setQuestionsData] = useState<QuestionsData | undefined>(parsed);
+  const [QuestionsEditMode, setQuestionsEditMode] = useState(true);
+  const [QuestionsEditData, setQuestionsEditData] = useState<ExamQuestion | undefined>(
+    () => parsed?.['item-0'],
+  );
+  const [QuestionsEditKey, setQuestionsEditKey] = useState('item-0');
+  const [PlaySingle] = useState(() => textOf(ExamData?.meta?.media_non_repeat));
+  const [TimingStarted, setTimingStarted] = useState(false);
+  const [mediaPlayedJSON] = useState<MediaPlayedFlags>(() =>
+    parsed ? mediaPlayedFlags(parsed) : {},
+  );
+  // The "Downloading Media!!!" notice joins with the media pre-download.
+  const [downloadNotice] = useState(false);
+
+  const { SubmitExam, retry, status } = useSubmitExam(
+    {
+      ...props,
+      // A stored attempt shows the results (again, when the step is there already).
+      setResultData: (result: ResultData) => {
+        props.setResultData(result);
+        setChoose(2);
+      },
+    },
+    undefined,
+    {
+      // The session of the moment the record is built, as for the user id.
+      extra: () => ({
+        student_name_results: textOf(store.getState().LoginState.userName),
+        student_phone_number_results: '',
+      }),
+    },
+  );
+  const { exitDialog, onBack, exit } = useRunnerExit({
+    choose,
+    status,
+    downloadNotice,
+    navigation,
+    setChoose,
+  });
+
+  useEffect(() => {
+    if (parsed) fillAnswerSheet(AnswerArray, parsed);
+    // Mount once: the sheet belongs to this attempt.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The remote's keys move the focus while the runner is shown.
+  useEffect(() => tvFocus.attach(), []);
+
+  if (!parsed || !QuestionsData) {
+    return (
+      <ExamMessage
+        text="The questions of this exam could not be read."
+        onBack={() => navigation.goBack()}
+      />
+    );
+  }
+
+  const notice = <SubmitFailureNotice status={status} onRetry={retry} />;
+
+  return (
+    <View testID="tv-runner" style={{ flex: 1, backgroundColor: 'white' }}>
+      <StatusBar hidden />
+      {choose !== 2 ? notice : null}
+      {choose === 0 ? (
+        <ExamInstructionsTV
+          ExamData={ExamData}
+          session={session}
+          onStart={() => {
+            setTimingStarted(true);
+            setChoose(1);
+          }}
+          onCancel={() => navigation.goBack()}
+        />
+      ) : null}
+      {choose === 1 ? (
+        <SecondScreenComponentTV
+          QuestionsEditKey={QuestionsEditKey}
+          setQuestionsEditKey={setQuestionsEditKey}
+          QuestionsEditData={QuestionsEditData}
+          setQuestionsEditData={setQuestionsEditData}
+          QuestionsData={QuestionsData}
+          setQuestionsData={setQuestionsData}
+          QuestionsEditMode={QuestionsEditMode}
+          setQuestionsEditMode={setQuestionsEditMode}
+          TimingStarted={TimingStarted}
+          setTimingStarted={setTimingStarted}
+          ExamData={ExamData}
+          AnswerArray={AnswerArray}
+          setChoose={setChoose}
+          SubmitExam={SubmitExam}
+          navigation={navigation}
+          mediaPlayedJSON={mediaPlayedJSON}
+          PlaySingle={PlaySingle}
+        />
+      ) : null}
+      {choose === 2 ? (
+        <ResultsOverlay>
+          {/* A page taller than the window, scrolled as a whole. */}
+          <ScrollView testID="tv-results" style={{ flex: 1 }}>
+            <View style={{ height: 2 * H, backgroundColor: 'white' }}>
+              <Homeheader navigation={navigation} />
+              {notice}
+              <View style={{ flex: 1 }}>
+                <FinalScreenExamTV
+                  ExamData={ExamData}
+                  QuestionsData={parsed}
+                  AnswerArray={AnswerArray}
+                  userDetails={session}
+                  ResultData={props.ResultData}
+                  navigation={navigation}
+                  location={location}
+                />
+              </View>
+            </View>
+          </ScrollView>
+        </ResultsOverlay>
+      ) : null}
+      <ExitDialog
+        visible={exitDialog}
+        turned={false}
+        onCancel={() => onBack('exitDialog')}
+        onBack={() => onBack('exitDialog')}
+        onExit={exit}
+      />
+    </View>
+  );
+}
+
+function ExamInstructionsTV({
+  ExamData,
+  session,
+  onStart,
+  onCancel,
+}: {
+  ExamData: ExamData;
+  session: LoginState;
+  onStart: () => void;
+  onCancel: () => void;
+}) {
+  const bold = [styles.normaltextBold, { marginVertical: 2 }];
+  const button = {
+    width: 200,
+    alignItems: 'center' as const,
+    paddingVertical: 12,
+    borderRadius: 7,
+  };
+  return (
+    <View testID="tv-instructions" style={{ flex: 1, padding: 0.02 * W, overflow: 'hidden' }}>
+      <Text style={[styles.headingText, { textAlign: 'center' }]}>
+        {decodeEntities(textOf(ExamData?.title?.rendered))}
+      </Text>
+      <Image
+        testID="student-picture"
+        source={{ uri: session.userPhoto == null ? settings.UserPlaceHolder : session.userPhoto }}
+        style={{ width: 0.1 * H, height: 0.1 * H, alignSelf: 'center', marginVertical: 8 }}
+      />
+      <Text style={bold}>{'Name of Student: ' + (session.userName ?? '')}</Text>
+      <Text style={bold}>{'Student Email: ' + (session.userEmail ?? '')}</Text>
+      <Text style={[bold, { marginTop: 10 }]}>Exam description</Text>
+      <View style={{ flex: 1, overflow: 'hidden' }}>
+        <HtmlView html={textOf(ExamData?.meta?.exam_details)} contentWidth={0.96 * W} />
+      </View>
+      <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 12 }}>
+        <TvPressable
+          accessibilityRole="button"
+          preferred
+          onPress={onStart}
+          style={({ pressed }) => ({
+            ...button,
+            backgroundColor: buttonColor1,
+            marginHorizontal: 12,
+            opacity: pressed ? 0.6 : 1,
+          })}
+        >
+          <Text style={{ color: 'white', fontWeight: 'bold', fontSize: 18 }}>Get Started</Text>
+        </TvPressable>
+        <TvPressable
+          accessibilityRole="button"
+          onPress={onCancel}
+          style={({ pressed }) => ({
+            ...button,
+            borderWidth: 1,
+            borderColor: '#000',
+            marginHorizontal: 12,
+            opacity: pressed ? 0.6 : 1,
+          })}
+        >
+          <Text style={{ color: 'black', fontWeight: 'bold', fontSize: 18 }}>Cancel</Text>
+        </TvPressable>
+      </View>
+    </View>
+  );
+}

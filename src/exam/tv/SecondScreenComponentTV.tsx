@@ -1,0 +1,333 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Modal, ScrollView, Text, View } from 'react-native';
+
+import { settings } from '../../api/settings';
+import { buttonColor1 } from '../../ui/theme';
+import TvPressable from '../../ui/TvPressable';
+import { useCountdown } from '../countdown';
+import type { MediaPlayedFlags } from '../examRecords';
+import { isSplitGrid, questionAt } from '../questionGrid';
+import type { SecondScreenComponentProps } from '../SecondScreenComponent';
+import Loop1st from './Loop1st';
+import ThridScreenComponentTV from './ThridScreenComponentTV';
+import { TV_WINDOW } from './tvMetrics';
+
+const { W, H } = TV_WINDOW;
+
+const barText = { color: '#fff', fontWeight: 'bold' as const, fontSize: 20 };
+
+/**
+ * The exam step on a TV: one bar with the count of answered questions and the time, the
+ * grid of every question, and one question at a time with its three buttons.
+ */
+export default function SecondScreenComponentTV(props: SecondScreenComponentProps) {
+  const { ExamData, AnswerArray, QuestionsData, setChoose, SubmitExam } = props;
+  const { QuestionsEditMode, setQuestionsEditMode, setQuestionsEditData, setQuestionsEditKey } =
+    props;
+
+  const [ArrayIndex, setArrayIndex] = useState<number | null>(null);
+  const [QuestionsSolved, setQuestionsSolved] = useState(0);
+  const [mediaPlayed, setMedaiPlayed] = useState<MediaPlayedFlags>(() => ({
+    ...props.mediaPlayedJSON,
+  }));
+  const [isPlayingMedia, setIsPlayingMedia] = useState(false);
+  const [confirmShown, setConfirmShown] = useState(false);
+  const [hidden, setHidden] = useState(false);
+  const rebuild = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(rebuild.current), []);
+
+  const timer = useCountdown(ExamData?.meta?.exam_time, props.TimingStarted, () => {
+    setChoose(2);
+    SubmitExam();
+  });
+
+  const step = (delta: number) => {
+    if (isPlayingMedia || ArrayIndex === null) return;
+    const target = questionAt(QuestionsData, ArrayIndex + delta);
+    if (!target) return;
+    // The question view is built afresh for the next question.
+    setHidden(true);
+    clearTimeout(rebuild.current);
+    rebuild.current = setTimeout(() => setHidden(false), 10);
+    setQuestionsEditData(target.question);
+    setQuestionsEditKey(target.key);
+    setArrayIndex(ArrayIndex + delta);
+  };
+
+  const submit = () => {
+    setConfirmShown(false);
+    setChoose(2);
+    SubmitExam();
+  };
+
+  const bar = (
+    <View
+      testID="tv-bar"
+      style={{ height: 0.04 * W, flexDirection: 'row', backgroundColor: buttonColor1 }}
+    >
+      <View style={{ width: '50%', justifyContent: 'center', paddingHorizontal: 12 }}>
+        <Text style={barText}>
+          {' Questions Solved: '}
+          <Text testID="questions-solved">{QuestionsSolved}</Text>
+        </Text>
+      </View>
+      <View style={{ width: '50%', justifyContent: 'center', paddingHorizontal: 12 }}>
+        <Text style={barText}>
+          {'Time Remaining: '}
+          <Text testID="exam-timer">{timer}</Text>
+        </Text>
+      </View>
+    </View>
+  );
+
+  if (!QuestionsEditMode && ArrayIndex !== null && props.QuestionsEditData) {
+    const lastPosition = Object.keys(QuestionsData).length - 1;
+    return (
+      <View style={{ flex: 1, overflow: 'hidden' }}>
+        {bar}
+        <TvWatermark />
+        <View style={{ flex: 1 }}>
+          <View style={{ height: '80%' }}>
+            {hidden ? null : (
+              <ThridScreenComponentTV
+                key={ArrayIndex}
+                keyValue={props.QuestionsEditKey}
+                oneQuestionData={props.QuestionsEditData}
+                AllQuestionData={QuestionsData}
+                setAllQuestionData={props.setQuestionsData}
+                AnswerArray={AnswerArray}
+                ArrayIndex={ArrayIndex}
+                QuestionsSolved={QuestionsSolved}
+                setQuestionsSolved={setQuestionsSolved}
+                mediaPlayed={mediaPlayed}
+                setMedaiPlayed={setMedaiPlayed}
+                isPlayingMedia={isPlayingMedia}
+                setIsPlayingMedia={setIsPlayingMedia}
+                PlaySingle={props.PlaySingle}
+              />
+            )}
+          </View>
+          <View
+            style={{
+              height: '14%',
+              flexDirection: 'row',
+              justifyContent: 'space-evenly',
+              alignItems: 'center',
+            }}
+          >
+            <NavButton
+              label="Previous Question"
+              shown={ArrayIndex !== 0}
+              inert={isPlayingMedia}
+              onPress={() => step(-1)}
+            />
+            <NavButton
+              label=" Question List"
+              shown
+              inert={isPlayingMedia}
+              onPress={() => setQuestionsEditMode(true)}
+            />
+            <NavButton
+              label=" Next Question"
+              shown={ArrayIndex !== lastPosition}
+              inert={isPlayingMedia}
+              onPress={() => step(1)}
+            />
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  const N = Object.keys(QuestionsData).length;
+  const split = isSplitGrid(AnswerArray);
+  const half = Math.floor(N / 2);
+  const column = (start: number, end: number) => (
+    <Loop1st
+      start={start}
+      end={end}
+      QuestionsData={QuestionsData}
+      setQuestionsEditData={setQuestionsEditData}
+      setQuestionsEditKey={setQuestionsEditKey}
+      setQuestionsEditMode={setQuestionsEditMode}
+      setArrayIndex={setArrayIndex}
+      AnswerArray={AnswerArray}
+      ExamSetValue={split}
+      // Back from a question, the remote stands on its cell.
+      focusPosition={ArrayIndex ?? 0}
+    />
+  );
+
+  return (
+    <View style={{ flex: 1 }}>
+      {bar}
+      <ScrollView contentContainerStyle={{ paddingBottom: 16 }}>
+        <View style={{ flexDirection: 'row', alignItems: 'center', padding: 10 }}>
+          <View style={[legendBox, { backgroundColor: buttonColor1 }]} />
+          <Text style={{ marginLeft: 6, marginRight: 24 }}>Solved</Text>
+          <View style={legendBox} />
+          <Text style={{ marginLeft: 6 }}>Unsolved</Text>
+        </View>
+        {split ? (
+          <View style={{ flexDirection: 'row' }}>
+            {column(0, half)}
+            {column(half, N)}
+          </View>
+        ) : (
+          column(0, N)
+        )}
+        <TvPressable
+          accessibilityRole="button"
+          onPress={() => setConfirmShown(true)}
+          style={({ pressed }) => ({
+            alignSelf: 'center',
+            backgroundColor: buttonColor1,
+            paddingVertical: 12,
+            paddingHorizontal: 28,
+            borderRadius: 7,
+            marginTop: 16,
+            opacity: pressed ? 0.6 : 1,
+          })}
+        >
+          <Text style={{ color: 'white', fontWeight: 'bold', fontSize: 18 }}>
+            Submit and Finish Exam
+          </Text>
+        </TvPressable>
+      </ScrollView>
+      <ConfirmSubmitDialogTV
+        visible={confirmShown}
+        onCancel={() => setConfirmShown(false)}
+        onConfirm={submit}
+      />
+    </View>
+  );
+}
+
+const legendBox = { width: 20, height: 20, borderWidth: 2, borderColor: '#000' };
+
+/** The faint logo under the question and its buttons. */
+function TvWatermark() {
+  return (
+    <View
+      pointerEvents="none"
+      style={{
+        position: 'absolute',
+        top: 0.04 * W,
+        left: 0,
+        width: 0.95 * H,
+        height: 1.2 * W,
+        opacity: 0.2,
+      }}
+    >
+      <Image
+        source={{ uri: settings.TvWatermarkImage }}
+        resizeMode="contain"
+        style={{ marginTop: 0.1 * W, width: W, height: 0.3 * H }}
+      />
+    </View>
+  );
+}
+
+/** Previous, Question List and Next: dimmed and inert while a media item plays. */
+function NavButton({
+  label,
+  shown,
+  inert,
+  onPress,
+}: {
+  label: string;
+  shown: boolean;
+  inert: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <View style={{ width: '30%' }}>
+      {shown ? (
+        <TvPressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: inert }}
+          onPress={inert ? undefined : onPress}
+          style={({ pressed }) => ({
+            backgroundColor: inert ? buttonColor1 + '99' : buttonColor1,
+            borderRadius: 7,
+            paddingVertical: 10,
+            alignItems: 'center',
+            opacity: pressed && !inert ? 0.6 : 1,
+          })}
+        >
+          <Text style={{ color: '#fff', fontSize: 15 }}>{label}</Text>
+        </TvPressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** "Confirm Submit!!!", upright. */
+function ConfirmSubmitDialogTV({
+  visible,
+  onCancel,
+  onConfirm,
+}: {
+  visible: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onCancel}>
+      <View
+        style={{
+          flex: 1,
+          backgroundColor: '#ffffff02',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <View
+          testID="confirm-submit"
+          style={{
+            width: 0.9 * W,
+            backgroundColor: 'white',
+            padding: 20,
+            borderWidth: 1,
+            borderColor: '#ccc',
+          }}
+        >
+          <Text
+            style={{
+              fontWeight: 'bold',
+              fontSize: 22,
+              textAlign: 'center',
+              borderBottomWidth: 1,
+              borderBottomColor: '#ccc',
+              paddingBottom: 8,
+            }}
+          >
+            Confirm Submit!!!
+          </Text>
+          <Text style={{ fontSize: 18, marginVertical: 16 }}>
+            Would you like to submit your exam?
+          </Text>
+          <View style={{ flexDirection: 'row', justifyContent: 'flex-end' }}>
+            <TvPressable
+              accessibilityRole="button"
+              preferred
+              onPress={onCancel}
+              style={{ paddingVertical: 10, paddingHorizontal: 16 }}
+            >
+              <Text style={{ fontWeight: 'bold', fontSize: 18 }}>Cancel</Text>
+            </TvPressable>
+            <TvPressable
+              accessibilityRole="button"
+              onPress={onConfirm}
+              style={{ paddingVertical: 10, paddingHorizontal: 16 }}
+            >
+              <Text style={{ fontWeight: 'bold', fontSize: 18, color: buttonColor1 }}>
+                {'  Confirm '}
+              </Text>
+            </TvPressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}

@@ -1,0 +1,251 @@
+import React, { useState } from 'react';
+import { Image, Modal, ScrollView, Text, View } from 'react-native';
+
+import { mediaUri, textOf } from '../../results/reviewText';
+import TvPressable from '../../ui/TvPressable';
+import type { ExamQuestion, OptionKey } from '../examRecords';
+import { ExamAudio, ExamVideo } from '../examMedia';
+import type { ThridScreenComponentProps } from '../ThridScreenComponent';
+import AnswerOptionsSelectTV from './AnswerOptionsSelectTV';
+import { plainText } from './plainText';
+import { TV_SCREEN } from './tvMetrics';
+
+const { S, L } = TV_SCREEN;
+
+export type ThridScreenComponentTVProps = Omit<ThridScreenComponentProps, 'setQuestionsEditMode'>;
+
+const CARDS: { option: OptionKey; index: number; index2: 'a' | 'b' | 'c' | 'd' }[] = [
+  { option: 'option 1', index: 1, index2: 'a' },
+  { option: 'option 2', index: 2, index2: 'b' },
+  { option: 'option 3', index: 3, index2: 'c' },
+  { option: 'option 4', index: 4, index2: 'd' },
+];
+
+const heading = { fontSize: 36, fontWeight: 'bold' as const };
+const thinFrame = { borderWidth: 1, borderColor: '#ccc' };
+const dimmed = ({ pressed }: { pressed: boolean }) => ({ opacity: pressed ? 0.5 : 1 });
+// An audio item of the TV view stays on screen when it cannot be played.
+const stay = () => undefined;
+
+/** One question on a TV: the question and its four options side by side, upright. */
+export default function ThridScreenComponentTV(props: ThridScreenComponentTVProps) {
+  const { oneQuestionData: q, AnswerArray, ArrayIndex } = props;
+  const [chosen, setChosen] = useState<string>(() => AnswerArray[ArrayIndex]?.answerChoosen || '');
+  const [zoomPicture, setZoomPicture] = useState('');
+  const [zoomOpen, setZoomOpen] = useState(false);
+  const [zoomArmed, setZoomArmed] = useState(false);
+  // The description's and the media's audio play apart, but spend one flag.
+  const [isPlayingDescription, setIsPlayingDescription] = useState(false);
+  const [isPlayingQuestionMedia, setIsPlayingQuestionMedia] = useState(false);
+  const [isPlayingAnswer, setIsPlayingAnswer] = useState(false);
+  const [isPlayingAnswer2, setIsPlayingAnswer2] = useState(false);
+  const [isPlayingAnswer3, setIsPlayingAnswer3] = useState(false);
+  const [isPlayingAnswer4, setIsPlayingAnswer4] = useState(false);
+  const switches = [
+    [isPlayingAnswer, setIsPlayingAnswer],
+    [isPlayingAnswer2, setIsPlayingAnswer2],
+    [isPlayingAnswer3, setIsPlayingAnswer3],
+    [isPlayingAnswer4, setIsPlayingAnswer4],
+  ] as const;
+
+  if (!q || typeof q !== 'object') return null;
+
+  const descriptionType = q.question_description_type;
+  const description = textOf(q.question_description);
+  const mediaType = q.question_media_type;
+  const media = textOf(q.question_media);
+  const answerType = q.answer_media_type;
+  const n = textOf(q.question_number);
+  const replay = !!props.PlaySingle;
+
+  const zoom = (value: string) => {
+    setZoomPicture(value);
+    setZoomOpen(true);
+  };
+  // The first tap arms the window (and enlarges the picture), the second closes it.
+  const tapZoom = () => {
+    if (!zoomArmed) {
+      setZoomArmed(true);
+      return;
+    }
+    setZoomArmed(false);
+    setZoomOpen(false);
+    setZoomPicture('');
+  };
+
+  const questionAudio = (
+    uri: string,
+    isPlaying: boolean,
+    setIsPlaying: (playing: boolean) => void,
+    testID: string,
+  ) => (
+    <ExamAudio
+      uri={uri}
+      flagKey={`question-${n}`}
+      isPlaying={isPlaying}
+      setIsPlaying={setIsPlaying}
+      mediaPlayed={props.mediaPlayed}
+      setMedaiPlayed={props.setMedaiPlayed}
+      isPlayingMedia={props.isPlayingMedia}
+      setIsPlayingMedia={props.setIsPlayingMedia}
+      replay={replay}
+      setQuestionsEditMode={stay}
+      testID={testID}
+    />
+  );
+
+  const picture = (value: string, testID: string, style: object) => (
+    <TvPressable
+      testID={testID}
+      accessibilityLabel="Enlarge picture"
+      onPress={() => zoom(value)}
+      style={(state) => [thinFrame, dimmed(state), style]}
+    >
+      <Image
+        source={{ uri: mediaUri(value) }}
+        resizeMode="contain"
+        style={{ width: '100%', height: 0.49 * S }}
+      />
+    </TvPressable>
+  );
+
+  const row = mediaType === 'image' || descriptionType === 'audio';
+  // The first answered option takes the remote's focus, else the first option.
+  const focusIndex = Math.max(
+    0,
+    CARDS.findIndex((c) => c.option === chosen),
+  );
+
+  return (
+    <View testID="question-view" style={{ flex: 1, flexDirection: 'row' }}>
+      <ScrollView style={{ width: '50%' }} contentContainerStyle={{ padding: 10 }}>
+        <View style={{ borderWidth: 1, borderColor: '#999', padding: 10 }}>
+          <Text style={heading}>{textOf(q.question)}</Text>
+          <Text style={heading}>{`${n}.`}</Text>
+          {descriptionType === 'text' ? (
+            <Text style={{ fontSize: 34 }}>{plainText(description)}</Text>
+          ) : null}
+          {descriptionType === 'image' && description
+            ? picture(description, 'question-description-picture', { marginVertical: 6 })
+            : null}
+          {row ? (
+            <View
+              style={{
+                flexDirection: 'row',
+                justifyContent: 'space-between',
+                alignItems: 'center',
+                marginVertical: 6,
+              }}
+            >
+              {mediaType === 'image' ? (
+                media ? (
+                  picture(media, 'question-media-picture', { width: '60%' })
+                ) : (
+                  <View
+                    testID="question-media-empty"
+                    style={[thinFrame, { width: '60%', height: 0.49 * S }]}
+                  />
+                )
+              ) : null}
+              {descriptionType === 'audio' ? (
+                <View style={{ width: '35%', alignItems: 'center' }}>
+                  {questionAudio(
+                    description,
+                    isPlayingDescription,
+                    setIsPlayingDescription,
+                    'question-description-audio',
+                  )}
+                </View>
+              ) : null}
+            </View>
+          ) : null}
+          {media && mediaType === 'text' ? (
+            <View style={[thinFrame, { padding: 8, marginVertical: 6 }]}>
+              <Text style={{ fontSize: 34 }}>{plainText(media)}</Text>
+            </View>
+          ) : null}
+          {media && mediaType === 'audio'
+            ? questionAudio(
+                media,
+                isPlayingQuestionMedia,
+                setIsPlayingQuestionMedia,
+                'question-media-audio',
+              )
+            : null}
+          {media && (mediaType === 'video' || mediaType === 'youtube') ? (
+            <ExamVideo kind={mediaType} value={media} width={L} height={0.1 * S} />
+          ) : null}
+        </View>
+      </ScrollView>
+      <ScrollView
+        testID="options-scroll"
+        style={{ width: '50%' }}
+        contentContainerStyle={{ padding: 10, alignItems: 'center' }}
+      >
+        <View style={{ width: '95%', borderWidth: 1, borderColor: '#999' }}>
+          {CARDS.map(({ option, index, index2 }, i) => (
+            <AnswerOptionsSelectTV
+              key={option}
+              option={option}
+              index={index}
+              index2={index2}
+              DataValue={q[`option_${index}` as keyof ExamQuestion]}
+              DataType={answerType}
+              Data={chosen}
+              setData={setChosen}
+              isPlayingAnswer={switches[i][0]}
+              setIsPlayingAnswer={switches[i][1]}
+              setImageZoom={setZoomPicture}
+              setImageZoomModal={setZoomOpen}
+              AnswerArray={AnswerArray}
+              ArrayIndex={ArrayIndex}
+              QuestionsSolved={props.QuestionsSolved}
+              setQuestionsSolved={props.setQuestionsSolved}
+              mediaPlayed={props.mediaPlayed}
+              setMedaiPlayed={props.setMedaiPlayed}
+              oneQuestionData={q}
+              isPlayingMedia={props.isPlayingMedia}
+              setIsPlayingMedia={props.setIsPlayingMedia}
+              PlaySingle={props.PlaySingle}
+              preferred={i === focusIndex}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      <Modal
+        transparent
+        visible={zoomOpen}
+        animationType="slide"
+        // The back button closes it without disarming: the next zoom closes on one tap.
+        onRequestClose={() => setZoomOpen(false)}
+      >
+        <ScrollView contentContainerStyle={{ flexGrow: 1, justifyContent: 'center' }}>
+          <ScrollView horizontal contentContainerStyle={{ flexGrow: 1, justifyContent: 'center' }}>
+            <TvPressable
+              testID="zoom-window"
+              accessibilityLabel="Close picture"
+              preferred
+              onPress={tapZoom}
+              style={{
+                // The TV stands landscape: the picture is fitted into the long side across.
+                width: (zoomArmed ? 1.5 : 1) * 0.95 * L,
+                height: (zoomArmed ? 1.5 : 1) * 0.95 * S,
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {zoomPicture ? (
+                <Image
+                  testID="zoom-picture"
+                  source={{ uri: mediaUri(zoomPicture) }}
+                  resizeMode="contain"
+                  style={{ width: '100%', height: '100%' }}
+                />
+              ) : null}
+            </TvPressable>
+          </ScrollView>
+        </ScrollView>
+      </Modal>
+    </View>
+  );
+}
