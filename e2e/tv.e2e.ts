@@ -1,0 +1,157 @@
+import type { Page } from 'playwright-core';
+
+import {
+  control,
+  expectNoPageErrors,
+  freshName,
+  register,
+  startHarness,
+  type Harness,
+} from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterEach(() => expectNoPageErrors(h));
+afterAll(async () => {
+  await h.close();
+});
+
+interface StoredResult {
+  title: string;
+  meta: Record<string, string>;
+}
+
+const TV = { width: 1280, height: 720 };
+
+async function idOf(name: string, password: string): Promise<string> {
+  const res = await fetch(`${h.base}/wp-json/wp/v2/users/me`, {
+    headers: { Authorization: 'Basic ' + Buffer.from(`${name}:${password}`).toString('base64') },
+  });
+  return String(((await res.json()) as { id: number }).id);
+}
+
+/** A fresh student on a TV-sized page forced to the "Tv" type, at an exam's instructions. */
+async function freshStudentOnTv(slug: string) {
+  const context = await h.browser.newContext({ viewport: TV, baseURL: h.base });
+  const page = await context.newPage();
+  page.on('pageerror', (err) => h.errors.push(err));
+  // The type is forced once, as the tab opens, and kept for it.
+  await page.goto('/?device=Tv');
+  const name = freshName('tv');
+  await register(page, name, 'tv pass', `${name}@example.com`);
+  await page.getByText('RESOURCES', { exact: true }).waitFor();
+  await page.goto(`/StartExam?slug=${slug}`);
+  await page.getByTestId('tv-instructions').waitFor();
+  return { context, page, name, userID: await idOf(name, 'tv pass') };
+}
+
+/** The remote's keys only: arrows and select (Enter). */
+async function keys(page: Page, ...names: string[]) {
+  for (const name of names) await page.keyboard.press(name);
+}
+
+const focusedText = (page: Page) =>
+  page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText ?? '');
+
+async function expectFocusOn(page: Page, text: string | RegExp) {
+  const matches = (t: string) => (typeof text === 'string' ? t.includes(text) : text.test(t));
+  let last = '';
+  for (let i = 0; i < 50; i++) {
+    last = await focusedText(page);
+    if (matches(last)) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`The focus is on "${last}", not on ${text}`);
+}
+
+const resultsOf = async (userID: string): Promise<StoredResult[]> =>
+  ((await control(h, 'posts?type=buy_results')) as StoredResult[]).filter(
+    (r) => r.meta.student_id_results === userID,
+  );
+
+async function expectOneResult(userID: string) {
+  let results: StoredResult[] = [];
+  for (let i = 0; i < 50 && results.length === 0; i++) {
+    results = await resultsOf(userID);
+    if (results.length === 0) await new Promise((r) => setTimeout(r, 100));
+  }
+  expect(results).toHaveLength(1);
+  return results[0];
+}
+
+test('an exam taken on a TV with the arrows and Enter alone is stored with the name', async () => {
+  const { context, page, name, userID } = await freshStudentOnTv('ubt-grammar-choose-correct');
+  await expectFocusOn(page, 'Get Started');
+  await keys(page, 'Enter');
+
+  // The grid starts on question 1: its first option takes the focus.
+  await expectFocusOn(page, /^1$/);
+  await keys(page, 'Enter');
+  await page.getByText('Previous Question').waitFor({ state: 'detached' });
+  await expectFocusOn(page, /^1/);
+  await keys(page, 'Enter');
+  await page.getByText(' Questions Solved: 1').waitFor();
+
+  // Down the options to " Next Question"; question 2 answered with its second option.
+  await keys(page, 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown');
+  await expectFocusOn(page, 'Next Question');
+  await keys(page, 'Enter');
+  await page.getByText('2.', { exact: true }).waitFor();
+  await keys(page, 'ArrowDown', 'Enter');
+  await page.getByText(' Questions Solved: 2').waitFor();
+
+  // Back to the list, where the remote stands on question 2's cell.
+  await keys(page, 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowLeft');
+  await expectFocusOn(page, 'Question List');
+  await keys(page, 'Enter');
+  await page.getByLabel('Question 2, answered').waitFor();
+  await expectFocusOn(page, /^2$/);
+  await keys(page, 'ArrowRight');
+  await expectFocusOn(page, /^3$/);
+  await page.getByText(/\d\d : \d\d : \d\d/).waitFor();
+  await page.screenshot({ path: '/work/notes/tv-focus.png' });
+
+  await keys(page, 'ArrowDown');
+  await expectFocusOn(page, 'Submit and Finish Exam');
+  await keys(page, 'Enter');
+  await page.getByText('Confirm Submit!!!').waitFor();
+  // The dialog starts on "Cancel": a stray select never submits.
+  await expectFocusOn(page, 'Cancel');
+  await keys(page, 'ArrowRight');
+  await expectFocusOn(page, 'Confirm');
+  await keys(page, 'Enter');
+
+  await page.getByText('Total Correct').waitFor();
+  const stored = await expectOneResult(userID);
+  expect(stored.meta.student_name_results).toBe(name);
+  expect(stored.meta.student_phone_number_results).toBe('');
+  expect(stored.meta.exam_total_results).toBe('1');
+  expect(await page.getByTestId('figure-Total Correct').innerText()).toBe('1');
+  expect(await page.getByTestId('figure-Total Attempt').innerText()).toBe('2');
+  expect(await focusedText(page)).not.toContain('Confirm');
+  await context.close();
+});
+
+test('a result the server refused is stored by "Retry", reached with the keys', async () => {
+  const { context, page, userID } = await freshStudentOnTv('ubt-grammar-choose-correct');
+  await keys(page, 'Enter');
+  await expectFocusOn(page, /^1$/);
+  await control(h, 'fail', { endpoint: 'buy_results', status: 500, times: 1 });
+  await keys(page, 'ArrowDown');
+  await expectFocusOn(page, 'Submit and Finish Exam');
+  await keys(page, 'Enter');
+  await expectFocusOn(page, 'Cancel');
+  await keys(page, 'ArrowRight', 'Enter');
+
+  await page.getByText('Your result was not saved.').waitFor();
+  expect(await resultsOf(userID)).toEqual([]);
+  // The remote is taken to the way out of it.
+  await expectFocusOn(page, 'Retry');
+  await keys(page, 'Enter');
+  await page.getByText('Your result was not saved.').waitFor({ state: 'detached' });
+  const stored = await expectOneResult(userID);
+  expect(stored.meta.exam_total_results).toBe('0');
+  await context.close();
+});
