@@ -6,10 +6,12 @@ the results in assets/fonts/ are committed, so neither CI nor the tests need fon
 - Roboto Bold and Balsamiq Sans Bold keep Latin (with Latin-1 and Latin Extended-A),
   punctuation and the currency signs; other scripts fall back to the system face glyph
   by glyph, as Devanagari and Hangul already did.
-- The exam glyphs are the five icons of Material Design Icons the exam and result
-  screens draw, under a family name of their own since the font is modified.
+- The icon fonts keep the glyphs named in src/ui/glyphs.json (the app's table, read by
+  src/ui/AppIcons.tsx and src/ui/ExamGlyphs.tsx too), under family names of their own
+  since the fonts are modified.
 Righteous ("BRITANIC") stays whole: its licence reserves its name, and it is 40 KB.
 """
+import json
 from pathlib import Path
 
 from fontTools import subset
@@ -27,15 +29,17 @@ LATIN = (
     + list(range(0x2190, 0x2194))
 )
 
-# Names and code points as in @expo/vector-icons' MaterialCommunityIcons glyph map;
-# src/ui/ExamGlyphs.tsx holds the same table.
-EXAM_GLYPHS = {
-    "check-circle": 0xF05E0,
-    "circle": 0xF0765,
-    "circle-outline": 0xF0766,
-    "play": 0xF040A,
-    "pause": 0xF03E4,
-}
+ICONS = NM / "@expo/vector-icons/build/vendor/react-native-vector-icons"
+GLYPHS = json.loads((ROOT / "src/ui/glyphs.json").read_text())
+
+
+def checked(table: str, family: str):
+    """The code points of a table, each checked against the icon family's own map."""
+    own = json.loads((ICONS / "glyphmaps" / f"{family}.json").read_text())
+    for name, code in GLYPHS[table].items():
+        if own.get(name) != code:
+            raise SystemExit(f"{table}: {name} is {own.get(name)} in {family}, not {code}")
+    return list(GLYPHS[table].values())
 
 
 def cut(src: Path, dest: Path, unicodes, family=None):
@@ -64,8 +68,14 @@ cut(
     LATIN,
 )
 cut(
-    NM / "@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf",
+    ICONS / "Fonts/MaterialIcons.ttf",
+    OUT / "AppIcons.ttf",
+    checked("AppIcons", "MaterialIcons"),
+    family="Velmora App Icons",
+)
+cut(
+    ICONS / "Fonts/MaterialCommunityIcons.ttf",
     OUT / "ExamGlyphs.ttf",
-    list(EXAM_GLYPHS.values()),
+    checked("ExamGlyphs", "MaterialCommunityIcons"),
     family="Velmora Exam Glyphs",
 )

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import AppIcons from '../ui/AppIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useRef, useState } from 'react';
 import {
@@ -148,7 +148,7 @@ export default function SignIn() {
             style={{ flexDirection: 'row', alignItems: 'center' }}
             onPress={() => setShowPassword((s) => !s)}
           >
-            <MaterialIcons
+            <AppIcons
               name={showPassword ? 'check-box' : 'check-box-outline-blank'}
               size={20}
               color={buttonColor1}

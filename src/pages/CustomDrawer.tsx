@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import AppIcons from '../ui/AppIcons';
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import React from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
@@ -43,7 +43,7 @@ export async function onShare() {
 
 const isRegistered = (name: string) => mainRoutes.some((r) => r.name === name);
 
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+type IconName = React.ComponentProps<typeof AppIcons>['name'];
 
 interface Entry {
   label: string;
@@ -108,7 +108,7 @@ export function Choose0({
               paddingHorizontal: 0.04 * W,
             }}
           >
-            <MaterialIcons name={entry.icon} size={0.018 * H} color="black" />
+            <AppIcons name={entry.icon} size={0.018 * H} color="black" />
             <Text
               style={{
                 marginLeft: 0.05 * W,

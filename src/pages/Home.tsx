@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import AppIcons from '../ui/AppIcons';
 import { DrawerActions } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, useEffect, useMemo, useState } from 'react';
@@ -159,7 +159,7 @@ export default function Home({ navigation }: { navigation: Nav }) {
           style={{ width: 0.15 * W, alignItems: 'center' }}
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
         >
-          <MaterialIcons name="menu" size={0.04 * H} color="#999" />
+          <AppIcons name="menu" size={0.04 * H} color="#999" />
         </TouchableOpacity>
         <TouchableOpacity style={{ width: 0.7 * W }} onPress={() => navigation.navigate('Home')}>
           <Image

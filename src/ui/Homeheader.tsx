@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import AppIcons from './AppIcons';
 import { DrawerActions } from '@react-navigation/native';
 import React from 'react';
 import { Image, TouchableOpacity, View } from 'react-native';
@@ -35,7 +35,7 @@ export default function Homeheader({ navigation }: { navigation: NavigationLike 
         style={{ width: 0.15 * W, alignItems: 'center', justifyContent: 'center' }}
         onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       >
-        <MaterialIcons name="menu" size={0.04 * H} color="black" />
+        <AppIcons name="menu" size={0.04 * H} color="black" />
       </TouchableOpacity>
       <TouchableOpacity
         testID="header-logo"
@@ -54,7 +54,7 @@ export default function Homeheader({ navigation }: { navigation: NavigationLike 
         style={{ width: 0.15 * W, alignItems: 'center', justifyContent: 'center' }}
         onPress={() => navigateIfRegistered(navigation, token ? 'Profile' : 'SignInForm')}
       >
-        <MaterialIcons name="person" size={0.03 * H} color="black" />
+        <AppIcons name="person" size={0.03 * H} color="black" />
       </TouchableOpacity>
     </View>
   );
