@@ -68,6 +68,23 @@ describe('tvFocus (web)', () => {
     expect(focused()).toBe('first');
   });
 
+  it.each([
+    ['ArrowRight', 'option'],
+    ['ArrowLeft', 'picture'],
+  ])(
+    'moves on from the control focused before, when the focused one went away (%s)',
+    (arrow, expected) => {
+      const picture = control('picture', [0, 0, 100, 50]);
+      control('option', [200, 0, 100, 50]);
+      tvFocus.focus(picture);
+      const zoom = control('zoom', [0, 0, 1000, 600]);
+      zoom.focus();
+      zoom.remove();
+      key(arrow);
+      expect(focused()).toBe(expected);
+    },
+  );
+
   it('keeps the focus inside the open dialog, and skips controls beside the window', () => {
     control('under the dialog', [0, 0, 100, 50]);
     control('closed drawer', [-300, 100, 200, 50]);

@@ -34,7 +34,17 @@ const boxOf = (el: HTMLElement): Box => {
   return { left: r.left, top: r.top, width: r.width, height: r.height };
 };
 
-let preferred: HTMLElement | null = null;
+// The controls that held the focus last, newest at the end.
+const recent: HTMLElement[] = [];
+function remember(el: HTMLElement) {
+  const at = recent.indexOf(el);
+  if (at >= 0) recent.splice(at, 1);
+  recent.push(el);
+  if (recent.length > 10) recent.shift();
+}
+function onFocusIn(event: FocusEvent) {
+  if (event.target instanceof HTMLElement && event.target.matches(CONTROLS)) remember(event.target);
+}
 
 function onKey(event: KeyboardEvent) {
   if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
@@ -53,13 +63,19 @@ function onKey(event: KeyboardEvent) {
   const direction = directionOfKey(event.key);
   if (!direction) return;
   const controls = controlsOf(scope());
+  // With the focused control gone (a closed dialog, a rebuilt view), the arrow moves on
+  // from the newest control still shown; with none, the screen's first takes the focus.
+  const from =
+    active && controls.includes(active)
+      ? active
+      : [...recent].reverse().find((el) => controls.includes(el));
   let next: HTMLElement | undefined;
-  if (active && controls.includes(active)) {
-    const others = controls.filter((c) => c !== active);
-    next = others[nearestInDirection(boxOf(active), others.map(boxOf), direction)];
+  if (from) {
+    const others = controls.filter((c) => c !== from);
+    next = others[nearestInDirection(boxOf(from), others.map(boxOf), direction)];
+    if (!next && from !== active) next = from;
   } else {
-    // Nothing focused yet (or the focused control went away): start at the screen's first.
-    next = preferred && controls.includes(preferred) ? preferred : controls[0];
+    next = controls[0];
   }
   // With nothing that way the key keeps its own use (scrolling a long text).
   if (!next) return;
@@ -75,6 +91,7 @@ export const tvFocus = {
   attach() {
     if (holders++ === 0) {
       window.addEventListener('keydown', onKey, true);
+      document.addEventListener('focusin', onFocusIn, true);
       mark = document.createElement('style');
       mark.textContent = MARK_CSS;
       document.head.appendChild(mark);
@@ -85,15 +102,16 @@ export const tvFocus = {
       released = true;
       if (--holders === 0) {
         window.removeEventListener('keydown', onKey, true);
+        document.removeEventListener('focusin', onFocusIn, true);
         mark?.remove();
         mark = null;
-        preferred = null;
+        recent.length = 0;
       }
     };
   },
   focus(target: unknown) {
     if (!(target instanceof HTMLElement)) return;
-    preferred = target;
+    remember(target);
     target.focus();
   },
   marksFocus: true,

@@ -145,7 +145,8 @@ export default function AnswerOptionsSelectTV(props: AnswerOptionsSelectTVProps)
         style={(state) => ({
           flexDirection: 'row',
           alignItems: 'center',
-          flex: inRow ? 1 : 0,
+          flexGrow: inRow ? 1 : 0,
+          flexShrink: 1,
           padding: 4,
           opacity: dimmed(state),
         })}

@@ -352,6 +352,20 @@ describe('the TV question view', () => {
     expect(screen.getByTestId('option-1')).toHaveTextContent(/저는 학교에 가요\.$/);
   });
 
+  it('chooses a picture option by its badge and enlarges it by its picture', () => {
+    open(
+      question(1, {
+        answer_media_type: 'image',
+        option_2: 'https://example.com/b.png',
+      }),
+    );
+    fireEvent.press(screen.getByTestId('option-picture-2'));
+    screen.getByTestId('zoom-window');
+    expect(attempt.AnswerArray[0].solved).toBe(0);
+    fireEvent.press(screen.getByTestId('option-2'));
+    expect(attempt.AnswerArray[0]).toMatchObject({ answerChoosen: 'option 2', solved: 1 });
+  });
+
   it('keeps an empty framed slot for a picture medium without a value', () => {
     open(question(1, { question_media_type: 'image', question_media: '' }));
     screen.getByTestId('question-media-empty');

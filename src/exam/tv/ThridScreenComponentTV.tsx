@@ -64,6 +64,8 @@ export default function ThridScreenComponentTV(props: ThridScreenComponentTVProp
   };
   // The first tap arms the window (and enlarges the picture), the second closes it.
   const tapZoom = () => {
+    // A select pressed while the window slides away changes nothing.
+    if (!zoomOpen) return;
     if (!zoomArmed) {
       setZoomArmed(true);
       return;
