@@ -180,6 +180,39 @@ test('a class exam joined with the teacher name and class code is stored and lis
   await context.close();
 });
 
+test('on a TV the class exam runs in the TV layout and is stored as a paid result', async () => {
+  const context = await h.browser.newContext({
+    viewport: { width: 1280, height: 720 },
+    baseURL: h.base,
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (err) => h.errors.push(err));
+  await page.goto('/?device=Tv');
+  const name = freshName('tvclass');
+  await register(page, name, 'pass1234', `${name}@example.com`);
+  await page.getByText('RESOURCES', { exact: true }).waitFor();
+  const id = String(
+    (h.standIn.db.prepare('SELECT id FROM users WHERE username = ?').get(name) as any).id,
+  );
+  await joinClass(page, 'teacher', 'class2027');
+  await page.getByTestId('tv-instructions').waitFor();
+  expect(await page.getByPlaceholder('Enter Name').count()).toBe(0);
+  await page.getByText('Get Started', { exact: true }).click();
+  await page.getByText('Submit and Finish Exam').click();
+  await page.getByText('Confirm', { exact: true }).click();
+  await page.getByText('Total Correct').waitFor();
+
+  await until(async () => (await storedOfUser('buy_results', id)).length === 1);
+  const [stored] = await storedOfUser('buy_results', id);
+  expect(stored.meta).toMatchObject({
+    exam_name_results: 'Class Exam: Korean Basics',
+    student_name_results: name,
+    student_phone_number_results: '',
+  });
+  expect(await storedOfUser('classroom_result', id)).toEqual([]);
+  await context.close();
+});
+
 test('a package exam runs from start-batch-exam-details; a refused one turns back', async () => {
   const { context, page } = await newStudent();
   await page.goto('/StartDailyExam?slug=package-week-1-closed');

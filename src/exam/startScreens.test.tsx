@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 
 import { AdsGETApiAuth, AdsGETApiWithToken, NodePOSTApi } from '../api/helpers';
 import { login, logout, store } from '../app/store';
+import { device } from '../platform/device';
 import type { ExamData } from './examRecords';
 import StartChapterExam from './StartChapterExam';
 import StartClassExam from './StartClassExam';
@@ -81,7 +82,10 @@ beforeEach(() => {
   secureValues.set('teacher_token', 'dGVhY2hlcjpjbGFzcw==');
   store.dispatch(login('12', 'Sita', 'cred', 's@x.np', 'student', '', '98', ''));
 });
-afterEach(() => store.dispatch(logout()));
+afterEach(() => {
+  store.dispatch(logout());
+  jest.restoreAllMocks();
+});
 
 // What each screen asks for, answered so that the exam can start afresh.
 const fresh: [string, ComponentType<any>, () => void][] = [
@@ -179,4 +183,21 @@ test('a failed load says so and offers the way back', async () => {
   await open(StartDemoExam);
   await screen.findByText('The exam could not be loaded. Please try again later.');
   screen.getByText('Go Back');
+});
+
+test.each([
+  ['StartDailyExam', true],
+  ['StartClassExam', true],
+  ['StartDemoExam', false],
+  ['StartQuestionBankExam', false],
+  ['StartChapterExam', false],
+])('on a TV %s runs the TV layout: %s', async (name, tvLayout) => {
+  jest.spyOn(device, 'getDeviceType').mockReturnValue('Tv');
+  const [, Screen, arrange] = fresh.find(([n]) => n === name)!;
+  arrange();
+  await open(Screen);
+  await screen.findByText('Get Started');
+  expect(screen.queryByTestId('tv-runner') !== null).toBe(tvLayout);
+  // The class runner's own name field is not part of the TV layout.
+  expect(screen.queryByPlaceholderText('Enter Name')).toBeNull();
 });
