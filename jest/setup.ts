@@ -38,3 +38,21 @@ Image.getSizeWithHeaders = jest.fn(() => Promise.resolve({ width: 100, height: 1
 jest.mock('../src/platform/storeVersion', () => ({
   storeVersion: { check: jest.fn(async () => ({ result: 'unknown', remote: '' })) },
 }));
+
+// jest-expo's automatic mock of expo-audio has no player class and fails at import.
+jest.mock('expo-audio', () => {
+  const player = () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    seekTo: jest.fn(async () => undefined),
+    remove: jest.fn(),
+    release: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  });
+  return {
+    createAudioPlayer: jest.fn(player),
+    useAudioPlayer: jest.fn(player),
+    useAudioPlayerStatus: jest.fn(() => ({ playing: false, didJustFinish: false })),
+    setAudioModeAsync: jest.fn(async () => undefined),
+  };
+});

@@ -20,6 +20,18 @@ function defaultNodeUrl(): string {
   return own ? own + '/node/' : NATIVE_FALLBACK + 'node/';
 }
 
+const YOUTUBE_EMBED = 'https://www.youtube.com/embed/';
+
+// A build may name another embed player; a value that starts with "/" is a page of the
+// app's own server (the stand-in serves one for the browser tests).
+function defaultYoutubeEmbedUrl(): string {
+  const fromEnv = process.env.EXPO_PUBLIC_YOUTUBE_EMBED_URL;
+  if (!fromEnv) return YOUTUBE_EMBED;
+  if (!fromEnv.startsWith('/')) return withSlash(fromEnv);
+  const own = origin.get();
+  return own ? own + withSlash(fromEnv) : YOUTUBE_EMBED;
+}
+
 const LOGO = 'wp-content/uploads/2023/09/512.jpeg';
 
 interface BaseSettings {
@@ -34,6 +46,7 @@ interface BaseSettings {
   ContactEmail: string;
   WebsiteAddress: string;
   ColorVisionPostId: string;
+  YoutubeEmbedURL: string;
 }
 
 const base: BaseSettings = {
@@ -48,6 +61,7 @@ const base: BaseSettings = {
   ContactEmail: 'support@velmora.app',
   WebsiteAddress: 'www.velmora.app',
   ColorVisionPostId: '900',
+  YoutubeEmbedURL: defaultYoutubeEmbedUrl(),
 };
 
 /**
@@ -115,6 +129,9 @@ export const settings = {
   },
   get ColorVisionPostId() {
     return base.ColorVisionPostId;
+  },
+  get YoutubeEmbedURL() {
+    return base.YoutubeEmbedURL;
   },
 };
 

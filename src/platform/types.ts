@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 // Interfaces of the platform facilities. Each facility has a native module (name.ts)
 // and, where the browser differs, a web twin (name.web.ts) pinned to the same type.
 
@@ -94,4 +96,52 @@ export interface TvFocus {
   focus(target: unknown): void;
   /** The facility marks the focused control itself; else each control draws its own mark. */
   readonly marksFocus: boolean;
+}
+
+export interface AudioEvents {
+  /** The item has played to its end. */
+  onEnd(): void;
+  /** The item cannot be played (reported once the load retries are spent). */
+  onError(message: string): void;
+}
+
+export interface AudioHandle {
+  play(): void;
+  pause(): void;
+  seekTo(seconds: number): void;
+  /** Stops the item and frees the player; no event follows. */
+  release(): void;
+}
+
+export interface AudioFacility {
+  /**
+   * A paused player for a remote address or an absolute path in the app's cache. A load
+   * failure recreates the player `loadRetries` times before `onError` is called.
+   */
+  open(uri: string, events: AudioEvents, options?: { loadRetries?: number }): AudioHandle;
+}
+
+export interface Download {
+  /**
+   * Saves an http(s) address into the app's cache under `fileName` and resolves with the
+   * file's absolute path (no scheme); rejects when the file could not be fetched.
+   */
+  toCache(url: string, fileName: string): Promise<string>;
+}
+
+export interface WebFrameProps {
+  /** Loaded only when it is an http(s) address; anything else shows an empty frame. */
+  uri: string;
+  width: number;
+  height: number;
+  testID?: string;
+}
+
+export interface WebViewFacility {
+  Frame: (props: WebFrameProps) => ReactElement | null;
+}
+
+export interface KeepAwake {
+  /** Keeps the screen on while held; returns the release. A refusal is harmless. */
+  hold(): () => void;
 }
