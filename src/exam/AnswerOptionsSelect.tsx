@@ -11,7 +11,8 @@ import {
   type MediaPlayedFlags,
   type OptionKey,
 } from './examRecords';
-import { ExamAudio, ExamVideo } from './examMedia';
+import { replayEnabled, useOnePlay } from './audioRule';
+import { ExamAudioButton, ExamVideo, SoundPlayer } from './examMedia';
 import { EXAM } from './runnerFrame';
 
 const { W, H } = EXAM;
@@ -60,6 +61,17 @@ export default function AnswerOptionsSelect(props: AnswerOptionsSelectProps) {
   } = props;
   const chosen = Data === option;
   const value = textOf(props.DataValue);
+  // The card holds its own replay mark; its play switch is the view's.
+  const item = useOnePlay({
+    flagKey: `answer-${textOf(props.oneQuestionData?.question_number)}-${index2}`,
+    playing: props.isPlayingAnswer,
+    setPlaying: props.setIsPlayingAnswer,
+    mediaPlayed: props.mediaPlayed,
+    setMedaiPlayed: props.setMedaiPlayed,
+    isPlayingMedia: props.isPlayingMedia,
+    setIsPlayingMedia: props.setIsPlayingMedia,
+    onFailure: () => props.setQuestionsEditMode(true),
+  });
 
   const choose = () => {
     setData(option);
@@ -110,18 +122,24 @@ export default function AnswerOptionsSelect(props: AnswerOptionsSelectProps) {
       break;
     case 'audio':
       content = (
-        <ExamAudio
-          uri={value}
-          flagKey={`answer-${props.oneQuestionData?.question_number}-${index2}`}
-          isPlaying={props.isPlayingAnswer}
-          setIsPlaying={props.setIsPlayingAnswer}
-          mediaPlayed={props.mediaPlayed}
-          setMedaiPlayed={props.setMedaiPlayed}
-          isPlayingMedia={props.isPlayingMedia}
-          setIsPlayingMedia={props.setIsPlayingMedia}
-          replay={!!props.PlaySingle}
-          setQuestionsEditMode={props.setQuestionsEditMode}
-        />
+        <View>
+          <SoundPlayer
+            uri={value}
+            playing={props.isPlayingAnswer}
+            fromStart
+            onEnd={() => item.ended(replayEnabled('option', props.PlaySingle))}
+            onError={item.failed}
+          />
+          <ExamAudioButton
+            glyph={item.glyph}
+            onPress={item.press}
+            pressSize={0.1 * H}
+            pictureSize={0.1 * W}
+            glyphSize={0.04 * W}
+            label={`Option ${index} audio`}
+            testID={`option-audio-${index}`}
+          />
+        </View>
       );
       break;
     case 'video':

@@ -6,19 +6,30 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { useLayoutEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { AdsGETApiAuth, AdsPOSTApi } from '../api/helpers';
+import { AdsGETApi, AdsGETApiAuth, AdsPOSTApi } from '../api/helpers';
 import { login, logout, store } from '../app/store';
 import { device } from '../platform/device';
+import { download } from '../platform/download';
 import type { AnswerArray, ExamData, ExamQuestion, ResultData } from './examRecords';
 import FirstScreenExam from './FirstScreenExam';
 
 jest.mock('../api/helpers', () => ({
   AdsPOSTApi: jest.fn(),
+  AdsGETApi: jest.fn(),
   AdsGETApiAuth: jest.fn(),
   NodePOSTApi: jest.fn(),
+}));
+// A cache that keeps every file but those of addresses with "broken" in them.
+jest.mock('../platform/download', () => ({
+  download: {
+    toCache: jest.fn(async (address: string, name: string) => {
+      if (address.includes('broken')) throw new Error('404');
+      return `/cache/${name}`;
+    }),
+  },
 }));
 jest.mock('../platform/backButton', () => {
   const handlers: (() => boolean)[] = [];
@@ -40,6 +51,17 @@ jest.mock('../platform/device', () => ({ device: { getDeviceType: jest.fn(() => 
 const { pressBack } = jest.requireMock('../platform/backButton') as { pressBack: () => boolean };
 const postResult = AdsPOSTApi as jest.Mock;
 const lookResults = AdsGETApiAuth as jest.Mock;
+const loadPlates = AdsGETApi as jest.Mock;
+const plates = {
+  data: {
+    meta: {
+      images_list: JSON.stringify({
+        a: { image: 'https://example.com/plate-12.png', number: 12 },
+        b: { image: 'https://example.com/plate-5.png', number: '5' },
+      }),
+    },
+  },
+};
 
 const question = (n: number, extra: Partial<ExamQuestion> = {}): ExamQuestion => ({
   question_number: n,
@@ -151,6 +173,9 @@ const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve,
 beforeEach(() => {
   postResult.mockReset();
   lookResults.mockReset();
+  loadPlates.mockReset();
+  loadPlates.mockResolvedValue(plates);
+  (download.toCache as jest.Mock).mockClear();
   (device.getDeviceType as jest.Mock).mockReturnValue('Handset');
   store.dispatch(login('7', 'Ram', 'cred', 'ram@example.com', 'subscriber', '', '98', ''));
 });
@@ -196,7 +221,18 @@ describe('FirstScreenExam', () => {
     expect(body.meta.exam_total_results).toBe('1');
     expect(body.meta.student_id_results).toBe('7');
     expect(JSON.parse(body.meta.exam_answers_array_results)).toHaveLength(40);
+    // The colour-vision test comes first; its end leads to the results.
+    expect(attempt.choose).toBe(4);
+    expect(loadPlates).toHaveBeenCalledWith({ _fields: 'meta,title,id' }, 'color_vision/900');
+    screen.getByText('Total:2');
+    press('Skip');
+    await flush();
+    press('Skip');
+    await flush();
+    screen.getByText('You have failed color Vision Test');
+    press('View Results');
     expect(attempt.choose).toBe(2);
+    expect(postResult).toHaveBeenCalledTimes(1);
     expect(within(screen.getByTestId('figure-Total Correct')).getByText('1')).toBeTruthy();
     expect(attempt.ResultData).toEqual({ id: 900, meta: {} });
     expect(attempt.busy).toBe(false);
@@ -237,7 +273,10 @@ describe('FirstScreenExam', () => {
   });
 
   it('asks before leaving by the back button, and leaves on "Exit" without posting', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     renderRunner(forty());
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.queryByText('Downloading Media!!!')).toBeNull();
     press('Get Started');
     act(() => {
       expect(pressBack()).toBe(true);
@@ -251,9 +290,45 @@ describe('FirstScreenExam', () => {
       pressBack();
     });
     press('Exit');
-    await flush();
+    act(() => jest.advanceTimersByTime(50));
     screen.getByText('Home screen');
     expect(postResult).not.toHaveBeenCalled();
+  });
+
+  it('shows "Downloading Media!!!" for five seconds; a back press meanwhile leaves at once', () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    renderRunner(forty());
+    screen.getByText('Downloading Media!!!');
+    act(() => jest.advanceTimersByTime(4999));
+    screen.getByText('Downloading Media!!!');
+    act(() => {
+      pressBack();
+    });
+    act(() => jest.advanceTimersByTime(50));
+    screen.getByText('Home screen');
+    expect(screen.queryByText('Do you want to exit the exam!!!')).toBeNull();
+  });
+
+  it('switches a question to its cached files once all of them have arrived', async () => {
+    const pictures = (name: string) => ({
+      answer_media_type: 'image',
+      option_1: `https://example.com/${name}-1.png`,
+      option_2: `https://example.com/${name}-2.png`,
+      option_3: `https://example.com/${name}-3.png`,
+      option_4: `https://example.com/${name}-4.png`,
+    });
+    renderRunner(examOf([question(1, pictures('fine')), question(2, pictures('broken'))]));
+    await flush();
+    press('Get Started');
+    fireEvent.press(screen.getByTestId('grid-cell-1'));
+    const source = (i: number) =>
+      screen.getByTestId(`option-picture-${i}`).findByType(Image).props.source.uri;
+    expect(source(1)).toBe('file:///cache/ubt-test-0-ans1.png');
+    expect(source(4)).toBe('file:///cache/ubt-test-0-ans4.png');
+    press('अर्को(Next)');
+    await flush();
+    expect(source(1)).toBe('https://example.com/broken-1.png');
+    expect(source(2)).toBe('https://example.com/broken-2.png');
   });
 
   it('asks before a navigation takes the exam away, as the browser back does', async () => {
@@ -274,6 +349,8 @@ describe('FirstScreenExam', () => {
     ];
     renderRunner(examOf([question(1), question(2)]), 2, sheet);
     screen.getByText('Total Correct');
+    expect(screen.queryByText('Downloading Media!!!')).toBeNull();
+    expect(download.toCache).not.toHaveBeenCalled();
     expect(screen.queryByTestId('runner-frame')).toBeNull();
     expect(attempt.AnswerArray).toHaveLength(2);
     act(() => {
@@ -291,7 +368,8 @@ describe('FirstScreenExam', () => {
     press('Submit and Finish Exam');
     press('  Submit');
     await flush();
-    screen.getByText('Total Correct');
+    // Over the colour-vision test, which shows meanwhile.
+    screen.getByText('Total:2');
     screen.getByText('Your result was not saved.');
     expect(attempt.busy).toBe(false);
     press('Retry');

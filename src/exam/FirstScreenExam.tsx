@@ -6,6 +6,7 @@ import { decodeEntities } from '../api/htmlText';
 import { settings } from '../api/settings';
 import type { LoginState, RootState } from '../app/store';
 import { device } from '../platform/device';
+import { keepAwake } from '../platform/keepAwake';
 import FinalScreenExam from '../results/FinalScreenExam';
 import { textOf } from '../results/reviewText';
 import Homeheader from '../ui/Homeheader';
@@ -22,6 +23,8 @@ import {
   type QuestionsData,
   type ResultData,
 } from './examRecords';
+import ColorVision from './ColorVision';
+import DownloadNotice from './DownloadNotice';
 import ExamMessage from './ExamMessage';
 import ExitDialog from './ExitDialog';
 import { EXAM, TURNED, frameSize, turnOf } from './runnerFrame';
@@ -29,6 +32,7 @@ import SecondScreenComponent from './SecondScreenComponent';
 import SubmitFailureNotice from './SubmitFailureNotice';
 import type { GuardNavigation } from './useExitGuard';
 import { useRunnerExit } from './useRunnerExit';
+import { useMediaDownload } from './useMediaDownload';
 import { useSubmitExam } from './useSubmitExam';
 
 const { W, H } = EXAM;
@@ -75,8 +79,16 @@ export default function FirstScreenExam(props: RunnerProps) {
     const questions = parseQuestions(ExamData, location);
     return questions ? mediaPlayedFlags(questions) : {};
   });
-  // The "Downloading Media!!!" notice joins with the media pre-download.
-  const [downloadNotice] = useState(false);
+  const downloadNotice = useMediaDownload({
+    ExamData,
+    location,
+    slug: props.slug,
+    choose,
+    setQuestionsData,
+  });
+  // The screen stays on through the exam and the colour-vision test.
+  const awake = choose === 1 || choose === 4;
+  useEffect(() => (awake ? keepAwake.hold() : undefined), [awake]);
   const [moved] = useState(() => device.getDeviceType() !== 'Tablet');
 
   const { SubmitExam, retry, status } = useSubmitExam(props);
@@ -155,6 +167,7 @@ export default function FirstScreenExam(props: RunnerProps) {
               PlaySingle={PlaySingle}
             />
           ) : null}
+          {choose === 4 ? <ColorVision setChoose1={setChoose} /> : null}
         </View>
       ) : (
         <ResultsOverlay>
@@ -173,6 +186,7 @@ export default function FirstScreenExam(props: RunnerProps) {
           </View>
         </ResultsOverlay>
       )}
+      <DownloadNotice visible={downloadNotice} onBack={() => onBack('downloadNotice')} />
       <ExitDialog
         visible={exitDialog}
         turned={TURNED && choose !== 2}

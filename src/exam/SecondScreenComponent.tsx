@@ -23,11 +23,8 @@ import ThridScreenComponent from './ThridScreenComponent';
 
 const { W, H } = EXAM;
 
-/**
- * Where a confirmed submission leads. On phones the colour-vision test (step 4) comes
- * first; until that screen exists the runner shows the results at once.
- */
-export const CONFIRMED_SUBMIT_STEP = 2;
+/** Where a confirmed submission leads: on phones the colour-vision test comes first. */
+export const CONFIRMED_SUBMIT_STEP = 4;
 
 export interface SecondScreenComponentProps {
   QuestionsEditKey: string;
@@ -304,7 +301,10 @@ function NavButton({
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ disabled: inert }}
-          onPress={inert ? undefined : onPress}
+          disabled={inert}
+          onPress={() => {
+            if (!inert) onPress();
+          }}
           style={[
             framed,
             {

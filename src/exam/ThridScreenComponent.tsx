@@ -12,7 +12,8 @@ import {
   type OptionKey,
   type QuestionsData,
 } from './examRecords';
-import { ExamAudio, ExamVideo } from './examMedia';
+import { replayEnabled, useOnePlay } from './audioRule';
+import { ExamAudioButton, ExamVideo, SoundPlayer } from './examMedia';
 import ExamWatermark from './ExamWatermark';
 import { EXAM, TURNED, frameSize, turnOf } from './runnerFrame';
 
@@ -70,6 +71,16 @@ export default function ThridScreenComponent(props: ThridScreenComponentProps) {
     [isPlayingAnswer3, setIsPlayingAnswer3],
     [isPlayingAnswer4, setIsPlayingAnswer4],
   ] as const;
+  const questionItem = useOnePlay({
+    flagKey: `question-${textOf(props.oneQuestionData?.question_number)}`,
+    playing: isPlayingQuestion,
+    setPlaying: setIsPlayingQuestion,
+    mediaPlayed: props.mediaPlayed,
+    setMedaiPlayed: props.setMedaiPlayed,
+    isPlayingMedia: props.isPlayingMedia,
+    setIsPlayingMedia: props.setIsPlayingMedia,
+    onFailure: () => props.setQuestionsEditMode(true),
+  });
 
   if (!q || typeof q !== 'object') return null;
 
@@ -95,22 +106,30 @@ export default function ThridScreenComponent(props: ThridScreenComponentProps) {
     setZoomPicture('');
   };
 
-  const questionAudio = (uri: string, testID: string, replay: boolean) =>
-    uri.includes('mp3') ? (
-      <ExamAudio
-        uri={uri}
-        flagKey={`question-${n}`}
-        isPlaying={isPlayingQuestion}
-        setIsPlaying={setIsPlayingQuestion}
-        mediaPlayed={props.mediaPlayed}
-        setMedaiPlayed={props.setMedaiPlayed}
-        isPlayingMedia={props.isPlayingMedia}
-        setIsPlayingMedia={props.setIsPlayingMedia}
-        replay={replay}
-        setQuestionsEditMode={props.setQuestionsEditMode}
-        testID={testID}
-      />
-    ) : null;
+  // The description's and the medium's players share one switch: one press starts both,
+  // and the first to end stops both.
+  const questionPlayer = (uri: string, replay: boolean) => (
+    <SoundPlayer
+      uri={uri}
+      playing={isPlayingQuestion}
+      fromStart
+      onEnd={() => questionItem.ended(replay)}
+      onError={questionItem.failed}
+    />
+  );
+  const questionButton = (testID: string) => (
+    <ExamAudioButton
+      glyph={questionItem.glyph}
+      onPress={questionItem.press}
+      pressSize={0.1 * H}
+      pictureSize={0.1 * W}
+      glyphSize={0.04 * W}
+      label="Question audio"
+      testID={testID}
+    />
+  );
+  const descriptionAudio = descriptionType === 'audio' && description.includes('mp3');
+  const mediaAudio = mediaType === 'audio' && media.includes('mp3');
 
   const blockA = descriptionType === 'audio' || mediaType === 'image';
   const blockB = mediaType === 'audio';
@@ -182,9 +201,12 @@ export default function ThridScreenComponent(props: ThridScreenComponentProps) {
                 />
               </Pressable>
             ) : null}
-            {descriptionType === 'audio'
-              ? questionAudio(description, 'question-description-audio', !!props.PlaySingle)
-              : null}
+            {descriptionAudio ? (
+              <View style={{ width: '35%' }}>
+                {questionPlayer(description, replayEnabled('description', props.PlaySingle))}
+                {questionButton('question-description-audio')}
+              </View>
+            ) : null}
           </View>
         ) : null}
         {descriptionType === 'image' || blockB ? (
@@ -203,9 +225,13 @@ export default function ThridScreenComponent(props: ThridScreenComponentProps) {
                 />
               </Pressable>
             ) : null}
-            {blockB
-              ? questionAudio(media, 'question-media-audio', props.PlaySingle === 'Single')
-              : null}
+            {mediaAudio ? (
+              <View style={{ width: '35%', flexDirection: 'row', alignItems: 'center' }}>
+                {questionPlayer(media, replayEnabled('media', props.PlaySingle))}
+                <Text>{`${textOf(props.PlaySingle)} `}</Text>
+                {questionButton('question-media-audio')}
+              </View>
+            ) : null}
           </View>
         ) : null}
         {media && mediaType === 'text' ? (
@@ -218,7 +244,13 @@ export default function ThridScreenComponent(props: ThridScreenComponentProps) {
           </View>
         ) : null}
         {media && (mediaType === 'video' || mediaType === 'youtube') ? (
-          <ExamVideo kind={mediaType} value={media} width={W} height={0.1 * H} />
+          <ExamVideo
+            kind={mediaType}
+            value={media}
+            width={W}
+            height={0.1 * H}
+            testID="question-video"
+          />
         ) : null}
       </ScrollView>
       <View

@@ -1,29 +1,146 @@
-// The players of the question view: audio under the one-play rule, video and YouTube.
-// They arrive with the media work; until then an audio, video or YouTube item draws
-// nothing, while the view already holds the play switches, the media-started flags,
-// `PlaySingle` and `isPlayingMedia` these players will use.
-import type { MediaPlayedFlags } from './examRecords';
+// The players of exam questions: sound under the one-play rule, video and YouTube in an
+// embedded browser. The review uses the same sound player without the rule.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Image, Pressable, View } from 'react-native';
 
-export interface ExamAudioProps {
+import { settings } from '../api/settings';
+import { audio } from '../platform/audio';
+import type { AudioHandle } from '../platform/types';
+import { webview } from '../platform/webview';
+import type { AudioGlyph } from './audioRule';
+
+export interface SoundPlayerProps {
   /** A remote address, or a path in the app's cache. */
   uri: string;
-  /** Its key in the media-started flags. */
-  flagKey: string;
-  isPlaying: boolean;
-  setIsPlaying: (playing: boolean) => void;
-  mediaPlayed: MediaPlayedFlags;
-  setMedaiPlayed: (flags: MediaPlayedFlags) => void;
-  isPlayingMedia: boolean;
-  setIsPlayingMedia: (playing: boolean) => void;
-  /** Whether an automatic second play follows the first. */
-  replay: boolean;
-  setQuestionsEditMode: (grid: boolean) => void;
-  testID?: string;
+  /** The item plays while this is on and pauses while it is off. */
+  playing: boolean;
+  /** Every start plays from the beginning (the exam), not from where it paused. */
+  fromStart?: boolean;
+  onEnd: () => void;
+  /** Called when the item cannot be played while it is meant to play. */
+  onError?: () => void;
+  loadRetries?: number;
+  /** Made at the first start rather than at once (a long review list). */
+  lazy?: boolean;
 }
 
-export function ExamAudio(_props: ExamAudioProps): null {
+/** A player without a surface: it takes no room on the screen. */
+export function SoundPlayer({
+  uri,
+  playing,
+  fromStart = false,
+  onEnd,
+  onError,
+  loadRetries = 1,
+  lazy = false,
+}: SoundPlayerProps) {
+  const [armed, setArmed] = useState(!lazy);
+  if (!armed && playing) setArmed(true);
+  const handle = useRef<AudioHandle | null>(null);
+  const ended = useRef(false);
+  const wanted = useRef(playing);
+  const calls = useRef({ onEnd, onError });
+  useLayoutEffect(() => {
+    calls.current = { onEnd, onError };
+    wanted.current = playing;
+  });
+
+  useEffect(() => {
+    if (!armed) return;
+    ended.current = false;
+    const opened = audio.open(
+      uri,
+      {
+        onEnd: () => {
+          ended.current = true;
+          calls.current.onEnd();
+        },
+        // A load that fails before the item is started is reported when it is started.
+        onError: () => {
+          if (wanted.current) calls.current.onError?.();
+        },
+      },
+      { loadRetries },
+    );
+    handle.current = opened;
+    return () => {
+      opened.release();
+      handle.current = null;
+    };
+  }, [uri, loadRetries, armed]);
+
+  useEffect(() => {
+    const player = handle.current;
+    if (!player) return;
+    if (!playing) {
+      player.pause();
+      return;
+    }
+    if (fromStart || ended.current) player.seekTo(0);
+    ended.current = false;
+    player.play();
+    // Only the switch starts or stops the sound (once the player exists).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [playing, armed]);
+
   return null;
 }
+
+/** The exam's audio button: the headphone picture with the play or pause glyph over it. */
+export function ExamAudioButton({
+  glyph,
+  onPress,
+  pressSize,
+  pictureSize,
+  glyphSize,
+  label,
+  testID,
+}: {
+  glyph: AudioGlyph;
+  onPress: () => void;
+  pressSize: number;
+  pictureSize: number;
+  glyphSize: number;
+  label: string;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}, ${glyph.state}`}
+      onPress={onPress}
+      style={{
+        width: pressSize,
+        height: pressSize,
+        borderRadius: pressSize / 2,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Image
+        source={{ uri: settings.Headphone }}
+        resizeMode="contain"
+        style={{ width: pictureSize, height: pictureSize }}
+      />
+      <View
+        pointerEvents="none"
+        style={{ position: 'absolute', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <MaterialCommunityIcons name={glyph.name} size={glyphSize} color={glyph.color} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** YouTube's embed player for a video id; the id is one path segment, whatever it holds. */
+export const youtubeEmbedAddress = (id: string): string =>
+  settings.YoutubeEmbedURL + encodeURIComponent(id.trim());
+
+/** The address a video or YouTube value loads in the embedded browser. */
+export const videoAddress = (kind: 'video' | 'youtube', value: string): string =>
+  kind === 'youtube' ? youtubeEmbedAddress(value) : value;
 
 export interface ExamVideoProps {
   /** "video": a file address; "youtube": a YouTube video id. */
@@ -31,8 +148,17 @@ export interface ExamVideoProps {
   value: string;
   width: number;
   height: number;
+  testID?: string;
 }
 
-export function ExamVideo(_props: ExamVideoProps): null {
-  return null;
+/** A video in an embedded browser; videos are not governed by the one-play rule. */
+export function ExamVideo({ kind, value, width, height, testID }: ExamVideoProps) {
+  return (
+    <webview.Frame
+      uri={videoAddress(kind, value)}
+      width={width}
+      height={height}
+      testID={testID ?? `video-${kind}`}
+    />
+  );
 }

@@ -1,6 +1,13 @@
-// The review's players for sound and video. They arrive with the media work; until
-// then an audio or video item of the review draws nothing, and the card and the option
-// row already hold the play flags these controls will use.
+// The review's players: free of the exam's one-play rule. A sound can be played again and
+// again, and several may sound at once.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { Pressable, View } from 'react-native';
+
+import { ExamVideo, SoundPlayer } from '../exam/examMedia';
+import { reported } from '../ui/metrics';
+
+const { H } = reported('screen');
 
 export interface ReviewSoundProps {
   /** A remote address, or a path in the app's cache. */
@@ -10,8 +17,35 @@ export interface ReviewSoundProps {
   testID?: string;
 }
 
-export function ReviewSound(_props: ReviewSoundProps): null {
-  return null;
+/**
+ * A press flips the flag; the sound plays while it is on and pauses while it is off, and
+ * the flag turns off at the end (a next press plays it from the start). A sound that
+ * cannot be played plays nothing and says nothing.
+ */
+export function ReviewSound({ uri, isPlaying, setIsPlaying, testID }: ReviewSoundProps) {
+  const size = 0.07 * H;
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', marginVertical: 4 }}>
+      <SoundPlayer uri={uri} playing={isPlaying} onEnd={() => setIsPlaying(false)} lazy />
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={isPlaying ? 'Pause sound' : 'Play sound'}
+        onPress={() => setIsPlaying(!isPlaying)}
+        style={{
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          borderWidth: 1,
+          borderColor: '#999',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <MaterialCommunityIcons name={isPlaying ? 'pause' : 'play'} size={0.06 * H} color="#000" />
+      </Pressable>
+    </View>
+  );
 }
 
 export interface ReviewVideoProps {
@@ -21,6 +55,11 @@ export interface ReviewVideoProps {
   width: number;
 }
 
-export function ReviewVideo(_props: ReviewVideoProps): null {
-  return null;
+/** Shown as the question view shows it, so the review has the whole question. */
+export function ReviewVideo({ kind, value, width }: ReviewVideoProps) {
+  return (
+    <View style={{ marginVertical: 6 }}>
+      <ExamVideo kind={kind} value={value} width={width} height={0.56 * width} />
+    </View>
+  );
 }
