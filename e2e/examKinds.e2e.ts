@@ -6,6 +6,7 @@ import {
   freshName,
   newPhonePage,
   register,
+  skipColourVision,
   startHarness,
   type Harness,
 } from './harness';
@@ -70,6 +71,7 @@ test('a free exam opened by its link is taken to its summary, and nothing is sto
   await answer(page, 1, 2);
   await answer(page, 3, 1);
   await submit(page);
+  await skipColourVision(page);
 
   await page.getByText('Total Questions').waitFor();
   expect(await figure(page, 'Total Questions')).toBe('5');
@@ -92,6 +94,7 @@ test('a chapter exam is submitted, stored, and reopened at its stored result', a
   await answer(page, 1, 2);
   await answer(page, 2, 3);
   await submit(page);
+  await skipColourVision(page);
   await page.getByText('Total Questions').waitFor();
   expect(await figure(page, 'Total Correct')).toBe('1');
 

@@ -54,6 +54,8 @@ export async function startHarness(): Promise<Harness> {
     '--disable-sync',
     '--disable-quic',
     '--no-first-run',
+    // The exam's automatic replay starts a sound without a fresh press.
+    '--autoplay-policy=no-user-gesture-required',
   ];
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
   return {
@@ -119,4 +121,14 @@ export async function control(h: Harness, name: string, body?: unknown) {
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return res.json();
+}
+
+/** Through the colour-vision test after a submission by skipping every plate, to the results. */
+export async function skipColourVision(page: Page) {
+  await page.getByTestId('color-plate').waitFor();
+  const results = page.getByText('View Results', { exact: true });
+  for (let i = 0; i < 20 && !(await results.isVisible()); i++) {
+    await page.getByText('Skip', { exact: true }).click();
+  }
+  await results.click();
 }

@@ -7,6 +7,7 @@ import {
   newPhonePage,
   register,
   signIn,
+  skipColourVision,
   startHarness,
   type Harness,
 } from './harness';
@@ -46,6 +47,8 @@ async function freshStudentAt(slug: string, options: { clock?: boolean } = {}) {
   await homeShown(page);
   await page.goto(`/StartExam?slug=${slug}`);
   await page.getByText('Get Started', { exact: true }).waitFor();
+  // The clock holds the "Downloading Media!!!" notice until it is moved on.
+  if (options.clock) await page.clock.fastForward(5000);
   return { ...session, userID: await idOf(name, 'exam pass'), name };
 }
 
@@ -86,6 +89,7 @@ test('a fresh exam answered and submitted shows the score that was stored', asyn
   await page.getByTestId('grid-tab-Unsolved').click();
   expect(await page.locator('[data-testid^="grid-cell-"]').count()).toBe(37);
   await submit(page);
+  await skipColourVision(page);
 
   await page.getByText('Total Correct').waitFor();
   const [stored] = await expectOneResult(userID);
@@ -157,6 +161,9 @@ test.each([
     h.standIn.server.closeIdleConnections();
     await new Promise((r) => setTimeout(r, 100));
     await submit(page);
+    // Told over the colour-vision test, which goes on meanwhile, and over the results.
+    await page.getByText('Your result was not saved.').waitFor();
+    await skipColourVision(page);
     await page.getByText('Your result was not saved.').waitFor();
     await page.getByText('Total Correct').waitFor();
     expect((await resultsOf(userID)).length).toBe(mode === 500 ? 0 : 1);

@@ -12,6 +12,7 @@ import { HttpError, sendError, sendJson } from './http';
 import { seed } from './seed';
 import { fileUnder, sendFile } from './staticFiles';
 import { handleWp } from './wp';
+import { YOUTUBE_EMBED_PATH, sendYoutubeEmbed } from './youtubeEmbed';
 
 export interface StandInOptions {
   /** Folder of the SQLite file and uploads, or ":memory:". */
@@ -114,6 +115,9 @@ export function createStandIn(options: StandInOptions): StandIn {
         fileUnder(path.join(SEED_MEDIA, 'wp-content/uploads'), rel) ?? fileUnder(uploadDir, rel);
       if (!file) throw new HttpError(404, 'not_found', 'No such file');
       return sendFile(req, res, file, 'public, max-age=3600');
+    }
+    if (p.startsWith(YOUTUBE_EMBED_PATH)) {
+      return sendYoutubeEmbed(req, res, p.slice(YOUTUBE_EMBED_PATH.length));
     }
     if (API_PREFIXES.some((prefix) => p.startsWith(prefix) || p + '/' === prefix)) {
       throw new HttpError(

@@ -172,7 +172,9 @@ export default function ThridScreenComponent(props: ThridScreenComponentProps) {
       <ScrollView style={{ width: '60%' }} contentContainerStyle={{ padding: 8 }}>
         <Text style={{ fontSize: 18, fontWeight: 'bold' }}>{textOf(q.question)}</Text>
         <View style={{ flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 }}>
-          <Text style={{ fontSize: 20 }}>{`${textOf(n)}. `}</Text>
+          <Text testID="question-number" style={{ fontSize: 20 }}>
+            {`${textOf(n)}. `}
+          </Text>
           {descriptionType === 'text' ? (
             <View style={{ flex: 1 }}>
               <HtmlView

@@ -12,11 +12,11 @@ interface Question {
   question_number: number | string;
   correct_answer: Option;
   question: string;
-  question_description_type: 'text' | 'image';
+  question_description_type: 'text' | 'image' | 'audio';
   question_description: string;
-  question_media_type: 'text' | 'image';
+  question_media_type: 'text' | 'image' | 'audio' | 'video' | 'youtube';
   question_media: string;
-  answer_media_type: 'text' | 'choose_correct' | 'image';
+  answer_media_type: 'text' | 'choose_correct' | 'image' | 'audio';
   option_1: string;
   option_2: string;
   option_3: string;
@@ -29,15 +29,17 @@ interface Question {
 }
 
 const UPLOADS = '{{origin}}/wp-content/uploads/2024/03/';
+// Listening clips, the video and the colour plates (server/seed/make-listening-media.sh).
+export const MEDIA_UPLOADS = '{{origin}}/wp-content/uploads/2024/05/';
 const OPTION_KEYS: Option[] = ['option 1', 'option 2', 'option 3', 'option 4'];
 
 interface Draft {
   question: string;
   description: string;
-  descriptionType?: 'text' | 'image';
+  descriptionType?: 'text' | 'image' | 'audio';
   media?: string;
-  mediaType?: 'text' | 'image';
-  answerType?: 'text' | 'choose_correct' | 'image';
+  mediaType?: 'text' | 'image' | 'audio' | 'video' | 'youtube';
+  answerType?: 'text' | 'choose_correct' | 'image' | 'audio';
   options: [string, string, string, string];
   underlined?: [string, string, string, string];
   correct: number;
@@ -161,7 +163,8 @@ function readingDraft(i: number): Draft {
   }
 }
 
-// The second half of the test: short dialogues (read here; their audio comes later).
+// The second half of the test: short dialogues, heard from a clip that speaks the
+// question's number.
 const DIALOGUES: [string, string, [string, string, string]][] = [
   ['가: 어디에 가요?\n나: ( )에 가요.', '시장', ['사과', '우유', '모자']],
   ['가: 무엇을 마셔요?\n나: ( )을 마셔요.', '물', ['의자', '버스', '학교']],
@@ -189,13 +192,32 @@ const DIALOGUES: [string, string, [string, string, string]][] = [
   ['가: 퇴근 후에 뭐 해요?\n나: 운동을 ( ).', '해요', ['먹어요', '읽어요', '마셔요']],
 ];
 
+// Questions whose options are heard too.
+export const AUDIO_OPTION_QUESTIONS = [25, 35];
+
 function dialogueDraft(i: number): Draft {
   const [dialogue, right, others] = DIALOGUES[i];
+  const n = 21 + i;
   const correct = correctAt(i + 1);
+  const heard = AUDIO_OPTION_QUESTIONS.includes(n);
   return {
-    question: '다음 대화를 읽고 ( )에 들어갈 알맞은 것을 고르십시오.',
+    question: heard
+      ? '다음을 듣고 알맞은 대답을 고르십시오.'
+      : '다음 대화를 듣고 ( )에 들어갈 알맞은 것을 고르십시오.',
     description: `<p>${dialogue}</p>`,
-    options: arranged(right, others, correct),
+    mediaType: 'audio',
+    media: MEDIA_UPLOADS + `ubt-q${n}.mp3`,
+    ...(heard
+      ? {
+          answerType: 'audio' as const,
+          options: ['A', 'B', 'C', 'D'].map((l) => MEDIA_UPLOADS + `ubt-q${n}-${l}.mp3`) as [
+            string,
+            string,
+            string,
+            string,
+          ],
+        }
+      : { options: arranged(right, others, correct) }),
     correct,
     explanation: `<p>The answer is ${right}.</p>`,
   };
@@ -240,6 +262,39 @@ const CHOOSE_CORRECT: Draft[] = [
 ];
 
 const SHORT: Draft[] = [0, 2, 4, 6, 8].map((i) => readingDraft(i));
+
+// The media kinds besides the test's own: a description that is heard, a video, a
+// YouTube video, then a plain reading question.
+export const YOUTUBE_DEMO_ID = 'Vx7aQ3demo1';
+const MEDIA_PRACTICE: Draft[] = [
+  {
+    question: '다음을 듣고 알맞은 것을 고르십시오.',
+    descriptionType: 'audio',
+    description: MEDIA_UPLOADS + 'media-q1-description.mp3',
+    options: ['하나', '둘', '셋', '넷'],
+    correct: 1,
+    explanation: '<p>The clip says "question one".</p>',
+  },
+  {
+    question: '다음 영상을 보고 알맞은 것을 고르십시오.',
+    description: '<p>What number does the video show?</p>',
+    mediaType: 'video',
+    media: MEDIA_UPLOADS + 'media-q2.mp4',
+    options: ['1', '2', '3', '4'],
+    correct: 2,
+    explanation: '<p>The caption reads "Question 2".</p>',
+  },
+  {
+    question: '다음 영상을 보고 알맞은 것을 고르십시오.',
+    description: '<p>Watch the video, then choose.</p>',
+    mediaType: 'youtube',
+    media: YOUTUBE_DEMO_ID,
+    options: ['학교', '시장', '공장', '병원'],
+    correct: 3,
+    explanation: '<p>The video is about a factory.</p>',
+  },
+  readingDraft(2),
+];
 const STORED: Draft[] = [0, 1, 2, 4, 6, 8, 10, 12, 16, 18].map((i) => readingDraft(i));
 
 interface SeedExam {
@@ -250,6 +305,8 @@ interface SeedExam {
   questions: Record<string, Question>;
   available?: string;
   details: string;
+  /** `media_non_repeat`: "Single" replays each item once by itself. */
+  replay?: string;
 }
 
 const DETAILS = (questions: number, minutes: string) =>
@@ -300,6 +357,15 @@ export const SEED_EXAMS: SeedExam[] = [
     details: DETAILS(5, '10'),
   },
   {
+    slug: 'ubt-media-practice',
+    title: 'UBT Media Practice',
+    examType: 'UBT',
+    time: '15',
+    questions: build(MEDIA_PRACTICE),
+    details: DETAILS(4, '15'),
+    replay: 'Single',
+  },
+  {
     slug: 'ubt-one-minute-test',
     title: 'UBT One Minute Test',
     examType: 'UBT',
@@ -336,7 +402,7 @@ export function seedExams(db: Db, now: string) {
       exam_question_block_text: JSON.stringify(exam.questions),
       exam_details: exam.details,
       exam_time: exam.time,
-      media_non_repeat: '',
+      media_non_repeat: exam.replay ?? '',
       exam_type: exam.examType,
       exam_price: '500',
       exam_reset_price: '200',
