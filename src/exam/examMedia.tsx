@@ -1,14 +1,17 @@
 // The players of exam questions: sound under the one-play rule, video and YouTube in an
 // embedded browser. The review uses the same sound player without the rule.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { Image, Pressable, View, type PressableProps } from 'react-native';
 
 import { settings } from '../api/settings';
 import { audio } from '../platform/audio';
 import type { AudioHandle } from '../platform/types';
 import { webview } from '../platform/webview';
-import type { AudioGlyph } from './audioRule';
+import ExamGlyphs from '../ui/ExamGlyphs';
+import TvPressable from '../ui/TvPressable';
+import { useOnePlay, type AudioGlyph } from './audioRule';
+import type { MediaPlayedFlags } from './examRecords';
+import { EXAM } from './runnerFrame';
 
 export interface SoundPlayerProps {
   /** A remote address, or a path in the app's cache. */
@@ -96,7 +99,10 @@ export function ExamAudioButton({
   glyphSize,
   label,
   testID,
+  Touchable = Pressable,
 }: {
+  /** A remote-control layout passes its focusable touchable. */
+  Touchable?: React.ComponentType<PressableProps>;
   glyph: AudioGlyph;
   onPress: () => void;
   pressSize: number;
@@ -106,7 +112,7 @@ export function ExamAudioButton({
   testID?: string;
 }) {
   return (
-    <Pressable
+    <Touchable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={`${label}, ${glyph.state}`}
@@ -128,9 +134,72 @@ export function ExamAudioButton({
         pointerEvents="none"
         style={{ position: 'absolute', alignItems: 'center', justifyContent: 'center' }}
       >
-        <MaterialCommunityIcons name={glyph.name} size={glyphSize} color={glyph.color} />
+        <ExamGlyphs name={glyph.name} size={glyphSize} color={glyph.color} />
       </View>
-    </Pressable>
+    </Touchable>
+  );
+}
+
+export interface ExamAudioProps {
+  /** A remote address, or a path in the app's cache. */
+  uri: string;
+  /** Its key in the media-started flags. */
+  flagKey: string;
+  isPlaying: boolean;
+  setIsPlaying: (playing: boolean) => void;
+  mediaPlayed: MediaPlayedFlags;
+  setMedaiPlayed: (flags: MediaPlayedFlags) => void;
+  isPlayingMedia: boolean;
+  setIsPlayingMedia: (playing: boolean) => void;
+  /** Whether an automatic second play follows the first. */
+  replay: boolean;
+  /** Called with true after a failure (the phone returns to its grid). */
+  setQuestionsEditMode: (grid: boolean) => void;
+  testID?: string;
+  loadRetries?: number;
+  pressSize?: number;
+  pictureSize?: number;
+  glyphSize?: number;
+  label?: string;
+}
+
+/**
+ * One audio item with its own switch under the one-play rule: the player and its
+ * button, reachable with a remote. Layouts whose items share a switch (the phone's
+ * question audio) use `useOnePlay` with `SoundPlayer` and `ExamAudioButton` directly.
+ */
+export function ExamAudio(props: ExamAudioProps) {
+  const item = useOnePlay({
+    flagKey: props.flagKey,
+    playing: props.isPlaying,
+    setPlaying: props.setIsPlaying,
+    mediaPlayed: props.mediaPlayed,
+    setMedaiPlayed: props.setMedaiPlayed,
+    isPlayingMedia: props.isPlayingMedia,
+    setIsPlayingMedia: props.setIsPlayingMedia,
+    onFailure: () => props.setQuestionsEditMode(true),
+  });
+  return (
+    <View>
+      <SoundPlayer
+        uri={props.uri}
+        playing={props.isPlaying}
+        fromStart
+        onEnd={() => item.ended(props.replay)}
+        onError={item.failed}
+        loadRetries={props.loadRetries}
+      />
+      <ExamAudioButton
+        Touchable={TvPressable}
+        glyph={item.glyph}
+        onPress={item.press}
+        pressSize={props.pressSize ?? 0.1 * EXAM.H}
+        pictureSize={props.pictureSize ?? 0.1 * EXAM.W}
+        glyphSize={props.glyphSize ?? 0.04 * EXAM.W}
+        label={props.label ?? 'Audio'}
+        testID={props.testID}
+      />
+    </View>
   );
 }
 

@@ -1,10 +1,10 @@
 // The review's players: free of the exam's one-play rule. A sound can be played again and
 // again, and several may sound at once.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
 import { ExamVideo, SoundPlayer } from '../exam/examMedia';
+import ExamGlyphs from '../ui/ExamGlyphs';
 import { reported } from '../ui/metrics';
 
 const { H } = reported('screen');
@@ -42,7 +42,7 @@ export function ReviewSound({ uri, isPlaying, setIsPlaying, testID }: ReviewSoun
           justifyContent: 'center',
         }}
       >
-        <MaterialCommunityIcons name={isPlaying ? 'pause' : 'play'} size={0.06 * H} color="#000" />
+        <ExamGlyphs name={isPlaying ? 'pause' : 'play'} size={0.06 * H} color="#000" />
       </Pressable>
     </View>
   );
