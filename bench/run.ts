@@ -24,7 +24,7 @@ const value = (name: string, fallback: number) => {
   const i = args.indexOf(`--${name}`);
   return i >= 0 ? Number(args[i + 1]) : fallback;
 };
-const RUNS = Math.max(5, value('runs', 7));
+const RUNS = Math.max(5, value('runs', 11));
 const RATE = value('cpu', 4);
 
 // The seeded 40-question exam and a student who may take it.
@@ -154,6 +154,10 @@ async function main() {
       app: { fieldMs: med(s.app, 'fieldMs'), typedMs: med(s.app, 'typedMs') },
       blank: { fieldMs: med(s.blank, 'fieldMs'), typedMs: med(s.blank, 'typedMs') },
       samples: s,
+      pairedRatio: {
+        fieldMs: median(s.app.map((a, i) => a.fieldMs / s.blank[i].fieldMs)),
+        typedMs: median(s.app.map((a, i) => a.typedMs / s.blank[i].typedMs)),
+      },
     };
     result.startup = startup;
 
@@ -183,6 +187,13 @@ async function main() {
           ratio(startup.app.typedMs, startup.blank.typedMs),
         ],
       ]),
+    );
+    // Each app start is followed by a blank start: the ratio within a pair is spared
+    // the machine's slow and fast spells.
+    const paired = (k: keyof StartupSample) =>
+      median(s.app.map((a, i) => a[k] / s.blank[i][k])).toFixed(2);
+    console.log(
+      `Median of the ${RUNS} paired ratios: field ${paired('fieldMs')}, typed character ${paired('typedMs')}`,
     );
     console.log('');
     console.log(table(sizeRows(appW, blankW, appA, blankA)));
