@@ -34,6 +34,7 @@ const allResults = async () => (await Promise.all(RESULT_TYPES.map(storedOf))).f
 /** A new student, signed in on the home screen; returns the page and the account id. */
 async function newStudent(phone = '9800000000') {
   const session = await newPhonePage(h);
+  await session.page.clock.install();
   const name = freshName('kind');
   await register(session.page, name, 'pass1234', `${name}@example.com`, phone);
   await session.page.getByText('RESOURCES', { exact: true }).waitFor();
@@ -45,6 +46,12 @@ async function newStudent(phone = '9800000000') {
 async function until(check: () => Promise<boolean>) {
   for (let i = 0; i < 50 && !(await check()); i++) await new Promise((r) => setTimeout(r, 100));
   expect(await check()).toBe(true);
+}
+
+/** At an exam's instructions: the clock moves past the "Downloading Media!!!" notice. */
+async function atInstructions(page: Page) {
+  await page.getByText('Get Started', { exact: true }).waitFor();
+  await page.clock.fastForward(5000);
 }
 
 const figure = (page: Page, label: string) => page.getByTestId(`figure-${label}`).innerText();
@@ -67,6 +74,7 @@ test('a free exam opened by its link is taken to its summary, and nothing is sto
   const before = await allResults();
   await page.goto('/StartDemoExam?slug=free-korean-basics');
   await page.getByText('Free Korean Basics').first().waitFor();
+  await atInstructions(page);
   await page.getByText('Get Started', { exact: true }).click();
   await answer(page, 1, 2);
   await answer(page, 3, 1);
@@ -90,6 +98,7 @@ test('a free exam opened by its link is taken to its summary, and nothing is sto
 test('a chapter exam is submitted, stored, and reopened at its stored result', async () => {
   const { context, page, id } = await newStudent();
   await page.goto('/StartChapterExam?slug=chapter-1-greetings');
+  await atInstructions(page);
   await page.getByText('Get Started', { exact: true }).click();
   await answer(page, 1, 2);
   await answer(page, 2, 3);
@@ -141,6 +150,7 @@ test('a class exam joined with the teacher name and class code is stored and lis
   expect(await page.getByPlaceholder('Enter Phone Number').inputValue()).toBe('9811111111');
   await nameField.fill('Asha Gurung');
   await page.getByPlaceholder('Enter Phone Number').fill('9812345678');
+  await atInstructions(page);
   await page.getByText('Get Started', { exact: true }).click();
   await answer(page, 1, 1);
   await answer(page, 2, 3);

@@ -126,6 +126,7 @@ beforeEach(async () => {
   store.dispatch(login('7', 'Ram', 'cred', 'ram@example.com', 'student', '', '98', ''));
 });
 afterEach(() => {
+  jest.useRealTimers();
   store.dispatch(logout());
 });
 
@@ -253,10 +254,27 @@ it('"Cancel" on the instructions goes back without asking', async () => {
   screen.getByText('Home screen');
 });
 
-it('asks before the exam in progress is left, turned like the exam', async () => {
+it('while the download notice shows, back leaves the exam', async () => {
+  renderRunner();
+  // No notice over the name and phone fields.
+  expect(screen.queryByTestId('download-notice')).toBeNull();
+  press('Get Started');
+  await flush();
+  screen.getByTestId('download-notice');
+  act(() => {
+    pressBack();
+  });
+  await flush();
+  screen.getByText('Home screen');
+});
+
+it('after the download notice, back on the exam asks first, turned like the exam', async () => {
+  jest.useFakeTimers();
   renderRunner();
   press('Get Started');
   await flush();
+  act(() => jest.advanceTimersByTime(5000));
+  expect(screen.queryByTestId('download-notice')).toBeNull();
   act(() => {
     pressBack();
   });

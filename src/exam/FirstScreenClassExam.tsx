@@ -7,6 +7,7 @@ import { settings } from '../api/settings';
 import { slugs } from '../api/slugs';
 import type { RootState } from '../app/store';
 import { device } from '../platform/device';
+import { keepAwake } from '../platform/keepAwake';
 import FinalScreenExam from '../results/FinalScreenExam';
 import { textOf } from '../results/reviewText';
 import Homeheader from '../ui/Homeheader';
@@ -23,12 +24,14 @@ import {
   type QuestionsData,
   type ResultData,
 } from './examRecords';
+import DownloadNotice from './DownloadNotice';
 import ExamMessage from './ExamMessage';
 import ExitDialog from './ExitDialog';
 import { ResultsOverlay, type RunnerProps } from './FirstScreenExam';
 import { TURNED, frameSize, turnOf } from './runnerFrame';
 import SecondScreenComponent from './SecondScreenComponent';
 import SubmitFailureNotice from './SubmitFailureNotice';
+import { useMediaDownload } from './useMediaDownload';
 import { useRunnerExit } from './useRunnerExit';
 import { useSubmitExam } from './useSubmitExam';
 
@@ -63,8 +66,16 @@ export default function FirstScreenClassExam(props: RunnerProps) {
     const questions = parseQuestions(ExamData, QUESTIONS_KIND);
     return questions ? mediaPlayedFlags(questions) : {};
   });
-  // The "Downloading Media!!!" notice joins with the media pre-download.
-  const [downloadNotice] = useState(false);
+  const downloading = useMediaDownload({
+    ExamData,
+    location: QUESTIONS_KIND,
+    slug: props.slug,
+    choose,
+    setQuestionsData,
+  });
+  // The notice is not drawn over the name and phone fields.
+  const downloadNotice = downloading && choose !== 0;
+  useEffect(() => (choose === 1 ? keepAwake.hold() : undefined), [choose]);
   const [moved] = useState(() => device.getDeviceType() !== 'Tablet');
   const [studentName, setStudentName] = useState('');
   const [studentPhone, setStudentPhone] = useState('');
@@ -203,6 +214,7 @@ export default function FirstScreenClassExam(props: RunnerProps) {
           </View>
         </ResultsOverlay>
       ) : null}
+      <DownloadNotice visible={downloadNotice} onBack={() => onBack('downloadNotice')} />
       <ExitDialog
         visible={exitDialog}
         turned={TURNED && choose === 1}
