@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import React from 'react';
 
@@ -18,6 +18,9 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
+// Every fake here answers at once: a turn of the event loop settles the whole join.
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
 const open = () => {
   const navigation = { navigate: jest.fn() };
   render(<ClassRoom navigation={navigation} />);
@@ -26,7 +29,7 @@ const open = () => {
 
 test('on a device without a join both fields are empty and show their placeholders', async () => {
   open();
-  await act(async () => undefined);
+  await settle();
   expect(screen.getByPlaceholderText('Enter Teacher Name').props.value).toBe('');
   const code = screen.getByPlaceholderText('Enter Class Code');
   expect(code.props.value).toBe('');
@@ -37,17 +40,15 @@ test('on a device without a join both fields are empty and show their placeholde
 test('the last join prefills the fields; a stored name without a code prefills the name alone', async () => {
   await AsyncStorage.setItem('@teacher_user_name', 'teacher');
   open();
-  await waitFor(() =>
-    expect(screen.getByPlaceholderText('Enter Teacher Name').props.value).toBe('teacher'),
-  );
+  await settle();
+  expect(screen.getByPlaceholderText('Enter Teacher Name').props.value).toBe('teacher');
   expect(screen.getByPlaceholderText('Enter Class Code').props.value).toBe('');
 
   secureValues.set('teacher_password', 'class2027');
   screen.unmount();
   open();
-  await waitFor(() =>
-    expect(screen.getByPlaceholderText('Enter Class Code').props.value).toBe('class2027'),
-  );
+  await settle();
+  expect(screen.getByPlaceholderText('Enter Class Code').props.value).toBe('class2027');
 });
 
 test('a join opens the class exam; the overlay covers the identity check only', async () => {
@@ -70,9 +71,8 @@ test('a join opens the class exam; the overlay covers the identity check only', 
       data: [{ id: 9, meta: { user_role: 'teacher', user_featured_exam_slug: 'class-7' } }],
     }),
   );
-  await waitFor(() =>
-    expect(navigation.navigate).toHaveBeenCalledWith('StartClass', { slug: 'class-7' }),
-  );
+  await settle();
+  expect(navigation.navigate).toHaveBeenCalledWith('StartClass', { slug: 'class-7' });
   expect(secureValues.get('teacher_password')).toBe('class2027');
 });
 
@@ -83,7 +83,8 @@ test('a teacher without a class exam shows the message and opens nothing', async
   });
   const navigation = open();
   fireEvent.press(screen.getByText('Start Exam'));
-  await screen.findByText('Exam Not available at the moment');
+  await settle();
+  screen.getByText('Exam Not available at the moment');
   expect(navigation.navigate).not.toHaveBeenCalled();
   expect(secureValues.size).toBe(0);
 });
@@ -92,7 +93,8 @@ test('a wrong class code only closes the overlay', async () => {
   me.mockRejectedValue(Object.assign(new Error('401'), { response: { status: 401 } }));
   const navigation = open();
   fireEvent.press(screen.getByText('Start Exam'));
-  await waitFor(() => expect(screen.queryByTestId('class-join-spinner')).toBeNull());
+  await settle();
+  expect(screen.queryByTestId('class-join-spinner')).toBeNull();
   expect(screen.queryByText('Exam Not available at the moment')).toBeNull();
   expect(lookup).not.toHaveBeenCalled();
   expect(navigation.navigate).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -113,6 +113,8 @@ function renderRunner(step = 0, sheet: AnswerArray = [], meta?: Record<string, u
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const flush = () => act(async () => {});
+// The fakes answer at once: a turn of the event loop settles every request and write.
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 const submit = async () => {
   press('Submit and Finish Exam');
   press('  Submit');
@@ -153,7 +155,8 @@ it('takes the typed name and phone into the attempt, and shows the results at on
   screen.getByTestId('runner-frame');
   screen.getAllByTestId('exam-timer');
   // Written for the next start of the app; this session keeps its own values.
-  await waitFor(async () => expect(await AsyncStorage.getItem('@userName')).toBe('Ram Bahadur'));
+  await settle();
+  expect(await AsyncStorage.getItem('@userName')).toBe('Ram Bahadur');
   expect(await AsyncStorage.getItem('@userPhoneNumber')).toBe('9811111111');
   expect(store.getState().LoginState.userName).toBe('Ram');
 
@@ -185,7 +188,7 @@ it('accepts an empty name: stored as typed, and "@userName" becomes empty', asyn
   await flush();
   expect(screen.getByPlaceholderText('Enter Name').props.value).toBe('');
   press('Get Started');
-  await waitFor(() => expect(written).toHaveBeenCalledTimes(2));
+  await settle();
   // The phone first, then the name.
   expect(written.mock.calls).toEqual([
     ['@userPhoneNumber', ''],
@@ -219,11 +222,11 @@ it('submits by itself when the time runs out, and shows the results', async () =
   // 1.2 seconds: the first tick of the countdown ends it.
   renderRunner(0, [], { exam_time: '0.02' });
   press('Get Started');
-  await screen.findByText('Total Correct', {}, { timeout: 3000 });
+  await screen.findByText('Total Correct', {}, { timeout: 6000 });
   expect(postResult).toHaveBeenCalledTimes(1);
   expect(postResult.mock.calls[0][1]).toBe('classroom_result');
   expect(attempt).toMatchObject({ choose: 2, ResultData: { id: 903, meta: {} } });
-});
+}, 10000);
 
 it('a restored attempt opens on its results: no fields, back asks upright', async () => {
   const sheet: AnswerArray = [

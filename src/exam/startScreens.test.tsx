@@ -73,7 +73,8 @@ async function open(Screen: ComponentType<any>) {
       </NavigationContainer>
     </Provider>,
   );
-  await act(async () => {});
+  // The fakes answer at once: a turn of the event loop ends the load.
+  await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 }
 
 beforeEach(() => {
@@ -110,7 +111,7 @@ const fresh: [string, ComponentType<any>, () => void][] = [
 test.each(fresh)('%s runs the exam from its first step', async (_n, Screen, arrange) => {
   arrange();
   await open(Screen);
-  await screen.findByText('Get Started');
+  screen.getByText('Get Started');
   screen.getByText('Exam 41');
 });
 
@@ -134,7 +135,7 @@ test.each<[string, ComponentType<any>, () => void]>([
 ])('%s returns to the previous screen', async (_n, Screen, arrange) => {
   arrange();
   await open(Screen);
-  await screen.findByText('Previous screen');
+  screen.getByText('Previous screen');
 });
 
 test.each<[string, ComponentType<any>, () => void]>([
@@ -159,7 +160,7 @@ test.each<[string, ComponentType<any>, () => void]>([
 ])('%s reopens a stored attempt at its results', async (_n, Screen, arrange) => {
   arrange();
   await open(Screen);
-  await screen.findByText('Total Correct');
+  screen.getByText('Total Correct');
   expect(screen.queryByText('Get Started')).toBeNull();
 });
 
@@ -174,14 +175,14 @@ test.each([
   teacher.mockReturnValue(ok(exams));
   student.mockReturnValue(ok(results));
   await open(StartClassExam);
-  await screen.findByText('Exam for this teacher is unavailable at the moment');
+  screen.getByText('Exam for this teacher is unavailable at the moment');
   expect(screen.queryByText('Previous screen')).toBeNull();
 });
 
 test('a failed load says so and offers the way back', async () => {
   student.mockRejectedValue(new Error('Network Error'));
   await open(StartDemoExam);
-  await screen.findByText('The exam could not be loaded. Please try again later.');
+  screen.getByText('The exam could not be loaded. Please try again later.');
   screen.getByText('Go Back');
 });
 
@@ -196,7 +197,7 @@ test.each([
   const [, Screen, arrange] = fresh.find(([n]) => n === name)!;
   arrange();
   await open(Screen);
-  await screen.findByText('Get Started');
+  screen.getByText('Get Started');
   expect(screen.queryByTestId('tv-runner') !== null).toBe(tvLayout);
   // The class runner's own name field is not part of the TV layout.
   expect(screen.queryByPlaceholderText('Enter Name')).toBeNull();
