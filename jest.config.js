@@ -5,6 +5,8 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // Screens load their modules when first drawn, so a cold cache transforms them inside a test.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'android',

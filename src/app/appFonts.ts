@@ -2,7 +2,7 @@ import { useFonts } from 'expo-font';
 
 import { FONT_FILES } from './fontFiles';
 
-/** Whether the first screen may be drawn: on the phone the fonts are files of the app, so it waits for them. */
+/** Whether the first screen may be drawn: it waits for the app's fonts (a failure does not block it). */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(FONT_FILES);
   return loaded || !!error;

@@ -33,10 +33,11 @@ const press = (text: string) => fireEvent.press(screen.getByText(text));
 const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const shownNumber = () =>
   Number(/plate-(\d+)\.png/.exec(screen.getByTestId('color-plate').props.source.uri)![1]);
+// Keys by their label: the typed number itself may show the same digit on the screen.
 const typeNumber = (n: number) =>
   String(n)
     .split('')
-    .forEach((d) => press(d));
+    .forEach((d) => fireEvent.press(screen.getByLabelText(`Key ${d}`)));
 
 async function openTest() {
   render(
