@@ -40,6 +40,20 @@ describe('nearestInDirection', () => {
     },
   );
 
+  it('passes over a wide box below that reaches under the current one', () => {
+    const option = box(676, 68, 571, 42);
+    const listButton = box(448, 615, 384, 37);
+    const audioButton = box(45, 270, 60, 50);
+    expect(nearestInDirection(option, [listButton, audioButton], 'left')).toBe(1);
+  });
+
+  it('goes sideways to the box least far off its row, even when another is nearer', () => {
+    const option = box(676, 68, 571, 42);
+    const previousButton = box(32, 615, 384, 37);
+    const audioButton = box(45, 270, 60, 50);
+    expect(nearestInDirection(option, [previousButton, audioButton], 'left')).toBe(1);
+  });
+
   it('passes over a box that holds the current one', () => {
     const page = box(0, 0, 1000, 1000);
     expect(nearestInDirection(box(10, 10), [page], 'right')).toBe(-1);

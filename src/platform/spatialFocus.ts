@@ -17,11 +17,11 @@ const ARROWS: Record<string, Direction> = {
 export const directionOfKey = (key: string): Direction | undefined => ARROWS[key];
 
 /**
- * The box a remote's arrow moves to from `from`, the way Android TV chooses: among the
- * boxes that lie beyond it in that direction, one in line with it (overlapping it across
+ * The box a remote's arrow moves to from `from`, much as Android TV chooses: among the
+ * boxes that lie wholly beyond it in that direction, one in line with it (overlapping it across
  * the arrow) beats one off to the side (sideways always, up and down unless the one to
- * the side ends before the one in line begins); otherwise the nearest by 13 times the
- * square of the distance along the arrow plus the square of the offset across it.
+ * the side ends before the one in line begins); otherwise the nearest, an offset across
+ * the arrow weighing more than a distance along it.
  * Returns its index, or -1 when none lies that way.
  */
 export function nearestInDirection(from: Box, boxes: Box[], direction: Direction): number {
@@ -37,18 +37,26 @@ export function nearestInDirection(from: Box, boxes: Box[], direction: Direction
   const near = (b: Box) => (sign > 0 ? start(b) : -(start(b) + size(b)));
   const far = (b: Box) => (sign > 0 ? start(b) + size(b) : -start(b));
 
-  const ahead = (b: Box) =>
-    (centre(b) - centre(from)) * sign > 0 &&
-    near(b) - far(from) >= -Math.min(size(b), size(from)) / 2;
+  // Wholly beyond the far edge (a pixel's rounding aside): a wide button a row below is
+  // not to the left of a narrower one above it.
+  const ahead = (b: Box) => (centre(b) - centre(from)) * sign > 0 && near(b) - far(from) >= -1;
   const inBeam = (b: Box) =>
     crossStart(b) < crossStart(from) + crossSize(from) &&
     crossStart(from) < crossStart(b) + crossSize(b);
   const major = (b: Box) => Math.max(0, near(b) - far(from));
   const toFarEdge = (b: Box) => Math.max(1, far(b) - far(from));
-  const weighted = (b: Box) => {
-    const minor = crossCentre(b) - crossCentre(from);
-    return 13 * major(b) ** 2 + minor ** 2;
-  };
+  const across = (b: Box) =>
+    Math.max(
+      0,
+      crossStart(b) - (crossStart(from) + crossSize(from)),
+      crossStart(from) - (crossStart(b) + crossSize(b)),
+    );
+  // The distance between the nearest points, with the offset across the arrow counted
+  // again, heavily sideways (rows stay rows), lightly up and down; then the better aligned.
+  const weighted = (b: Box) =>
+    Math.hypot(major(b), across(b)) +
+    across(b) * (horizontal ? 30 : 2) +
+    0.1 * Math.abs(crossCentre(b) - crossCentre(from));
   const better = (a: Box, b: Box) => {
     const beamA = inBeam(a);
     if (beamA !== inBeam(b)) {
