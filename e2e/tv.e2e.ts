@@ -37,6 +37,7 @@ async function freshStudentOnTv(slug: string) {
   const context = await h.browser.newContext({ viewport: TV, baseURL: h.base });
   const page = await context.newPage();
   page.on('pageerror', (err) => h.errors.push(err));
+  await page.clock.install();
   // The type is forced once, as the tab opens, and kept for it.
   await page.goto('/?device=Tv');
   const name = freshName('tv');
@@ -44,6 +45,10 @@ async function freshStudentOnTv(slug: string) {
   await page.getByText('RESOURCES', { exact: true }).waitFor();
   await page.goto(`/StartExam?slug=${slug}`);
   await page.getByTestId('tv-instructions').waitFor();
+  // The download notice stands for five seconds.
+  await page.getByText('Downloading Media!!!').waitFor();
+  await page.clock.fastForward(5000);
+  await page.getByText('Downloading Media!!!').waitFor({ state: 'detached' });
   return { context, page, name, userID: await idOf(name, 'tv pass') };
 }
 
@@ -52,18 +57,22 @@ async function keys(page: Page, ...names: string[]) {
   for (const name of names) await page.keyboard.press(name);
 }
 
-const focusedText = (page: Page) =>
-  page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText ?? '');
+// The focused control's text and its label (a picture button shows no text).
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return [el?.innerText ?? '', el?.getAttribute('aria-label') ?? ''];
+  });
 
 async function expectFocusOn(page: Page, text: string | RegExp) {
   const matches = (t: string) => (typeof text === 'string' ? t.includes(text) : text.test(t));
-  let last = '';
+  let last: string[] = [];
   for (let i = 0; i < 50; i++) {
-    last = await focusedText(page);
-    if (matches(last)) return;
+    last = await focused(page);
+    if (last.some(matches)) return;
     await new Promise((r) => setTimeout(r, 100));
   }
-  throw new Error(`The focus is on "${last}", not on ${text}`);
+  throw new Error(`The focus is on "${last.join('" / "')}", not on ${text}`);
 }
 
 const resultsOf = async (userID: string): Promise<StoredResult[]> =>
@@ -110,6 +119,7 @@ test('an exam taken on a TV with the arrows and Enter alone is stored with the n
   await expectFocusOn(page, /^2$/);
   await keys(page, 'ArrowRight');
   await expectFocusOn(page, /^3$/);
+  await page.clock.fastForward(1000);
   await page.getByText(/\d\d : \d\d : \d\d/).waitFor();
   await page.screenshot({ path: '/work/notes/tv-focus.png' });
 
@@ -130,7 +140,7 @@ test('an exam taken on a TV with the arrows and Enter alone is stored with the n
   expect(stored.meta.exam_total_results).toBe('1');
   expect(await page.getByTestId('figure-Total Correct').innerText()).toBe('1');
   expect(await page.getByTestId('figure-Total Attempt').innerText()).toBe('2');
-  expect(await focusedText(page)).not.toContain('Confirm');
+  expect((await focused(page))[0]).not.toContain('Confirm');
   await context.close();
 });
 
@@ -153,5 +163,31 @@ test('a result the server refused is stored by "Retry", reached with the keys', 
   await page.getByText('Your result was not saved.').waitFor({ state: 'detached' });
   const stored = await expectOneResult(userID);
   expect(stored.meta.exam_total_results).toBe('0');
+  await context.close();
+});
+
+test('a listening question plays once on select, and holds the buttons while it plays', async () => {
+  const { context, page } = await freshStudentOnTv('ubt-mock-test-1');
+  await keys(page, 'Enter');
+  await expectFocusOn(page, /^1$/);
+  // The right column begins with question 21.
+  await keys(page, 'ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight');
+  await expectFocusOn(page, /^21$/);
+  await keys(page, 'Enter');
+  await page.getByText('21.', { exact: true }).waitFor();
+
+  await keys(page, 'ArrowLeft');
+  await expectFocusOn(page, 'Media audio, ready');
+  await keys(page, 'Enter');
+  await page.getByLabel('Media audio, playing').waitFor();
+  // While it plays " Next Question" does nothing.
+  await keys(page, 'ArrowDown', 'ArrowRight', 'ArrowRight');
+  await expectFocusOn(page, 'Next Question');
+  await keys(page, 'Enter');
+  expect(await page.getByText('21.', { exact: true }).count()).toBe(1);
+
+  await page.getByLabel('Media audio, played').waitFor({ timeout: 10000 });
+  await keys(page, 'Enter');
+  await page.getByText('22.', { exact: true }).waitFor();
   await context.close();
 });

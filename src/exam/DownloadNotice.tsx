@@ -3,13 +3,15 @@ import { ActivityIndicator, Modal, StatusBar, Text, View } from 'react-native';
 
 import { EXAM, TURNED, turnOf } from './runnerFrame';
 
-/** "Downloading Media!!!" over the whole screen, turned like the runner. */
+/** "Downloading Media!!!" over the whole screen, turned like the runner (upright on a TV). */
 export default function DownloadNotice({
   visible,
   onBack,
+  turned = TURNED,
 }: {
   visible: boolean;
   onBack: () => void;
+  turned?: boolean;
 }) {
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={onBack}>
@@ -29,7 +31,7 @@ export default function DownloadNotice({
             backgroundColor: 'white',
             padding: 16,
             alignItems: 'center',
-            transform: turnOf(TURNED, false),
+            transform: turnOf(turned, false),
           }}
         >
           <Text style={{ fontWeight: 'bold', fontSize: 12, textAlign: 'center' }}>

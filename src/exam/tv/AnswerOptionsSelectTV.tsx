@@ -5,8 +5,9 @@ import { mediaUri, textOf } from '../../results/reviewText';
 import TvPressable from '../../ui/TvPressable';
 import type { AnswerOptionsSelectProps } from '../AnswerOptionsSelect';
 import { chooseAnswer } from '../examRecords';
-import { ExamAudio, ExamVideo } from '../examMedia';
+import { ExamVideo } from '../examMedia';
 import { plainText, splitAtFirst } from './plainText';
+import TvAudio from './TvAudio';
 import { TV_SCREEN } from './tvMetrics';
 
 const { S, L } = TV_SCREEN;
@@ -17,8 +18,6 @@ export type AnswerOptionsSelectTVProps = Omit<
 > & { preferred?: boolean };
 
 const dimmed = ({ pressed }: { pressed: boolean }) => (pressed ? 0.5 : 1);
-// An audio item of the TV view stays on screen when it cannot be played.
-const stay = () => undefined;
 
 /** One answer option of the TV question view: its badge, its content and the choice. */
 export default function AnswerOptionsSelectTV(props: AnswerOptionsSelectTVProps) {
@@ -93,7 +92,7 @@ export default function AnswerOptionsSelectTV(props: AnswerOptionsSelectTVProps)
       break;
     case 'audio':
       beside = (
-        <ExamAudio
+        <TvAudio
           uri={value}
           flagKey={`answer-${textOf(props.oneQuestionData?.question_number)}-${index2}`}
           isPlaying={props.isPlayingAnswer}
@@ -103,7 +102,9 @@ export default function AnswerOptionsSelectTV(props: AnswerOptionsSelectTVProps)
           isPlayingMedia={props.isPlayingMedia}
           setIsPlayingMedia={props.setIsPlayingMedia}
           replay={!!props.PlaySingle}
-          setQuestionsEditMode={stay}
+          label={`Option ${index} audio`}
+          testID={`option-audio-${index}`}
+          framed
         />
       );
       break;

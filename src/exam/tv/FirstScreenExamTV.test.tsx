@@ -6,7 +6,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { useLayoutEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AdsGETApiAuth, AdsPOSTApi } from '../../api/helpers';
@@ -18,6 +18,15 @@ jest.mock('../../api/helpers', () => ({
   AdsPOSTApi: jest.fn(),
   AdsGETApiAuth: jest.fn(),
   NodePOSTApi: jest.fn(),
+}));
+// A cache that keeps every file but those of addresses with "broken" in them.
+jest.mock('../../platform/download', () => ({
+  download: {
+    toCache: jest.fn(async (address: string, name: string) => {
+      if (address.includes('broken')) throw new Error('404');
+      return `/cache/${name}`;
+    }),
+  },
 }));
 jest.mock('../../platform/backButton', () => {
   const handlers: (() => boolean)[] = [];
@@ -290,8 +299,10 @@ describe('FirstScreenExamTV', () => {
     expect(attempt.ResultData).toEqual({ id: 902, meta: {} });
   });
 
-  it('asks upright before leaving by the back button, and leaves on "Exit" without posting', async () => {
+  it('asks upright before leaving by the back button, and leaves on "Exit" without posting', () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     renderRunner({ exam: exam(4) });
+    act(() => jest.advanceTimersByTime(5000));
     press('Get Started');
     act(() => {
       expect(pressBack()).toBe(true);
@@ -303,9 +314,44 @@ describe('FirstScreenExamTV', () => {
       pressBack();
     });
     press('Exit');
-    await flush();
+    act(() => jest.advanceTimersByTime(50));
     screen.getByText('Home screen');
     expect(postResult).not.toHaveBeenCalled();
+  });
+
+  it('shows "Downloading Media!!!" upright for five seconds; a back press meanwhile leaves', () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    renderRunner({ exam: exam(2) });
+    const notice = screen.getByTestId('download-notice');
+    expect(StyleSheet.flatten(notice.props.style).transform).toEqual([]);
+    act(() => jest.advanceTimersByTime(4999));
+    act(() => {
+      pressBack();
+    });
+    act(() => jest.advanceTimersByTime(50));
+    screen.getByText('Home screen');
+  });
+
+  it('switches a question to its cached files once all of them have arrived', async () => {
+    const pictures = (name: string) => ({
+      answer_media_type: 'image',
+      option_1: `https://example.com/${name}-1.png`,
+      option_2: `https://example.com/${name}-2.png`,
+      option_3: `https://example.com/${name}-3.png`,
+      option_4: `https://example.com/${name}-4.png`,
+    });
+    renderRunner({
+      exam: examOf([question(1, pictures('fine')), question(2, pictures('broken'))]),
+    });
+    await flush();
+    press('Get Started');
+    cell(1);
+    const source = (i: number) =>
+      screen.getByTestId(`option-picture-${i}`).findByType(Image).props.source.uri;
+    expect(source(1)).toBe('file:///cache/ubt-test-0-ans1.png');
+    press(' Next Question');
+    await flush();
+    expect(source(1)).toBe('https://example.com/broken-1.png');
   });
 
   it('opens a stored result at the results, with its sheet unchanged', () => {

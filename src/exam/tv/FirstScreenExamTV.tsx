@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import { decodeEntities } from '../../api/htmlText';
 import { settings } from '../../api/settings';
 import { store, type LoginState, type RootState } from '../../app/store';
+import { keepAwake } from '../../platform/keepAwake';
 import { tvFocus } from '../../platform/tvFocus';
 import FinalScreenExamTV from '../../results/FinalScreenExamTV';
 import { textOf } from '../../results/reviewText';
@@ -22,10 +23,12 @@ import {
   type QuestionsData,
   type ResultData,
 } from '../examRecords';
+import DownloadNotice from '../DownloadNotice';
 import ExamMessage from '../ExamMessage';
 import ExitDialog from '../ExitDialog';
 import { ResultsOverlay, type RunnerProps } from '../FirstScreenExam';
 import SubmitFailureNotice from '../SubmitFailureNotice';
+import { useMediaDownload } from '../useMediaDownload';
 import { useRunnerExit } from '../useRunnerExit';
 import { useSubmitExam } from '../useSubmitExam';
 import SecondScreenComponentTV from './SecondScreenComponentTV';
@@ -55,8 +58,16 @@ export default function FirstScreenExamTV(props: RunnerProps) {
   const [mediaPlayedJSON] = useState<MediaPlayedFlags>(() =>
     parsed ? mediaPlayedFlags(parsed) : {},
   );
-  // The "Downloading Media!!!" notice joins with the media pre-download.
-  const [downloadNotice] = useState(false);
+  const downloadNotice = useMediaDownload({
+    ExamData,
+    location,
+    slug: props.slug,
+    choose,
+    setQuestionsData,
+  });
+  // The screen stays on through the exam.
+  const awake = choose === 1;
+  useEffect(() => (awake ? keepAwake.hold() : undefined), [awake]);
 
   const { SubmitExam, retry, status } = useSubmitExam(
     {
@@ -162,6 +173,11 @@ export default function FirstScreenExamTV(props: RunnerProps) {
           </ScrollView>
         </ResultsOverlay>
       ) : null}
+      <DownloadNotice
+        visible={downloadNotice}
+        turned={false}
+        onBack={() => onBack('downloadNotice')}
+      />
       <ExitDialog
         visible={exitDialog}
         turned={false}

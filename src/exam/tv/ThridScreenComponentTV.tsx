@@ -4,9 +4,10 @@ import { Image, Modal, ScrollView, Text, View } from 'react-native';
 import { mediaUri, textOf } from '../../results/reviewText';
 import TvPressable from '../../ui/TvPressable';
 import type { ExamQuestion, OptionKey } from '../examRecords';
-import { ExamAudio, ExamVideo } from '../examMedia';
+import { ExamVideo } from '../examMedia';
 import type { ThridScreenComponentProps } from '../ThridScreenComponent';
 import AnswerOptionsSelectTV from './AnswerOptionsSelectTV';
+import TvAudio from './TvAudio';
 import { plainText } from './plainText';
 import { TV_SCREEN } from './tvMetrics';
 
@@ -24,8 +25,6 @@ const CARDS: { option: OptionKey; index: number; index2: 'a' | 'b' | 'c' | 'd' }
 const heading = { fontSize: 36, fontWeight: 'bold' as const };
 const thinFrame = { borderWidth: 1, borderColor: '#ccc' };
 const dimmed = ({ pressed }: { pressed: boolean }) => ({ opacity: pressed ? 0.5 : 1 });
-// An audio item of the TV view stays on screen when it cannot be played.
-const stay = () => undefined;
 
 /** One question on a TV: the question and its four options side by side, upright. */
 export default function ThridScreenComponentTV(props: ThridScreenComponentTVProps) {
@@ -75,13 +74,16 @@ export default function ThridScreenComponentTV(props: ThridScreenComponentTVProp
     setZoomPicture('');
   };
 
+  // The description's and the media's audio each have a button and a player; both spend
+  // the question's one flag, so whichever starts first is the only one heard.
   const questionAudio = (
     uri: string,
     isPlaying: boolean,
     setIsPlaying: (playing: boolean) => void,
     testID: string,
+    framed: boolean,
   ) => (
-    <ExamAudio
+    <TvAudio
       uri={uri}
       flagKey={`question-${n}`}
       isPlaying={isPlaying}
@@ -91,8 +93,9 @@ export default function ThridScreenComponentTV(props: ThridScreenComponentTVProp
       isPlayingMedia={props.isPlayingMedia}
       setIsPlayingMedia={props.setIsPlayingMedia}
       replay={replay}
-      setQuestionsEditMode={stay}
+      label={testID === 'question-media-audio' ? 'Media audio' : 'Question audio'}
       testID={testID}
+      framed={framed}
     />
   );
 
@@ -123,7 +126,7 @@ export default function ThridScreenComponentTV(props: ThridScreenComponentTVProp
       <ScrollView style={{ width: '50%' }} contentContainerStyle={{ padding: 10 }}>
         <View style={{ borderWidth: 1, borderColor: '#999', padding: 10 }}>
           <Text style={heading}>{textOf(q.question)}</Text>
-          <Text style={heading}>{`${n}.`}</Text>
+          <Text testID="question-number" style={heading}>{`${n}.`}</Text>
           {descriptionType === 'text' ? (
             <Text style={{ fontSize: 34 }}>{plainText(description)}</Text>
           ) : null}
@@ -156,6 +159,7 @@ export default function ThridScreenComponentTV(props: ThridScreenComponentTVProp
                     isPlayingDescription,
                     setIsPlayingDescription,
                     'question-description-audio',
+                    true,
                   )}
                 </View>
               ) : null}
@@ -172,10 +176,17 @@ export default function ThridScreenComponentTV(props: ThridScreenComponentTVProp
                 isPlayingQuestionMedia,
                 setIsPlayingQuestionMedia,
                 'question-media-audio',
+                false,
               )
             : null}
           {media && (mediaType === 'video' || mediaType === 'youtube') ? (
-            <ExamVideo kind={mediaType} value={media} width={L} height={0.1 * S} />
+            <ExamVideo
+              kind={mediaType}
+              value={media}
+              width={L}
+              height={0.1 * S}
+              testID="question-video"
+            />
           ) : null}
         </View>
       </ScrollView>

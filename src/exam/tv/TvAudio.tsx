@@ -1,0 +1,48 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import { ExamAudio, type ExamAudioProps } from '../examMedia';
+import { TV_SCREEN } from './tvMetrics';
+
+const { S } = TV_SCREEN;
+const SIZE = 0.15 * S;
+
+// A TV keeps the question on screen when an item cannot be played (the toast says so).
+const stay = () => undefined;
+
+/**
+ * An audio item of the TV view: a larger button, no load retry, and, for the description
+ * and the options, a thin circular frame.
+ */
+export default function TvAudio({
+  framed,
+  ...item
+}: Omit<
+  ExamAudioProps,
+  'setQuestionsEditMode' | 'loadRetries' | 'pressSize' | 'pictureSize' | 'glyphSize'
+> & {
+  framed: boolean;
+}) {
+  return (
+    <View
+      style={{
+        width: SIZE,
+        height: SIZE,
+        borderRadius: SIZE / 2,
+        borderWidth: framed ? 1 : 0,
+        borderColor: '#999',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <ExamAudio
+        {...item}
+        setQuestionsEditMode={stay}
+        loadRetries={0}
+        pressSize={SIZE}
+        pictureSize={SIZE}
+        glyphSize={0.06 * S}
+      />
+    </View>
+  );
+}
