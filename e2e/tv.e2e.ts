@@ -119,9 +119,6 @@ test('an exam taken on a TV with the arrows and Enter alone is stored with the n
   await expectFocusOn(page, /^2$/);
   await keys(page, 'ArrowRight');
   await expectFocusOn(page, /^3$/);
-  await page.clock.fastForward(1000);
-  await page.getByText(/\d\d : \d\d : \d\d/).waitFor();
-  await page.screenshot({ path: '/work/notes/tv-focus.png' });
 
   await keys(page, 'ArrowDown');
   await expectFocusOn(page, 'Submit and Finish Exam');
