@@ -1,15 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { expectNoPageErrors, newPhonePage, signIn, startHarness, type Harness } from './harness';
+import { newPhonePage, signIn, setUpHarness } from './harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterEach(() => expectNoPageErrors(h));
-afterAll(async () => {
-  await h.close();
-});
+const h = setUpHarness();
 
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.velmora.app';
 const home = (page: Page) => page.getByText('RESOURCES', { exact: true });

@@ -2,23 +2,14 @@ import type { Page } from 'playwright-core';
 
 import {
   control,
-  expectNoPageErrors,
   freshName,
   newPhonePage,
   register,
   skipColourVision,
-  startHarness,
-  type Harness,
+  setUpHarness,
 } from './harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterEach(() => expectNoPageErrors(h));
-afterAll(async () => {
-  await h.close();
-});
+const h = setUpHarness();
 
 interface StoredPost {
   slug: string;

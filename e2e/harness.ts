@@ -72,6 +72,22 @@ export async function startHarness(): Promise<Harness> {
   };
 }
 
+/**
+ * One harness for the tests of a file: started before the first, closed after the last,
+ * and a test that left an uncaught page error fails. Its fields are there once started.
+ */
+export function setUpHarness(): Harness {
+  const h = {} as Harness;
+  beforeAll(async () => {
+    Object.assign(h, await startHarness());
+  });
+  afterEach(() => expectNoPageErrors(h));
+  afterAll(async () => {
+    await h.close?.();
+  });
+  return h;
+}
+
 export const PHONE = { width: 390, height: 844 };
 
 export async function newPhonePage(

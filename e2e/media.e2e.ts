@@ -1,22 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import {
-  expectNoPageErrors,
-  freshName,
-  newPhonePage,
-  register,
-  startHarness,
-  type Harness,
-} from './harness';
+import { freshName, newPhonePage, register, setUpHarness } from './harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterEach(() => expectNoPageErrors(h));
-afterAll(async () => {
-  await h.close();
-});
+const h = setUpHarness();
 
 // Counts the starts and the ends of every sound the page plays, by address.
 const COUNT_PLAYS = () => {

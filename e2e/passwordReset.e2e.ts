@@ -1,23 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import {
-  control,
-  expectNoPageErrors,
-  freshName,
-  newPhonePage,
-  signIn,
-  startHarness,
-  type Harness,
-} from './harness';
+import { control, freshName, newPhonePage, signIn, setUpHarness } from './harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterEach(() => expectNoPageErrors(h));
-afterAll(async () => {
-  await h.close();
-});
+const h = setUpHarness();
 
 /** A fresh account with its record, made the way registration makes them. */
 async function newAccount(password: string) {

@@ -1,22 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import {
-  control,
-  expectNoPageErrors,
-  newPhonePage,
-  signIn,
-  startHarness,
-  type Harness,
-} from './harness';
+import { control, newPhonePage, signIn, setUpHarness } from './harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterEach(() => expectNoPageErrors(h));
-afterAll(async () => {
-  await h.close();
-});
+const h = setUpHarness();
 
 interface StoredPost {
   slug: string;

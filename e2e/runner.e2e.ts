@@ -2,24 +2,15 @@ import type { Page } from 'playwright-core';
 
 import {
   control,
-  expectNoPageErrors,
   freshName,
   newPhonePage,
   register,
   signIn,
   skipColourVision,
-  startHarness,
-  type Harness,
+  setUpHarness,
 } from './harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterEach(() => expectNoPageErrors(h));
-afterAll(async () => {
-  await h.close();
-});
+const h = setUpHarness();
 
 interface StoredResult {
   title: string;

@@ -1,24 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import {
-  control,
-  expectNoPageErrors,
-  freshName,
-  newPhonePage,
-  register,
-  signIn,
-  startHarness,
-  type Harness,
-} from './harness';
+import { control, freshName, newPhonePage, register, signIn, setUpHarness } from './harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterEach(() => expectNoPageErrors(h));
-afterAll(async () => {
-  await h.close();
-});
+const h = setUpHarness();
 
 const RESULTS_LINK = '/MyExamResults?result_slug=buy_results&type=UBT';
 const homeShown = (page: Page) => page.getByText('RESOURCES', { exact: true }).waitFor();

@@ -1,23 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import {
-  expectNoPageErrors,
-  freshName,
-  newPhonePage,
-  register,
-  signIn,
-  startHarness,
-  type Harness,
-} from './harness';
+import { freshName, newPhonePage, register, signIn, setUpHarness } from './harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterEach(() => expectNoPageErrors(h));
-afterAll(async () => {
-  await h.close();
-});
+const h = setUpHarness();
 
 const homeShown = (page: Page) => page.getByText('RESOURCES', { exact: true }).waitFor();
 

@@ -1,13 +1,6 @@
-import { expectNoPageErrors, newPhonePage, signIn, startHarness, type Harness } from './harness';
+import { newPhonePage, signIn, setUpHarness } from './harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterEach(() => expectNoPageErrors(h));
-afterAll(async () => {
-  await h.close();
-});
+const h = setUpHarness();
 
 const isRenderer = (url: string) => /\/HtmlRenderer-[^/]*\.js$/.test(url);
 

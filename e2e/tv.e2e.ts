@@ -1,22 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import {
-  control,
-  expectNoPageErrors,
-  freshName,
-  register,
-  startHarness,
-  type Harness,
-} from './harness';
+import { control, freshName, register, setUpHarness } from './harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterEach(() => expectNoPageErrors(h));
-afterAll(async () => {
-  await h.close();
-});
+const h = setUpHarness();
 
 interface StoredResult {
   title: string;
