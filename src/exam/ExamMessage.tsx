@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StatusBar, Text, View } from 'react-native';
+import { StatusBar, Text, View } from 'react-native';
 
 import { buttonColor1 } from '../ui/theme';
+import TvPressable from '../ui/TvPressable';
 
 /** A plain message in place of an exam that cannot be shown, with the way back. */
 export default function ExamMessage({ text, onBack }: { text: string; onBack: () => void }) {
@@ -20,13 +21,15 @@ export default function ExamMessage({ text, onBack }: { text: string; onBack: ()
       <Text style={{ fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginBottom: 20 }}>
         {text}
       </Text>
-      <Pressable
+      {/* The only control: a remote stands on it at once. */}
+      <TvPressable
         accessibilityRole="button"
+        preferred
         onPress={onBack}
         style={{ backgroundColor: buttonColor1, paddingVertical: 10, paddingHorizontal: 24 }}
       >
         <Text style={{ color: 'white', fontWeight: 'bold' }}>Go Back</Text>
-      </Pressable>
+      </TvPressable>
     </View>
   );
 }

@@ -100,9 +100,12 @@ export function ExamAudioButton({
   label,
   testID,
   Touchable = Pressable,
+  dimWhenPressed = false,
 }: {
   /** A remote-control layout passes its focusable touchable. */
   Touchable?: React.ComponentType<PressableProps>;
+  /** The TV's press areas dim while pressed; the phone's do not change. */
+  dimWhenPressed?: boolean;
   glyph: AudioGlyph;
   onPress: () => void;
   pressSize: number;
@@ -117,13 +120,14 @@ export function ExamAudioButton({
       accessibilityRole="button"
       accessibilityLabel={`${label}, ${glyph.state}`}
       onPress={onPress}
-      style={{
+      style={({ pressed }) => ({
         width: pressSize,
         height: pressSize,
         borderRadius: pressSize / 2,
         alignItems: 'center',
         justifyContent: 'center',
-      }}
+        opacity: dimWhenPressed && pressed ? 0.5 : 1,
+      })}
     >
       <Image
         source={{ uri: settings.Headphone }}
@@ -161,6 +165,7 @@ export interface ExamAudioProps {
   pictureSize?: number;
   glyphSize?: number;
   label?: string;
+  dimWhenPressed?: boolean;
 }
 
 /**
@@ -198,6 +203,7 @@ export function ExamAudio(props: ExamAudioProps) {
         glyphSize={props.glyphSize ?? 0.04 * EXAM.W}
         label={props.label ?? 'Audio'}
         testID={props.testID}
+        dimWhenPressed={props.dimWhenPressed}
       />
     </View>
   );

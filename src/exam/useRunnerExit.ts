@@ -22,7 +22,8 @@ export function useRunnerExit({
   status: SubmitStatus;
   downloadNotice: boolean;
   navigation: GuardNavigation;
-  setChoose: (step: number) => void;
+  /** "Exit" first sets step 0; without it (a TV) the step stays as it is. */
+  setChoose?: (step: number) => void;
 }) {
   const [exitDialog, setExitDialog] = useState(false);
 
@@ -70,7 +71,7 @@ export function useRunnerExit({
 
   const exit = () => {
     setExitDialog(false);
-    setChoose(0);
+    setChoose?.(0);
     leave();
   };
 

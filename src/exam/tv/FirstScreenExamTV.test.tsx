@@ -96,6 +96,8 @@ interface Attempt {
   busy: boolean;
 }
 let attempt: Attempt;
+// Every step the runner asked for, in order.
+let steps: number[];
 
 interface HostParams {
   exam: ExamData;
@@ -119,7 +121,10 @@ function Host({ route }: { route: { params: HostParams } }) {
       ExamData={record}
       setReload={setReload}
       choose={choose}
-      setChoose={setChoose}
+      setChoose={(next: number) => {
+        steps.push(next);
+        setChoose(next);
+      }}
       AnswerArray={AnswerArray}
       setAnswerArray={setAnswerArray}
       ResultData={ResultData}
@@ -158,6 +163,7 @@ const solvedCount = () => screen.getByTestId('questions-solved');
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 beforeEach(() => {
+  steps = [];
   postResult.mockReset();
   (AdsGETApiAuth as jest.Mock).mockReset();
   store.dispatch(login('7', 'Ram', 'cred', 'ram@example.com', 'subscriber', '', '98', ''));
@@ -299,7 +305,7 @@ describe('FirstScreenExamTV', () => {
     expect(attempt.ResultData).toEqual({ id: 902, meta: {} });
   });
 
-  it('asks upright before leaving by the back button, and leaves on "Exit" without posting', () => {
+  it('asks upright before leaving by the back button; "Exit" leaves at its step, posting nothing', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     renderRunner({ exam: exam(4) });
     act(() => jest.advanceTimersByTime(5000));
@@ -317,6 +323,8 @@ describe('FirstScreenExamTV', () => {
     act(() => jest.advanceTimersByTime(50));
     screen.getByText('Home screen');
     expect(postResult).not.toHaveBeenCalled();
+    // Unlike the phone, the step is left as it was.
+    expect(steps).toEqual([1]);
   });
 
   it('shows "Downloading Media!!!" upright for five seconds; a back press meanwhile leaves', () => {

@@ -87,12 +87,12 @@ export default function FirstScreenExamTV(props: RunnerProps) {
       }),
     },
   );
+  // "Exit" leaves the step as it is: leaving the screen ends the countdown.
   const { exitDialog, onBack, exit } = useRunnerExit({
     choose,
     status,
     downloadNotice,
     navigation,
-    setChoose,
   });
 
   useEffect(() => {

@@ -11,15 +11,20 @@ const SIZE = 0.15 * S;
 const stay = () => undefined;
 
 /**
- * An audio item of the TV view: a larger button, no load retry, and, for the description
- * and the options, a thin circular frame.
+ * An audio item of the TV view: a larger button that dims while pressed, no load retry,
+ * and, for the description and the options, a thin circular frame.
  */
 export default function TvAudio({
   framed,
   ...item
 }: Omit<
   ExamAudioProps,
-  'setQuestionsEditMode' | 'loadRetries' | 'pressSize' | 'pictureSize' | 'glyphSize'
+  | 'setQuestionsEditMode'
+  | 'loadRetries'
+  | 'pressSize'
+  | 'pictureSize'
+  | 'glyphSize'
+  | 'dimWhenPressed'
 > & {
   framed: boolean;
 }) {
@@ -42,6 +47,7 @@ export default function TvAudio({
         pressSize={SIZE}
         pictureSize={SIZE}
         glyphSize={0.06 * S}
+        dimWhenPressed
       />
     </View>
   );
