@@ -62,6 +62,15 @@ describe('FirstScreenResult', () => {
     screen.getByText(' Correct Answer Not Choosen');
   });
 
+  it('shows the title as plain text, not as the server escapes it', () => {
+    const exam = {
+      ...examWith(QUESTIONS),
+      title: { rendered: 'Reading &#038; Writing &amp; More' },
+    };
+    render(<FirstScreenResult ExamData={exam} AnswerArray={SHEET} />);
+    screen.getByText('Reading & Writing & More');
+  });
+
   it('marks the grid cells of a wrong answer and of an unanswered question', () => {
     render(<FirstScreenResult ExamData={examWith(QUESTIONS)} AnswerArray={SHEET} />);
     const label = (row: number, option: number) =>

@@ -2,6 +2,7 @@ import ExamGlyphs from '../ui/ExamGlyphs';
 import React, { memo, useCallback, useState } from 'react';
 import { FlatList, Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
+import { decodeEntities } from '../api/htmlText';
 import { settings } from '../api/settings';
 import {
   parseQuestions,
@@ -76,7 +77,7 @@ export default function FirstScreenResult({
       style={[styles.headingText, { textAlign: 'center', marginVertical: 0.01 * H }]}
       accessibilityRole="header"
     >
-      {textOf(ExamData?.title?.rendered)}
+      {decodeEntities(textOf(ExamData?.title?.rendered))}
     </Text>
   );
 

@@ -1,6 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, Text, TouchableOpacity, View } from 'react-native';
 
+import { decodeEntities } from '../api/htmlText';
 import type { ResultData } from '../exam/examRecords';
 import Homeheader, { type NavigationLike } from '../ui/Homeheader';
 import { portraitOrder } from '../ui/metrics';
@@ -26,10 +27,11 @@ const ResultCard = memo(function ResultCard({
   onOpen: (result: ResultData) => void;
 }) {
   const meta = result.meta ?? {};
-  const rows: [string, unknown][] = [
-    ['Exam Name : ', meta.exam_name_results],
-    ['Obtained Marks : ', meta.exam_total_results],
-    ['Exam Date : ', meta.exam_date_results],
+  // The runner stores the exam's title as the content server renders it.
+  const rows: [string, string][] = [
+    ['Exam Name : ', decodeEntities(textOf(meta.exam_name_results))],
+    ['Obtained Marks : ', textOf(meta.exam_total_results)],
+    ['Exam Date : ', textOf(meta.exam_date_results)],
   ];
   return (
     <View
@@ -42,7 +44,7 @@ const ResultCard = memo(function ResultCard({
       {rows.map(([label, value]) => (
         <View key={label} style={{ flexDirection: 'row', paddingVertical: 2 }}>
           <Text style={styles.normaltextBold}>{label}</Text>
-          <Text style={[styles.normaltext, { flex: 1 }]}>{textOf(value)}</Text>
+          <Text style={[styles.normaltext, { flex: 1 }]}>{value}</Text>
         </View>
       ))}
       <TouchableOpacity

@@ -151,6 +151,12 @@ describe.each([
     });
   });
 
+  it('shows an exam name stored as the server rendered it as plain text', async () => {
+    get.mockResolvedValue({ data: [result(1, 7, 'Reading &#038; Writing')] });
+    show(<Screen navigation={fakeNavigation()} route={{ params }} />);
+    await screen.findByText('Reading & Writing');
+  });
+
   it('shows the heading alone for a student without results', async () => {
     get.mockResolvedValue({ data: [] });
     show(<Screen navigation={fakeNavigation()} route={{ params }} />);
