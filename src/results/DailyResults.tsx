@@ -1,29 +1,16 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 
 import { slugs } from '../api/slugs';
-import type { ResultData } from '../exam/examRecords';
-import { loadStudentResults } from './resultLoaders';
-import ResultList from './ResultList';
 import type { ScreenProps } from './screenTypes';
-import { openStoredResult, useResultList } from './useResultList';
-
-const load = () => loadStudentResults(slugs.db_slug_daily_results);
+import StoredResultList from './StoredResultList';
 
 /** "DailyExamResultList" and "MyChapterResults": every package-exam result of the student. */
 export default function DailyResults({ navigation }: ScreenProps<object>) {
-  const { results, loading, failed } = useResultList(navigation, load, null, false);
-  const onOpen = useCallback(
-    (r: ResultData) =>
-      openStoredResult(navigation, r, slugs.db_slug_daily_results, slugs.db_slug_daily_exam),
-    [navigation],
-  );
   return (
-    <ResultList
+    <StoredResultList
       navigation={navigation}
-      results={results}
-      loading={loading}
-      failed={failed}
-      onOpen={onOpen}
+      resultType={slugs.db_slug_daily_results}
+      examKind={slugs.db_slug_daily_exam}
     />
   );
 }

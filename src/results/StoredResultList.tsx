@@ -1,0 +1,36 @@
+import React, { useCallback } from 'react';
+
+import type { ResultData } from '../exam/examRecords';
+import { loadStudentResults } from './resultLoaders';
+import ResultList from './ResultList';
+import type { ScreenNavigation } from './screenTypes';
+import { openStoredResult, useResultList } from './useResultList';
+
+export interface StoredResultListProps {
+  navigation: ScreenNavigation;
+  /** The post type of the student's results that the list shows. */
+  resultType: string;
+  /** The kind of their exams, which " View Results" hands to the stored-result screen. */
+  examKind: string;
+  /** A second step that narrows the results, run after the spinner has closed. */
+  refine?: (results: ResultData[]) => Promise<ResultData[]>;
+  /** Load again at every focus, not only once. */
+  everyFocus?: boolean;
+}
+
+/** One list of the student's stored results: loads them and opens one as "ExamResult". */
+export default function StoredResultList({
+  navigation,
+  resultType,
+  examKind,
+  refine,
+  everyFocus = false,
+}: StoredResultListProps) {
+  const load = useCallback(() => loadStudentResults(resultType), [resultType]);
+  const list = useResultList(navigation, load, refine ?? null, everyFocus);
+  const onOpen = useCallback(
+    (r: ResultData) => openStoredResult(navigation, r, resultType, examKind),
+    [navigation, resultType, examKind],
+  );
+  return <ResultList navigation={navigation} onOpen={onOpen} {...list} />;
+}
