@@ -1,31 +1,6 @@
-import type { Context } from '../context';
-import type { PostRow } from '../db';
 import { parseMeta, postReply } from '../posts';
+import { publishedExam, takenResults } from './examDetails';
 import type { NodeEndpoint } from './types';
-
-const metaText = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
-function packageExam(ctx: Context, slug: string): PostRow | undefined {
-  return ctx.db
-    .prepare("SELECT * FROM posts WHERE type = 'daily_exam' AND slug = ? AND status = 'publish'")
-    .get(slug) as PostRow | undefined;
-}
-
-/** The caller's stored results of one package exam, newest first. */
-function resultsOf(ctx: Context, examId: number, userId: number): PostRow[] {
-  const rows = ctx.db
-    .prepare(
-      "SELECT * FROM posts WHERE type = 'daily_results' AND status = 'publish' ORDER BY date DESC, id DESC",
-    )
-    .all() as PostRow[];
-  return rows.filter((row) => {
-    const meta = parseMeta(row);
-    return (
-      Number(metaText(meta.exam_id_results)) === examId &&
-      metaText(meta.student_id_results) === String(userId)
-    );
-  });
-}
 
 const REFUSED = { error: true, exam_data: [], result_data: [] };
 
@@ -38,13 +13,13 @@ export const startBatchExamDetails: NodeEndpoint = {
   auth: 'session',
   handle(ctx, { body, caller }) {
     const slug = typeof body?.examSlug === 'string' ? body.examSlug : '';
-    const exam = slug ? packageExam(ctx, slug) : undefined;
+    const exam = publishedExam(ctx, 'daily_exam', slug);
     if (!exam || parseMeta(exam).available_unavailable !== 'Available') return { body: REFUSED };
     return {
       body: {
         error: false,
         exam_data: [postReply(exam)],
-        result_data: resultsOf(ctx, exam.id, caller!.user.id).map(postReply),
+        result_data: takenResults(ctx, 'daily_results', exam.id, caller!.user.id).map(postReply),
       },
     };
   },

@@ -1,32 +1,7 @@
-import type { Context } from '../context';
-import type { PostRow } from '../db';
 import { HttpError } from '../http';
 import { parseMeta, postReply } from '../posts';
+import { publishedExam, takenResults } from './examDetails';
 import type { NodeEndpoint } from './types';
-
-const metaText = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
-function examBySlug(ctx: Context, slug: string): PostRow | undefined {
-  return ctx.db
-    .prepare("SELECT * FROM posts WHERE type = 'buy_exam' AND slug = ? AND status = 'publish'")
-    .get(slug) as PostRow | undefined;
-}
-
-/** The caller's taken results of one exam, newest first (a reset result is a draft). */
-function resultsOf(ctx: Context, examId: number, userId: number): PostRow[] {
-  const rows = ctx.db
-    .prepare(
-      "SELECT * FROM posts WHERE type = 'buy_results' AND status = 'publish' ORDER BY date DESC, id DESC",
-    )
-    .all() as PostRow[];
-  return rows.filter((row) => {
-    const meta = parseMeta(row);
-    return (
-      Number(metaText(meta.exam_id_results)) === examId &&
-      metaText(meta.student_id_results) === String(userId)
-    );
-  });
-}
 
 /**
  * A paid exam with the caller's stored results of it. The stand-in turns a student away
@@ -38,7 +13,7 @@ export const startExamDetails: NodeEndpoint = {
   handle(ctx, { body, caller }) {
     if (!caller) throw new HttpError(401, 'not_logged_in', 'You are not currently logged in.');
     const slug = typeof body?.examSlug === 'string' ? body.examSlug : '';
-    const exam = slug ? examBySlug(ctx, slug) : undefined;
+    const exam = publishedExam(ctx, 'buy_exam', slug);
     if (!exam) return { body: { redirect: true, exam_data: [], result_data: [] } };
     const meta = parseMeta(exam);
     const mark = meta.available_unavailable;
@@ -47,7 +22,7 @@ export const startExamDetails: NodeEndpoint = {
       body: {
         redirect,
         exam_data: [postReply(exam)],
-        result_data: resultsOf(ctx, exam.id, caller.user.id).map(postReply),
+        result_data: takenResults(ctx, 'buy_results', exam.id, caller.user.id).map(postReply),
       },
     };
   },

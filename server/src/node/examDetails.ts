@@ -1,0 +1,34 @@
+import type { Context } from '../context';
+import type { PostRow } from '../db';
+import { parseMeta } from '../posts';
+
+const metaText = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/** A published exam of one kind, by its slug. */
+export function publishedExam(ctx: Context, type: string, slug: string): PostRow | undefined {
+  if (!slug) return undefined;
+  return ctx.db
+    .prepare("SELECT * FROM posts WHERE type = ? AND slug = ? AND status = 'publish'")
+    .get(type, slug) as PostRow | undefined;
+}
+
+/** The caller's taken results of one exam, newest first (a reset result is a draft). */
+export function takenResults(
+  ctx: Context,
+  resultType: string,
+  examId: number,
+  userId: number,
+): PostRow[] {
+  const rows = ctx.db
+    .prepare(
+      "SELECT * FROM posts WHERE type = ? AND status = 'publish' ORDER BY date DESC, id DESC",
+    )
+    .all(resultType) as PostRow[];
+  return rows.filter((row) => {
+    const meta = parseMeta(row);
+    return (
+      Number(metaText(meta.exam_id_results)) === examId &&
+      metaText(meta.student_id_results) === String(userId)
+    );
+  });
+}
