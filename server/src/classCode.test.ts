@@ -1,35 +1,21 @@
-import type { AddressInfo } from 'node:net';
-
-import { createStandIn, type StandIn } from './standIn';
+import { basicAuth, startStandIn, type RunningStandIn } from './testStandIn';
 
 // A class code is a second password of a teacher's account that students are given:
 // it opens what the class join and the class exam start read, and nothing else.
 
-let standIn: StandIn;
-let base: string;
+let s: RunningStandIn;
 
 beforeAll(async () => {
-  standIn = createStandIn({ dataDir: ':memory:', distDir: null, controls: false });
-  await new Promise<void>((resolve) => standIn.server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(standIn.server.address() as AddressInfo).port}`;
+  s = await startStandIn();
 });
 
-afterAll(async () => {
-  standIn.server.closeAllConnections();
-  await new Promise((resolve) => standIn.server.close(resolve));
-  standIn.db.close();
-});
+afterAll(() => s.close());
 
-const basic = (name: string, password: string) =>
-  'Basic ' + Buffer.from(`${name}:${password}`).toString('base64');
-const CLASS = basic('teacher', 'class2027');
-const LOGIN = basic('teacher', 'teacher12345');
-
-const userId = (name: string) =>
-  String((standIn.db.prepare('SELECT id FROM users WHERE username = ?').get(name) as any).id);
+const CLASS = basicAuth('teacher', 'class2027');
+const LOGIN = basicAuth('teacher', 'teacher12345');
 
 async function wp(path: string, auth?: string, init: RequestInit = {}) {
-  const res = await fetch(`${base}/wp-json/wp/v2/${path}`, {
+  const res = await fetch(`${s.base}/wp-json/wp/v2/${path}`, {
     ...init,
     headers: {
       'Content-Type': 'application/json',
@@ -47,13 +33,13 @@ const userDataQuery = (id: string, fields: string) =>
 test('users/me names the teacher account and nothing more of it', async () => {
   const { status, body } = await wp('users/me', CLASS);
   expect(status).toBe(200);
-  expect(body).toEqual({ id: Number(userId('teacher')), name: 'teacher', slug: 'teacher' });
+  expect(body).toEqual({ id: Number(s.userId('teacher')), name: 'teacher', slug: 'teacher' });
   // The teacher's own login still sees the whole account.
   expect((await wp('users/me', LOGIN)).body.email).toBe('teacher@example.com');
 });
 
 test('the teacher own user_data gives the role and the class exam, not the rest', async () => {
-  const id = userId('teacher');
+  const id = s.userId('teacher');
   const { status, body } = await wp(
     userDataQuery(id, 'id,meta.user_featured_exam_slug,meta.user_role'),
     CLASS,
@@ -78,7 +64,7 @@ test('the teacher own user_data gives the role and the class exam, not the rest'
 });
 
 test('another user record stays out of reach', async () => {
-  const { status, body } = await wp(userDataQuery(userId('sita'), 'id'), CLASS);
+  const { status, body } = await wp(userDataQuery(s.userId('sita'), 'id'), CLASS);
   expect(status).toBe(200);
   expect(body).toEqual([]);
 });
@@ -101,7 +87,7 @@ test.each([
   ['a class result', 'classroom_result'],
   ['a user record', 'user_data'],
 ])('writing %s is refused', async (_name, type) => {
-  const teacher = userId('teacher');
+  const teacher = s.userId('teacher');
   const { status } = await wp(type, CLASS, {
     method: 'POST',
     body: JSON.stringify({
@@ -114,7 +100,7 @@ test.each([
 });
 
 test('the teacher own record cannot be changed with it', async () => {
-  const [record] = (await wp(userDataQuery(userId('teacher'), 'id'), CLASS)).body;
+  const [record] = (await wp(userDataQuery(s.userId('teacher'), 'id'), CLASS)).body;
   const { status } = await wp(`user_data/${record.id}`, CLASS, {
     method: 'PUT',
     body: JSON.stringify({ meta: { user_featured_exam_slug: 'other' } }),
@@ -123,13 +109,13 @@ test('the teacher own record cannot be changed with it', async () => {
 });
 
 test('a wrong class code is refused like a wrong password', async () => {
-  expect((await wp('users/me', basic('teacher', 'class2028'))).status).toBe(401);
+  expect((await wp('users/me', basicAuth('teacher', 'class2028'))).status).toBe(401);
 });
 
 test('the second teacher has a class code and no class exam', async () => {
   const { body } = await wp(
-    userDataQuery(userId('teacher2'), 'meta.user_featured_exam_slug,meta.user_role'),
-    basic('teacher2', 'class2028'),
+    userDataQuery(s.userId('teacher2'), 'meta.user_featured_exam_slug,meta.user_role'),
+    basicAuth('teacher2', 'class2028'),
   );
   expect(body).toEqual([{ meta: { user_role: 'teacher', user_featured_exam_slug: '' } }]);
 });

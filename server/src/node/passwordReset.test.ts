@@ -1,40 +1,25 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from '@jest/globals';
-import type { AddressInfo } from 'node:net';
 
 import { resetMailBody as appMailBody } from '../../../src/account/resetMail';
-import { createStandIn, type StandIn } from '../standIn';
+import { basicAuth, startStandIn, type RunningStandIn } from '../testStandIn';
 import { CODE_LIFE_MS, MAILS_PER_HOUR, RESET_SUBJECT, resetMailBody } from './passwordReset';
 
-let standIn: StandIn;
-let base: string;
+let s: RunningStandIn;
 
 beforeAll(async () => {
-  standIn = createStandIn({ dataDir: ':memory:', distDir: null, controls: true });
-  await new Promise<void>((resolve) => standIn.server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(standIn.server.address() as AddressInfo).port}`;
+  s = await startStandIn();
 });
 
-afterAll(async () => {
-  standIn.server.closeAllConnections();
-  await new Promise((resolve) => standIn.server.close(resolve));
-  standIn.db.close();
-});
+afterAll(() => s.close());
 
-beforeEach(() => standIn.ctx.reset());
+beforeEach(() => s.ctx.reset());
 
-async function node(endpoint: string, body: unknown) {
-  const res = await fetch(`${base}/node/${endpoint}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as any };
-}
+const node = (endpoint: string, body: unknown) => s.node(endpoint, body);
 
 const signInWorks = async (name: string, password: string) =>
   (
-    await fetch(`${base}/wp-json/wp/v2/users/me`, {
-      headers: { Authorization: 'Basic ' + Buffer.from(`${name}:${password}`).toString('base64') },
+    await fetch(`${s.base}/wp-json/wp/v2/users/me`, {
+      headers: { Authorization: basicAuth(name, password) },
     })
   ).status === 200;
 
@@ -42,13 +27,13 @@ const mail = (email: string, code: string) =>
   node('send_email', { email, subject: RESET_SUBJECT, body: resetMailBody(code) });
 
 const outbox = () =>
-  standIn.db.prepare('SELECT to_addr, subject, body, code FROM mails ORDER BY id').all() as {
+  s.db.prepare('SELECT to_addr, subject, body, code FROM mails ORDER BY id').all() as {
     to_addr: string;
     code: string;
   }[];
 
 const ramId = () =>
-  String((standIn.db.prepare("SELECT id FROM users WHERE username = 'ram'").get() as any).id);
+  String((s.db.prepare("SELECT id FROM users WHERE username = 'ram'").get() as any).id);
 
 describe('check-user', () => {
   test.each([
@@ -74,15 +59,13 @@ describe('check-user', () => {
   });
 
   test('a name that is one account and the e-mail of another names two', async () => {
-    standIn.db
+    s.db
       .prepare(
         "INSERT INTO users (username, email, name, password, roles) VALUES ('sita@example.com', 'x@example.com', 'x', 'x', '[]')",
       )
       .run();
-    const id = (
-      standIn.db.prepare("SELECT id FROM users WHERE email = 'x@example.com'").get() as any
-    ).id;
-    standIn.db
+    const id = (s.db.prepare("SELECT id FROM users WHERE email = 'x@example.com'").get() as any).id;
+    s.db
       .prepare(
         "INSERT INTO posts (type, slug, status, title, author, meta, date) VALUES ('user_data', 'x', 'publish', 'x', ?, ?, '2027-01-01T00:00:00')",
       )
@@ -127,7 +110,7 @@ describe('send_email', () => {
       expect((await mail('ram@example.com', '1111')).status).toBe(200);
     expect((await mail('ram@example.com', '2222')).status).toBe(429);
     expect((await mail('sita@example.com', '3333')).status).toBe(200);
-    standIn.db.prepare('UPDATE mails SET sent_at = sent_at - 3600001').run();
+    s.db.prepare('UPDATE mails SET sent_at = sent_at - 3600001').run();
     expect((await mail('ram@example.com', '4444')).status).toBe(200);
   });
 });
@@ -154,7 +137,7 @@ describe('reset-password', () => {
 
   test('a code older than ten minutes is refused', async () => {
     await mail('ram@example.com', '1111');
-    standIn.db.prepare(`UPDATE mails SET sent_at = sent_at - ${CODE_LIFE_MS + 1}`).run();
+    s.db.prepare(`UPDATE mails SET sent_at = sent_at - ${CODE_LIFE_MS + 1}`).run();
     expect((await reset('1111')).status).toBe(400);
     expect(await signInWorks('ram', 'ram12345')).toBe(true);
   });
@@ -167,7 +150,7 @@ describe('reset-password', () => {
   ])('refuses %s, and the code still works after', async (_l, otp, password, other, message) => {
     await mail('ram@example.com', '1111');
     const userID = other
-      ? String((standIn.db.prepare('SELECT id FROM users WHERE username = ?').get(other) as any).id)
+      ? String((s.db.prepare('SELECT id FROM users WHERE username = ?').get(other) as any).id)
       : ramId();
     const refused = await node('reset-password', { userID, password, otp });
     expect(refused.status).toBe(400);

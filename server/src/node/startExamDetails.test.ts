@@ -1,31 +1,23 @@
 import { existsSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { SEED_MEDIA, createStandIn, type StandIn } from '../standIn';
+import { SEED_MEDIA } from '../standIn';
+import { basicAuth, startStandIn, type RunningStandIn } from '../testStandIn';
 
-let standIn: StandIn;
-let base: string;
+let s: RunningStandIn;
 
 beforeAll(async () => {
-  standIn = createStandIn({ dataDir: ':memory:', distDir: null, controls: true });
-  await new Promise<void>((resolve) => standIn.server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(standIn.server.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  standIn.server.closeAllConnections();
-  await new Promise((resolve) => standIn.server.close(resolve));
-  standIn.db.close();
+  s = await startStandIn();
 });
 
-const auth = (name: string, password: string) => ({
-  Authorization: 'Basic ' + Buffer.from(`${name}:${password}`).toString('base64'),
-});
+afterAll(() => s.close());
+
+const auth = (name: string, password: string) => ({ Authorization: basicAuth(name, password) });
 const RAM = auth('ram', 'ram12345');
 const SITA = auth('sita', 'sita12345');
 
 async function post(url: string, body: unknown, headers: Record<string, string> = RAM) {
-  const res = await fetch(base + url, {
+  const res = await fetch(s.base + url, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...headers },
     body: JSON.stringify(body),
@@ -34,7 +26,7 @@ async function post(url: string, body: unknown, headers: Record<string, string> 
 }
 
 async function idOf(headers: Record<string, string>): Promise<string> {
-  const res = await fetch(base + '/wp-json/wp/v2/users/me', { headers });
+  const res = await fetch(s.base + '/wp-json/wp/v2/users/me', { headers });
   return String(((await res.json()) as any).id);
 }
 
@@ -152,7 +144,7 @@ describe('the seeded exams', () => {
           : []),
       ]);
       for (const address of addresses.filter(Boolean)) {
-        expect(address.startsWith(base + '/wp-content/uploads/')).toBe(true);
+        expect(address.startsWith(s.base + '/wp-content/uploads/')).toBe(true);
         const file = path.join(SEED_MEDIA, new URL(address).pathname);
         expect(existsSync(file)).toBe(true);
       }
