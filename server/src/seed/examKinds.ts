@@ -1,52 +1,12 @@
 import type { Db } from '../db';
+import { questionObject, type Draft, type Four } from './questions';
 
 // The exams of the other start screens: free ("demo_exam"), question-bank, chapter,
 // package ("daily_exam") and class exams (a "buy_exam" of the type "Class" that a
 // teacher names in `user_featured_exam_slug`). Each case a start screen tells apart has
 // an exam of its own; the README lists them.
 
-type Option = 'option 1' | 'option 2' | 'option 3' | 'option 4';
-const OPTION_KEYS: Option[] = ['option 1', 'option 2', 'option 3', 'option 4'];
-
 const MEDIA = '{{origin}}/wp-content/uploads/2024/04/';
-
-interface Draft {
-  question: string;
-  description?: string;
-  descriptionType?: 'text' | 'image' | 'audio';
-  media?: string;
-  mediaType?: 'text' | 'image' | 'audio';
-  answerType?: 'text' | 'image';
-  options: [string, string, string, string];
-  correct: 1 | 2 | 3 | 4;
-  explanation: string;
-}
-
-function questionsText(drafts: Draft[]): string {
-  const out: Record<string, unknown> = {};
-  drafts.forEach((d, i) => {
-    out[`item-${i}`] = {
-      question_number: i + 1,
-      correct_answer: OPTION_KEYS[d.correct - 1],
-      question: d.question,
-      question_description_type: d.descriptionType ?? 'text',
-      question_description: d.description ?? '',
-      question_media_type: d.mediaType ?? 'text',
-      question_media: d.media ?? '',
-      answer_media_type: d.answerType ?? 'text',
-      option_1: d.options[0],
-      option_2: d.options[1],
-      option_3: d.options[2],
-      option_4: d.options[3],
-      option_1_text: '',
-      option_2_text: '',
-      option_3_text: '',
-      option_4_text: '',
-      answer_description: d.explanation,
-    };
-  });
-  return JSON.stringify(out);
-}
 
 const FREE: Draft[] = [
   {
@@ -75,7 +35,7 @@ const FREE: Draft[] = [
     question: '"버스"를 보여 주는 그림을 고르십시오.',
     description: '<p>Choose the picture of a bus.</p>',
     answerType: 'image',
-    options: ['A', 'B', 'C', 'D'].map((l) => MEDIA + `free-q4-${l}.png`) as Draft['options'],
+    options: ['A', 'B', 'C', 'D'].map((l) => MEDIA + `free-q4-${l}.png`) as Four,
     correct: 2,
     explanation: '<p>Picture B shows the bus.</p>',
   },
@@ -277,9 +237,10 @@ function exam(
       : '<p>The questions are not ready yet.</p>',
     media_non_repeat: '',
   };
-  if (drafts)
-    meta[type === 'demo_exam' ? 'exam_question_text' : 'exam_question_block_text'] =
-      questionsText(drafts);
+  if (drafts) {
+    const field = type === 'demo_exam' ? 'exam_question_text' : 'exam_question_block_text';
+    meta[field] = JSON.stringify(questionObject(drafts));
+  }
   return { type, slug, title, meta: { ...meta, ...extra } };
 }
 

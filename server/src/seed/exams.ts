@@ -1,4 +1,13 @@
 import type { Db } from '../db';
+import {
+  OPTION_KEYS,
+  answerSheet,
+  questionObject,
+  type Draft,
+  type Four,
+  type Question,
+} from './questions';
+import { addResultPost } from './resultPost';
 
 // The seeded UBT exams of the paid-exam start screen. Each case of "start-exam-details"
 // has an exam of its own (the README lists them): a fresh 40-question exam in the style
@@ -6,73 +15,9 @@ import type { Db } from '../db';
 // with a stored result for ram and demo, one marked unavailable (turned away) and
 // a one-minute exam for the time-out.
 
-type Option = 'option 1' | 'option 2' | 'option 3' | 'option 4';
-
-interface Question {
-  question_number: number | string;
-  correct_answer: Option;
-  question: string;
-  question_description_type: 'text' | 'image' | 'audio';
-  question_description: string;
-  question_media_type: 'text' | 'image' | 'audio' | 'video' | 'youtube';
-  question_media: string;
-  answer_media_type: 'text' | 'choose_correct' | 'image' | 'audio';
-  option_1: string;
-  option_2: string;
-  option_3: string;
-  option_4: string;
-  option_1_text: string;
-  option_2_text: string;
-  option_3_text: string;
-  option_4_text: string;
-  answer_description: string;
-}
-
 const UPLOADS = '{{origin}}/wp-content/uploads/2024/03/';
 // Listening clips, the video and the colour plates (server/seed/make-listening-media.sh).
 export const MEDIA_UPLOADS = '{{origin}}/wp-content/uploads/2024/05/';
-const OPTION_KEYS: Option[] = ['option 1', 'option 2', 'option 3', 'option 4'];
-
-interface Draft {
-  question: string;
-  description: string;
-  descriptionType?: 'text' | 'image' | 'audio';
-  media?: string;
-  mediaType?: 'text' | 'image' | 'audio' | 'video' | 'youtube';
-  answerType?: 'text' | 'choose_correct' | 'image' | 'audio';
-  options: [string, string, string, string];
-  underlined?: [string, string, string, string];
-  correct: number;
-  explanation: string;
-}
-
-function build(drafts: Draft[], numberAsText = false): Record<string, Question> {
-  const out: Record<string, Question> = {};
-  drafts.forEach((d, i) => {
-    const n = i + 1;
-    const u = d.underlined ?? ['', '', '', ''];
-    out[`item-${i}`] = {
-      question_number: numberAsText ? String(n) : n,
-      correct_answer: OPTION_KEYS[d.correct - 1],
-      question: d.question,
-      question_description_type: d.descriptionType ?? 'text',
-      question_description: d.description,
-      question_media_type: d.mediaType ?? 'text',
-      question_media: d.media ?? '',
-      answer_media_type: d.answerType ?? 'text',
-      option_1: d.options[0],
-      option_2: d.options[1],
-      option_3: d.options[2],
-      option_4: d.options[3],
-      option_1_text: u[0],
-      option_2_text: u[1],
-      option_3_text: u[2],
-      option_4_text: u[3],
-      answer_description: d.explanation,
-    };
-  });
-  return out;
-}
 
 // Words of the reading questions: Korean, its meaning, and three other words to choose from.
 const WORDS: [string, string, [string, string, string]][] = [
@@ -102,7 +47,7 @@ const WORDS: [string, string, [string, string, string]][] = [
 function arranged(right: string, others: [string, string, string], correct: number) {
   const list = [...others];
   list.splice(correct - 1, 0, right);
-  return list as [string, string, string, string];
+  return list as Four;
 }
 
 const correctAt = (i: number) => (i % 4) + 1;
@@ -131,7 +76,7 @@ function readingDraft(i: number): Draft {
       const letters = ['A', 'B', 'C', 'D'];
       const pictures = letters.map((l) =>
         picture(`ubt-q${String(n).padStart(2, '0')}-${l}.png`),
-      ) as [string, string, string, string];
+      ) as Four;
       // The pictures show GLOVES / CLOCK first: the right picture is always A.
       return {
         question: '다음 단어에 알맞은 그림을 고르십시오.',
@@ -210,12 +155,7 @@ function dialogueDraft(i: number): Draft {
     ...(heard
       ? {
           answerType: 'audio' as const,
-          options: ['A', 'B', 'C', 'D'].map((l) => MEDIA_UPLOADS + `ubt-q${n}-${l}.mp3`) as [
-            string,
-            string,
-            string,
-            string,
-          ],
+          options: ['A', 'B', 'C', 'D'].map((l) => MEDIA_UPLOADS + `ubt-q${n}-${l}.mp3`) as Four,
         }
       : { options: arranged(right, others, correct) }),
     correct,
@@ -320,7 +260,7 @@ export const SEED_EXAMS: SeedExam[] = [
     title: 'UBT Mock Test 1',
     examType: 'UBT',
     time: '50',
-    questions: build(UBT_40),
+    questions: questionObject(UBT_40),
     details: DETAILS(40, '50'),
   },
   {
@@ -328,7 +268,7 @@ export const SEED_EXAMS: SeedExam[] = [
     title: 'Chapter Test: Words at Work',
     examType: 'Chapter',
     time: '30',
-    questions: build(CHAPTER_30, true),
+    questions: questionObject(CHAPTER_30, true),
     details: DETAILS(30, '30'),
   },
   {
@@ -336,7 +276,7 @@ export const SEED_EXAMS: SeedExam[] = [
     title: 'UBT Grammar Practice',
     examType: 'UBT',
     time: '10',
-    questions: build(CHOOSE_CORRECT),
+    questions: questionObject(CHOOSE_CORRECT),
     details: DETAILS(5, '10'),
   },
   {
@@ -344,7 +284,7 @@ export const SEED_EXAMS: SeedExam[] = [
     title: 'UBT Taken Test',
     examType: 'UBT',
     time: '20',
-    questions: build(STORED),
+    questions: questionObject(STORED),
     details: DETAILS(10, '20'),
   },
   {
@@ -352,7 +292,7 @@ export const SEED_EXAMS: SeedExam[] = [
     title: 'UBT Closed Test',
     examType: 'UBT',
     time: '10',
-    questions: build(SHORT),
+    questions: questionObject(SHORT),
     available: 'Unavailable',
     details: DETAILS(5, '10'),
   },
@@ -361,7 +301,7 @@ export const SEED_EXAMS: SeedExam[] = [
     title: 'UBT Media Practice',
     examType: 'UBT',
     time: '15',
-    questions: build(MEDIA_PRACTICE),
+    questions: questionObject(MEDIA_PRACTICE),
     details: DETAILS(4, '15'),
     replay: 'Single',
   },
@@ -370,22 +310,16 @@ export const SEED_EXAMS: SeedExam[] = [
     title: 'UBT One Minute Test',
     examType: 'UBT',
     time: '1',
-    questions: build(SHORT),
+    questions: questionObject(SHORT),
     details: DETAILS(5, '1'),
   },
 ];
 
 // The stored attempt of "ubt-taken-test": 7 answered, 5 of them right.
 function storedSheet(questions: Record<string, Question>) {
-  return Object.values(questions).map((q, i) => {
+  return answerSheet(questions, (q, i) => {
     const wrong = OPTION_KEYS.find((o) => o !== q.correct_answer)!;
-    const answer = i < 5 ? q.correct_answer : i < 7 ? wrong : '';
-    return {
-      question_number: q.question_number,
-      correct_answer: q.correct_answer,
-      answerChoosen: answer,
-      solved: answer ? 1 : 0,
-    };
+    return i < 5 ? q.correct_answer : i < 7 ? wrong : '';
   });
 }
 
@@ -421,23 +355,19 @@ export function seedExams(db: Db, now: string) {
   }
 
   const taken = SEED_EXAMS.find((e) => e.slug === 'ubt-taken-test')!;
+  const exam = { id: ids.get(taken.slug)!, title: taken.title };
   const sheet = storedSheet(taken.questions);
-  const date = now.slice(0, 10);
   for (const name of STORED_RESULT_USERS) {
     const user = db.prepare('SELECT id FROM users WHERE username = ?').get(name) as
       { id: number } | undefined;
     if (!user) continue;
-    const title = `Exam-${taken.title} User-${user.id} Date-${date.replace(/-/g, '/')}`;
-    const meta = {
-      exam_answers_array_results: JSON.stringify(sheet),
-      exam_date_results: date,
-      exam_name_results: taken.title,
-      exam_id_results: String(ids.get(taken.slug)),
-      exam_total_results: '5',
-      student_id_results: String(user.id),
-    };
-    db.prepare(
-      "INSERT INTO posts (type, slug, status, title, author, meta, date) VALUES ('buy_results', ?, 'publish', ?, ?, ?, ?)",
-    ).run(`taken-${name}`, title, user.id, JSON.stringify(meta), now);
+    addResultPost(db, {
+      type: 'buy_results',
+      slug: `taken-${name}`,
+      exam,
+      studentId: user.id,
+      sheet,
+      at: now,
+    });
   }
 }
