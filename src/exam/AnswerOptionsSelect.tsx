@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View, type PressableProps } from 'react-native';
 
 import { underlineFirst } from '../results/resultMarks';
 import { mediaUri, textOf } from '../results/reviewText';
@@ -45,22 +45,118 @@ export interface AnswerOptionsSelectProps {
   setQuestionsEditMode: (grid: boolean) => void;
 }
 
+type CardActionProps = Pick<
+  AnswerOptionsSelectProps,
+  | 'option'
+  | 'DataValue'
+  | 'setData'
+  | 'AnswerArray'
+  | 'ArrayIndex'
+  | 'QuestionsSolved'
+  | 'setQuestionsSolved'
+  | 'setImageZoom'
+  | 'setImageZoomModal'
+>;
+
+/** What a press on an option card does, on a phone and on a TV alike. */
+export function optionCardActions(props: CardActionProps) {
+  const value = textOf(props.DataValue);
+  return {
+    value,
+    choose() {
+      props.setData(props.option);
+      // The sheet is shared with the grid and the submission: it is written in place.
+      if (chooseAnswer(props.AnswerArray, props.ArrayIndex, props.option)) {
+        props.setQuestionsSolved(props.QuestionsSolved + 1);
+      }
+    },
+    zoom() {
+      props.setImageZoom(value);
+      props.setImageZoomModal(true);
+    },
+  };
+}
+
+/** The option's digit in a circle: filled when chosen, a ring otherwise. */
+export function OptionBadge({
+  index,
+  chosen,
+  size,
+  digitSize,
+  lineHeight,
+}: {
+  index: number;
+  chosen: boolean;
+  size: number;
+  digitSize: number;
+  lineHeight?: number;
+}) {
+  return (
+    <View
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        marginRight: 8,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: chosen ? '#000' : 'transparent',
+        borderWidth: chosen ? 0 : 3,
+        borderColor: '#000',
+      }}
+    >
+      <Text
+        style={{
+          fontSize: digitSize,
+          lineHeight,
+          color: chosen ? '#fff' : '#000',
+          fontWeight: 'bold',
+        }}
+      >
+        {index}
+      </Text>
+    </View>
+  );
+}
+
+/** A picture option: a press enlarges it and does not choose it. */
+export function OptionPicture({
+  index,
+  uri,
+  onPress,
+  width,
+  height,
+  Touchable = Pressable,
+  style,
+}: {
+  index: number;
+  uri: string;
+  onPress: () => void;
+  width: number;
+  height: number;
+  /** A remote-control layout passes its focusable touchable. */
+  Touchable?: React.ComponentType<PressableProps>;
+  style?: PressableProps['style'];
+}) {
+  return (
+    <Touchable
+      testID={`option-picture-${index}`}
+      accessibilityLabel={`Enlarge option ${index}`}
+      onPress={onPress}
+      style={style ?? FRAMED}
+    >
+      <Image source={{ uri: mediaUri(uri) }} resizeMode="contain" style={{ width, height }} />
+    </Touchable>
+  );
+}
+
+const FRAMED = { borderWidth: 1, borderColor: '#ccc' };
+
 /** One answer option of the question view: its badge, its content, and the choice. */
 export default function AnswerOptionsSelect(props: AnswerOptionsSelectProps) {
-  const {
-    option,
-    index,
-    index2,
-    DataType,
-    Data,
-    setData,
-    AnswerArray,
-    ArrayIndex,
-    QuestionsSolved,
-    setQuestionsSolved,
-  } = props;
+  const { option, index, index2, DataType, Data } = props;
   const chosen = Data === option;
-  const value = textOf(props.DataValue);
+  const { value, choose, zoom } = optionCardActions(props);
   // The card holds its own replay mark; its play switch is the view's.
   const item = useOnePlay({
     flagKey: `answer-${textOf(props.oneQuestionData?.question_number)}-${index2}`,
@@ -72,17 +168,6 @@ export default function AnswerOptionsSelect(props: AnswerOptionsSelectProps) {
     setIsPlayingMedia: props.setIsPlayingMedia,
     onFailure: () => props.setQuestionsEditMode(true),
   });
-
-  const choose = () => {
-    setData(option);
-    // The sheet is shared with the grid and the submission: it is written in place.
-    if (chooseAnswer(AnswerArray, ArrayIndex, option)) setQuestionsSolved(QuestionsSolved + 1);
-  };
-
-  const zoom = () => {
-    props.setImageZoom(value);
-    props.setImageZoomModal(true);
-  };
 
   let content: React.ReactNode = null;
   switch (DataType) {
@@ -106,18 +191,7 @@ export default function AnswerOptionsSelect(props: AnswerOptionsSelectProps) {
       break;
     case 'image':
       content = value ? (
-        <Pressable
-          testID={`option-picture-${index}`}
-          accessibilityLabel={`Enlarge option ${index}`}
-          onPress={zoom}
-          style={{ borderWidth: 1, borderColor: '#ccc' }}
-        >
-          <Image
-            source={{ uri: mediaUri(value) }}
-            resizeMode="contain"
-            style={{ width: 0.1 * H, height: 0.2 * W }}
-          />
-        </Pressable>
+        <OptionPicture index={index} uri={value} onPress={zoom} width={0.1 * H} height={0.2 * W} />
       ) : null;
       break;
     case 'audio':
@@ -174,23 +248,7 @@ export default function AnswerOptionsSelect(props: AnswerOptionsSelectProps) {
         onPress={choose}
         style={{ width: '80%', flexDirection: 'row', alignItems: 'center' }}
       >
-        <View
-          style={{
-            width: 35,
-            height: 35,
-            borderRadius: 17.5,
-            marginRight: 8,
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: chosen ? '#000' : 'transparent',
-            borderWidth: chosen ? 0 : 3,
-            borderColor: '#000',
-          }}
-        >
-          <Text style={{ fontSize: 15, color: chosen ? '#fff' : '#000', fontWeight: 'bold' }}>
-            {index}
-          </Text>
-        </View>
+        <OptionBadge index={index} chosen={chosen} size={35} digitSize={15} />
         {content}
       </Pressable>
     </View>

@@ -1,10 +1,14 @@
 import React from 'react';
-import { Image, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { mediaUri, textOf } from '../../results/reviewText';
+import { textOf } from '../../results/reviewText';
 import TvPressable from '../../ui/TvPressable';
-import type { AnswerOptionsSelectProps } from '../AnswerOptionsSelect';
-import { chooseAnswer } from '../examRecords';
+import {
+  OptionBadge,
+  OptionPicture,
+  optionCardActions,
+  type AnswerOptionsSelectProps,
+} from '../AnswerOptionsSelect';
 import { ExamVideo } from '../examMedia';
 import { plainText, splitAtFirst } from './plainText';
 import TvAudio from './TvAudio';
@@ -21,38 +25,9 @@ const dimmed = ({ pressed }: { pressed: boolean }) => (pressed ? 0.5 : 1);
 
 /** One answer option of the TV question view: its badge, its content and the choice. */
 export default function AnswerOptionsSelectTV(props: AnswerOptionsSelectTVProps) {
-  const { option, index, index2, DataType, Data, setData, AnswerArray, ArrayIndex } = props;
-  const { QuestionsSolved, setQuestionsSolved } = props;
+  const { option, index, index2, DataType, Data } = props;
   const chosen = Data === option;
-  const value = textOf(props.DataValue);
-
-  const choose = () => {
-    setData(option);
-    // The sheet is shared with the grid and the submission: it is written in place.
-    if (chooseAnswer(AnswerArray, ArrayIndex, option)) setQuestionsSolved(QuestionsSolved + 1);
-  };
-  const zoom = () => {
-    props.setImageZoom(value);
-    props.setImageZoomModal(true);
-  };
-
-  const badge = (
-    <View
-      style={{
-        width: 30,
-        height: 30,
-        borderRadius: 15,
-        marginRight: 10,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: chosen ? '#000' : 'transparent',
-        borderWidth: chosen ? 0 : 2,
-        borderColor: '#000',
-      }}
-    >
-      <Text style={{ fontSize: 30, lineHeight: 34, color: chosen ? '#fff' : '#000' }}>{index}</Text>
-    </View>
-  );
+  const { value, choose, zoom } = optionCardActions(props);
   const textStyle = { fontSize: 30, fontWeight: chosen ? ('900' as const) : ('400' as const) };
 
   // Text options are chosen anywhere in the row; a picture or an audio button acts alone.
@@ -76,18 +51,15 @@ export default function AnswerOptionsSelectTV(props: AnswerOptionsSelectTVProps)
     }
     case 'image':
       beside = value ? (
-        <TvPressable
-          testID={`option-picture-${index}`}
-          accessibilityLabel={`Enlarge option ${index}`}
+        <OptionPicture
+          index={index}
+          uri={value}
           onPress={zoom}
+          width={0.2 * L}
+          height={0.4 * S}
+          Touchable={TvPressable}
           style={(state) => ({ opacity: dimmed(state), borderWidth: 1, borderColor: '#ccc' })}
-        >
-          <Image
-            source={{ uri: mediaUri(value) }}
-            resizeMode="contain"
-            style={{ width: 0.2 * L, height: 0.4 * S }}
-          />
-        </TvPressable>
+        />
       ) : null;
       break;
     case 'audio':
@@ -152,7 +124,7 @@ export default function AnswerOptionsSelectTV(props: AnswerOptionsSelectTVProps)
           opacity: dimmed(state),
         })}
       >
-        {badge}
+        <OptionBadge index={index} chosen={chosen} size={30} digitSize={30} lineHeight={34} />
         {inRow}
       </TvPressable>
       {beside}
