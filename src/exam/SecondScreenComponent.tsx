@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -7,7 +7,6 @@ import { settings } from '../api/settings';
 import type { RootState } from '../app/store';
 import { textOf } from '../results/reviewText';
 import { buttonColor1, FONT_ROBOTO_BOLD } from '../ui/theme';
-import { useCountdown } from './countdown';
 import type {
   AnswerArray,
   ExamData,
@@ -17,9 +16,10 @@ import type {
 } from './examRecords';
 import ExamWatermark from './ExamWatermark';
 import Loop1st from './Loop1st';
-import { gridLists, isSplitGrid, questionAt, sectionTexts, type GridFilter } from './questionGrid';
+import { gridLists, isSplitGrid, sectionTexts, type GridFilter } from './questionGrid';
 import { EXAM, TURNED, turnOf } from './runnerFrame';
 import ThridScreenComponent from './ThridScreenComponent';
+import { useExamStep } from './useExamStep';
 
 const { W, H } = EXAM;
 
@@ -55,51 +55,19 @@ const framed: ViewStyle = { borderWidth: 1, borderColor: '#bbb' };
 
 /** The exam step: the question grid with its countdown, and one question at a time. */
 export default function SecondScreenComponent(props: SecondScreenComponentProps) {
-  const { ExamData, AnswerArray, QuestionsData, setChoose, SubmitExam } = props;
+  const { ExamData, AnswerArray, QuestionsData } = props;
   const { QuestionsEditMode, setQuestionsEditMode, setQuestionsEditData, setQuestionsEditKey } =
     props;
   const userName = useSelector((s: RootState) => s.LoginState.userName);
 
-  const [ArrayIndex, setArrayIndex] = useState<number | null>(null);
-  const [QuestionsSolved, setQuestionsSolved] = useState(0);
-  const [mediaPlayed, setMedaiPlayed] = useState<MediaPlayedFlags>(() => ({
-    ...props.mediaPlayedJSON,
-  }));
-  const [isPlayingMedia, setIsPlayingMedia] = useState(false);
+  const exam = useExamStep(props, CONFIRMED_SUBMIT_STEP);
+  const { setArrayIndex, isPlayingMedia, setConfirmShown, timer, step, view } = exam;
   const [filter, setFilter] = useState<GridFilter>('All');
   const [lists, setLists] = useState(() => gridLists(AnswerArray, 'All'));
-  const [confirmShown, setConfirmShown] = useState(false);
-  const [hidden, setHidden] = useState(false);
-  const rebuild = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(rebuild.current), []);
-
-  const timer = useCountdown(ExamData?.meta?.exam_time, props.TimingStarted, () => {
-    setChoose(2);
-    SubmitExam();
-  });
 
   const pickFilter = (next: GridFilter) => {
     setFilter(next);
     setLists(gridLists(AnswerArray, next));
-  };
-
-  const step = (delta: number) => {
-    if (isPlayingMedia || ArrayIndex === null) return;
-    const target = questionAt(QuestionsData, ArrayIndex + delta);
-    if (!target) return;
-    // The question view is built afresh for the next question.
-    setHidden(true);
-    clearTimeout(rebuild.current);
-    rebuild.current = setTimeout(() => setHidden(false), 10);
-    setQuestionsEditData(target.question);
-    setQuestionsEditKey(target.key);
-    setArrayIndex(ArrayIndex + delta);
-  };
-
-  const submit = () => {
-    setConfirmShown(false);
-    setChoose(CONFIRMED_SUBMIT_STEP);
-    SubmitExam();
   };
 
   const watermark = (
@@ -107,15 +75,14 @@ export default function SecondScreenComponent(props: SecondScreenComponentProps)
   );
   const dialog = (
     <ConfirmSubmitDialog
-      visible={confirmShown}
+      visible={exam.confirmShown}
       onCancel={() => setConfirmShown(false)}
-      onSubmit={submit}
+      onSubmit={exam.submit}
     />
   );
 
-  if (!QuestionsEditMode && ArrayIndex !== null && props.QuestionsEditData) {
-    const texts = sectionTexts(AnswerArray, ArrayIndex);
-    const lastPosition = Object.keys(QuestionsData).length - 1;
+  if (!QuestionsEditMode && view) {
+    const texts = sectionTexts(AnswerArray, view.ArrayIndex);
     return (
       <View style={{ flex: 1 }}>
         {watermark}
@@ -129,22 +96,10 @@ export default function SecondScreenComponent(props: SecondScreenComponentProps)
           ))}
         </View>
         <View style={[framed, { height: 0.72 * W }]}>
-          {hidden ? null : (
+          {exam.hidden ? null : (
             <ThridScreenComponent
-              key={ArrayIndex}
-              keyValue={props.QuestionsEditKey}
-              oneQuestionData={props.QuestionsEditData}
-              AllQuestionData={QuestionsData}
-              setAllQuestionData={props.setQuestionsData}
-              AnswerArray={AnswerArray}
-              ArrayIndex={ArrayIndex}
-              QuestionsSolved={QuestionsSolved}
-              setQuestionsSolved={setQuestionsSolved}
-              mediaPlayed={mediaPlayed}
-              setMedaiPlayed={setMedaiPlayed}
-              isPlayingMedia={isPlayingMedia}
-              setIsPlayingMedia={setIsPlayingMedia}
-              PlaySingle={props.PlaySingle}
+              key={view.ArrayIndex}
+              {...view}
               setQuestionsEditMode={setQuestionsEditMode}
             />
           )}
@@ -159,7 +114,7 @@ export default function SecondScreenComponent(props: SecondScreenComponentProps)
         >
           <NavButton
             label="अघिल्लो(Previous)"
-            shown={ArrayIndex !== 0}
+            shown={view.ArrayIndex !== 0}
             inert={isPlayingMedia}
             onPress={() => step(-1)}
           />
@@ -171,7 +126,7 @@ export default function SecondScreenComponent(props: SecondScreenComponentProps)
           />
           <NavButton
             label="अर्को(Next)"
-            shown={ArrayIndex !== lastPosition}
+            shown={view.ArrayIndex !== exam.lastPosition}
             inert={isPlayingMedia}
             onPress={() => step(1)}
           />

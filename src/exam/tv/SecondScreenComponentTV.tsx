@@ -1,13 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Image, Modal, ScrollView, Text, View } from 'react-native';
 
 import { settings } from '../../api/settings';
 import { buttonColor1 } from '../../ui/theme';
 import TvPressable from '../../ui/TvPressable';
-import { useCountdown } from '../countdown';
-import type { MediaPlayedFlags } from '../examRecords';
-import { isSplitGrid, questionAt } from '../questionGrid';
+import { isSplitGrid } from '../questionGrid';
 import type { SecondScreenComponentProps } from '../SecondScreenComponent';
+import { useExamStep } from '../useExamStep';
 import Loop1st from './Loop1st';
 import ThridScreenComponentTV from './ThridScreenComponentTV';
 import { TV_WINDOW } from './tvMetrics';
@@ -21,44 +20,13 @@ const barText = { color: '#fff', fontWeight: 'bold' as const, fontSize: 20 };
  * grid of every question, and one question at a time with its three buttons.
  */
 export default function SecondScreenComponentTV(props: SecondScreenComponentProps) {
-  const { ExamData, AnswerArray, QuestionsData, setChoose, SubmitExam } = props;
+  const { AnswerArray, QuestionsData } = props;
   const { QuestionsEditMode, setQuestionsEditMode, setQuestionsEditData, setQuestionsEditKey } =
     props;
 
-  const [ArrayIndex, setArrayIndex] = useState<number | null>(null);
-  const [QuestionsSolved, setQuestionsSolved] = useState(0);
-  const [mediaPlayed, setMedaiPlayed] = useState<MediaPlayedFlags>(() => ({
-    ...props.mediaPlayedJSON,
-  }));
-  const [isPlayingMedia, setIsPlayingMedia] = useState(false);
-  const [confirmShown, setConfirmShown] = useState(false);
-  const [hidden, setHidden] = useState(false);
-  const rebuild = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(rebuild.current), []);
-
-  const timer = useCountdown(ExamData?.meta?.exam_time, props.TimingStarted, () => {
-    setChoose(2);
-    SubmitExam();
-  });
-
-  const step = (delta: number) => {
-    if (isPlayingMedia || ArrayIndex === null) return;
-    const target = questionAt(QuestionsData, ArrayIndex + delta);
-    if (!target) return;
-    // The question view is built afresh for the next question.
-    setHidden(true);
-    clearTimeout(rebuild.current);
-    rebuild.current = setTimeout(() => setHidden(false), 10);
-    setQuestionsEditData(target.question);
-    setQuestionsEditKey(target.key);
-    setArrayIndex(ArrayIndex + delta);
-  };
-
-  const submit = () => {
-    setConfirmShown(false);
-    setChoose(2);
-    SubmitExam();
-  };
+  // A TV has no colour-vision test: a confirmed submission shows the results.
+  const exam = useExamStep(props, 2);
+  const { ArrayIndex, setArrayIndex, QuestionsSolved, isPlayingMedia, step, view } = exam;
 
   const bar = (
     <View
@@ -74,38 +42,20 @@ export default function SecondScreenComponentTV(props: SecondScreenComponentProp
       <View style={{ width: '50%', justifyContent: 'center', paddingHorizontal: 12 }}>
         <Text style={barText}>
           {'Time Remaining: '}
-          <Text testID="exam-timer">{timer}</Text>
+          <Text testID="exam-timer">{exam.timer}</Text>
         </Text>
       </View>
     </View>
   );
 
-  if (!QuestionsEditMode && ArrayIndex !== null && props.QuestionsEditData) {
-    const lastPosition = Object.keys(QuestionsData).length - 1;
+  if (!QuestionsEditMode && view) {
     return (
       <View style={{ flex: 1, overflow: 'hidden' }}>
         {bar}
         <TvWatermark />
         <View style={{ flex: 1 }}>
           <View style={{ height: '80%' }}>
-            {hidden ? null : (
-              <ThridScreenComponentTV
-                key={ArrayIndex}
-                keyValue={props.QuestionsEditKey}
-                oneQuestionData={props.QuestionsEditData}
-                AllQuestionData={QuestionsData}
-                setAllQuestionData={props.setQuestionsData}
-                AnswerArray={AnswerArray}
-                ArrayIndex={ArrayIndex}
-                QuestionsSolved={QuestionsSolved}
-                setQuestionsSolved={setQuestionsSolved}
-                mediaPlayed={mediaPlayed}
-                setMedaiPlayed={setMedaiPlayed}
-                isPlayingMedia={isPlayingMedia}
-                setIsPlayingMedia={setIsPlayingMedia}
-                PlaySingle={props.PlaySingle}
-              />
-            )}
+            {exam.hidden ? null : <ThridScreenComponentTV key={view.ArrayIndex} {...view} />}
           </View>
           <View
             style={{
@@ -117,7 +67,7 @@ export default function SecondScreenComponentTV(props: SecondScreenComponentProp
           >
             <NavButton
               label="Previous Question"
-              shown={ArrayIndex !== 0}
+              shown={view.ArrayIndex !== 0}
               inert={isPlayingMedia}
               onPress={() => step(-1)}
             />
@@ -129,7 +79,7 @@ export default function SecondScreenComponentTV(props: SecondScreenComponentProp
             />
             <NavButton
               label=" Next Question"
-              shown={ArrayIndex !== lastPosition}
+              shown={view.ArrayIndex !== exam.lastPosition}
               inert={isPlayingMedia}
               onPress={() => step(1)}
             />
@@ -178,7 +128,7 @@ export default function SecondScreenComponentTV(props: SecondScreenComponentProp
         )}
         <TvPressable
           accessibilityRole="button"
-          onPress={() => setConfirmShown(true)}
+          onPress={() => exam.setConfirmShown(true)}
           style={({ pressed }) => ({
             alignSelf: 'center',
             backgroundColor: buttonColor1,
@@ -195,9 +145,9 @@ export default function SecondScreenComponentTV(props: SecondScreenComponentProp
         </TvPressable>
       </ScrollView>
       <ConfirmSubmitDialogTV
-        visible={confirmShown}
-        onCancel={() => setConfirmShown(false)}
-        onConfirm={submit}
+        visible={exam.confirmShown}
+        onCancel={() => exam.setConfirmShown(false)}
+        onConfirm={exam.submit}
       />
     </View>
   );

@@ -1,0 +1,91 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { useCountdown } from './countdown';
+import type { MediaPlayedFlags } from './examRecords';
+import { questionAt } from './questionGrid';
+import type { SecondScreenComponentProps } from './SecondScreenComponent';
+import type { ThridScreenComponentProps } from './ThridScreenComponent';
+
+/** What the question views of the phone and the TV take from their grid. */
+export type QuestionViewProps = Omit<ThridScreenComponentProps, 'setQuestionsEditMode'>;
+
+/**
+ * The state of the exam step that a phone and a TV grid share: the open question's
+ * position, the count of answered questions, the media flags, the countdown, the moves
+ * to the previous and next question and the confirmed submission, which leads to
+ * `confirmedStep`.
+ */
+export function useExamStep(props: SecondScreenComponentProps, confirmedStep: number) {
+  const { ExamData, AnswerArray, QuestionsData, setChoose, SubmitExam } = props;
+  const { setQuestionsEditData, setQuestionsEditKey } = props;
+
+  const [ArrayIndex, setArrayIndex] = useState<number | null>(null);
+  const [QuestionsSolved, setQuestionsSolved] = useState(0);
+  const [mediaPlayed, setMedaiPlayed] = useState<MediaPlayedFlags>(() => ({
+    ...props.mediaPlayedJSON,
+  }));
+  const [isPlayingMedia, setIsPlayingMedia] = useState(false);
+  const [confirmShown, setConfirmShown] = useState(false);
+  const [hidden, setHidden] = useState(false);
+  const rebuild = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(rebuild.current), []);
+
+  const timer = useCountdown(ExamData?.meta?.exam_time, props.TimingStarted, () => {
+    setChoose(2);
+    SubmitExam();
+  });
+
+  const step = (delta: number) => {
+    if (isPlayingMedia || ArrayIndex === null) return;
+    const target = questionAt(QuestionsData, ArrayIndex + delta);
+    if (!target) return;
+    // The question view is built afresh for the next question.
+    setHidden(true);
+    clearTimeout(rebuild.current);
+    rebuild.current = setTimeout(() => setHidden(false), 10);
+    setQuestionsEditData(target.question);
+    setQuestionsEditKey(target.key);
+    setArrayIndex(ArrayIndex + delta);
+  };
+
+  const submit = () => {
+    setConfirmShown(false);
+    setChoose(confirmedStep);
+    SubmitExam();
+  };
+
+  // The question shown in question mode, with everything its view reads and sets.
+  const view: QuestionViewProps | null =
+    ArrayIndex !== null && props.QuestionsEditData
+      ? {
+          keyValue: props.QuestionsEditKey,
+          oneQuestionData: props.QuestionsEditData,
+          AllQuestionData: QuestionsData,
+          setAllQuestionData: props.setQuestionsData,
+          AnswerArray,
+          ArrayIndex,
+          QuestionsSolved,
+          setQuestionsSolved,
+          mediaPlayed,
+          setMedaiPlayed,
+          isPlayingMedia,
+          setIsPlayingMedia,
+          PlaySingle: props.PlaySingle,
+        }
+      : null;
+
+  return {
+    ArrayIndex,
+    setArrayIndex,
+    QuestionsSolved,
+    isPlayingMedia,
+    confirmShown,
+    setConfirmShown,
+    hidden,
+    timer,
+    step,
+    submit,
+    view,
+    lastPosition: Object.keys(QuestionsData).length - 1,
+  };
+}
