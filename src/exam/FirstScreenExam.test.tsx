@@ -381,8 +381,11 @@ describe('FirstScreenExam', () => {
     expect(lookResults).not.toHaveBeenCalled();
   });
 
-  it('shows a message instead of an exam whose questions cannot be read', () => {
-    renderRunner(examOf([], { exam_question_block_text: '{"item-0": {' }));
+  it.each([
+    ['text that is not JSON', '{"item-0": {'],
+    ['a null question', JSON.stringify({ 'item-0': null, 'item-1': question(2) })],
+  ])('shows a message instead of an exam whose questions are %s', (_what, text) => {
+    renderRunner(examOf([], { exam_question_block_text: text }));
     screen.getByText('The questions of this exam could not be read.');
     press('Go Back');
     screen.getByText('Home screen');

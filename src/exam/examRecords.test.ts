@@ -160,6 +160,8 @@ describe('reading server texts', () => {
     ['missing', undefined],
     ['not JSON', '{"item-0": '],
     ['a list', '[1, 2]'],
+    ['an object with a null question', '{"item-0": null, "item-1": {"question_number": 2}}'],
+    ['an object with a text for a question', '{"item-0": "question one"}'],
   ])('gives no questions when the text is %s', (_what, text) => {
     expect(parseQuestions(exam({ exam_question_block_text: text }), 'buy_exam')).toBeUndefined();
   });

@@ -92,12 +92,18 @@ export function resultTypeOf(kind: string): string | null {
   }
 }
 
-/** The exam's questions, or undefined when the text is missing or not a JSON object. */
+/**
+ * The exam's questions, or undefined when the text is missing, not a JSON object, or
+ * holds a value that is not a question (a null would break the sheet and the grid).
+ */
 export function parseQuestions(
   exam: ExamData | undefined,
   kind: string,
 ): QuestionsData | undefined {
-  return safeParseObject<QuestionsData>(exam?.meta?.[questionsFieldOf(kind)]);
+  const questions = safeParseObject<QuestionsData>(exam?.meta?.[questionsFieldOf(kind)]);
+  if (!questions) return undefined;
+  const isQuestion = (q: unknown) => q !== null && typeof q === 'object' && !Array.isArray(q);
+  return Object.values(questions).every(isQuestion) ? questions : undefined;
 }
 
 /** A stored answer sheet, or undefined when it is not a JSON list of entries. */
