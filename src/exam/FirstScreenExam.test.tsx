@@ -6,7 +6,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { useLayoutEffect, useState } from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
+import { Dimensions, Image, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AdsGETApi, AdsGETApiAuth, AdsPOSTApi } from '../api/helpers';
@@ -436,6 +436,13 @@ describe('the question view', () => {
     press('Get Started');
     fireEvent.press(screen.getByTestId('grid-cell-1'));
     fireEvent.press(screen.getByTestId('question-description-picture'));
+    // H wide and W high, in a box of 0.95 H by 0.95 W that scrolls.
+    const { width, height } = Dimensions.get('window');
+    expect(screen.getByTestId('zoom-picture')).toHaveStyle({ width: height, height: width });
+    expect(screen.getByTestId('zoom-box')).toHaveStyle({
+      width: 0.95 * height,
+      height: 0.95 * width,
+    });
     const zoom = screen.getByTestId('zoom-window');
     fireEvent.press(zoom);
     expect(screen.getByTestId('zoom-window')).toBeVisible();

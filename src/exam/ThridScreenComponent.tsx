@@ -300,22 +300,25 @@ export default function ThridScreenComponent(props: ThridScreenComponentProps) {
             justifyContent: 'center',
           }}
         >
+          {/* The picture a little larger than its box, which scrolls both ways. */}
           <View
-            style={{
-              width: 0.95 * H,
-              height: 0.95 * W,
-              transform: turnOf(TURNED, false),
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            testID="zoom-box"
+            style={{ width: 0.95 * H, height: 0.95 * W, transform: turnOf(TURNED, false) }}
           >
-            {zoomPicture ? (
-              <Image
-                source={{ uri: mediaUri(zoomPicture) }}
-                resizeMode="contain"
-                style={{ width: '100%', height: '100%' }}
-              />
-            ) : null}
+            <ScrollView>
+              <ScrollView horizontal>
+                <Pressable accessible={false} onPress={tapZoom}>
+                  {zoomPicture ? (
+                    <Image
+                      testID="zoom-picture"
+                      source={{ uri: mediaUri(zoomPicture) }}
+                      resizeMode="contain"
+                      style={{ width: H, height: W }}
+                    />
+                  ) : null}
+                </Pressable>
+              </ScrollView>
+            </ScrollView>
           </View>
         </Pressable>
       </Modal>
