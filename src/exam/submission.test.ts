@@ -191,3 +191,13 @@ describe('isSameAttempt', () => {
     expect(isSameAttempt(candidate as ResultData, BODY)).toBe(same);
   });
 });
+
+// The exam's title is sent as the server rendered it, entities and all.
+test.each([
+  ['rendered as sent', 'Exam-UBT &#8211; Mock User-7', 'Exam-UBT &#8211; Mock User-7'],
+  ['with its entities read', 'Exam-UBT &#8211; Mock User-7', 'Exam-UBT – Mock User-7'],
+  ['escaped once more', 'Exam-Tom &amp; Jerry User-7', 'Exam-Tom &amp;amp; Jerry User-7'],
+])('a title with entities, stored and %s, is the same attempt', (_what, sent, rendered) => {
+  const body = { ...BODY, title: sent };
+  expect(isSameAttempt({ ...stored(1, body), title: { rendered } }, body)).toBe(true);
+});

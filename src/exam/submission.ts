@@ -35,10 +35,25 @@ export interface Submission {
   readonly status: SubmitStatus;
 }
 
+/**
+ * A title as plain text. The exam's title arrives rendered (entities and all) and is sent
+ * so; the server may store it as sent and render it escaped again, or render the entities
+ * it was sent. Decoding until nothing changes reads both the same.
+ */
+function plainTitle(title: string): string {
+  let text = title;
+  for (let i = 0; i < 3; i++) {
+    const next = decodeEntities(text);
+    if (next === text) break;
+    text = next;
+  }
+  return text;
+}
+
 /** A stored result is this attempt when its title and its answers are the ones we sent. */
 export function isSameAttempt(stored: ResultData, body: ResultBody): boolean {
   const title = stored?.title?.rendered;
-  if (typeof title !== 'string' || decodeEntities(title) !== body.title) return false;
+  if (typeof title !== 'string' || plainTitle(title) !== plainTitle(body.title)) return false;
   const meta = stored.meta ?? {};
   if (String(meta.exam_id_results) !== body.meta.exam_id_results) return false;
   if (String(meta.student_id_results) !== body.meta.student_id_results) return false;
