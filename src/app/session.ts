@@ -1,6 +1,6 @@
 import { keyValue } from '../platform/keyValue';
 import { secureStore } from '../platform/secureStore';
-import { getUser, login, logout, type AppDispatch } from './store';
+import { getUser, login, logout, type AppDispatch, type SessionArgs } from './store';
 
 export const TOKEN_KEY = '@token1';
 // Written in this order after the credential; removed in REMOVE_ORDER.
@@ -43,19 +43,10 @@ export async function getUserDispatch(dispatch: AppDispatch) {
   );
 }
 
-export async function loginDispatch(
-  dispatch: AppDispatch,
-  id: string,
-  userName: string,
-  token: string,
-  userEmail: string,
-  userRole: string,
-  userPhoto: string,
-  userPhoneNumber: string,
-  userBatch: string,
-) {
+export async function loginDispatch(dispatch: AppDispatch, ...values: SessionArgs<string>) {
+  const [id, userName, token, userEmail, userRole, userPhoto, userPhoneNumber, userBatch] = values;
   await secureStore.setItem(TOKEN_KEY, token);
-  const values: Record<(typeof WRITE_ORDER)[number], string> = {
+  const texts: Record<(typeof WRITE_ORDER)[number], string> = {
     '@id': id,
     '@userName': userName,
     '@userEmail': userEmail,
@@ -64,8 +55,8 @@ export async function loginDispatch(
     '@userPhoneNumber': userPhoneNumber,
     '@userBatch': userBatch,
   };
-  for (const key of WRITE_ORDER) await keyValue.setItem(key, values[key]);
-  dispatch(login(id, userName, token, userEmail, userRole, userPhoto, userPhoneNumber, userBatch));
+  for (const key of WRITE_ORDER) await keyValue.setItem(key, texts[key]);
+  dispatch(login(...values));
 }
 
 export async function logOutDispatch(dispatch: AppDispatch) {

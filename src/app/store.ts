@@ -31,6 +31,18 @@ export interface SessionAction {
 
 type Text = string | null;
 
+/** The eight session values, in the order every session function takes them. */
+export type SessionArgs<T = Text> = [
+  id: T,
+  userName: T,
+  token: T,
+  userEmail: T,
+  userRole: T,
+  userPhoto: T,
+  userPhoneNumber: T,
+  userBatch: T,
+];
+
 export const initialLoginState: LoginState = {
   isLoading: true,
   userID: null,
@@ -45,14 +57,7 @@ export const initialLoginState: LoginState = {
 
 function sessionRecord(
   type: SessionAction['type'],
-  id: Text,
-  userName: Text,
-  token: Text,
-  userEmail: Text,
-  userRole: Text,
-  userPhoto: Text,
-  userPhoneNumber: Text,
-  userBatch: Text,
+  ...[id, userName, token, userEmail, userRole, userPhoto, userPhoneNumber, userBatch]: SessionArgs
 ): SessionAction {
   return {
     type,
@@ -68,49 +73,9 @@ function sessionRecord(
   };
 }
 
-export const getUser = (
-  id: Text,
-  userName: Text,
-  token: Text,
-  userEmail: Text,
-  userRole: Text,
-  userPhoto: Text,
-  userPhoneNumber: Text,
-  userBatch: Text,
-) =>
-  sessionRecord(
-    RETRIEVE_TOKEN,
-    id,
-    userName,
-    token,
-    userEmail,
-    userRole,
-    userPhoto,
-    userPhoneNumber,
-    userBatch,
-  );
+export const getUser = (...values: SessionArgs) => sessionRecord(RETRIEVE_TOKEN, ...values);
 
-export const login = (
-  id: string,
-  userName: string,
-  token: string,
-  userEmail: string,
-  userRole: string,
-  userPhoto: string,
-  userPhoneNumber: string,
-  userBatch: string,
-) =>
-  sessionRecord(
-    LOGIN,
-    id,
-    userName,
-    token,
-    userEmail,
-    userRole,
-    userPhoto,
-    userPhoneNumber,
-    userBatch,
-  );
+export const login = (...values: SessionArgs<string>) => sessionRecord(LOGIN, ...values);
 
 export const logout = () => sessionRecord(LOGOUT, null, null, null, null, null, null, null, null);
 
