@@ -1,10 +1,9 @@
 import { NodePOSTApi } from '../api/helpers';
-import { resetMailBody } from './resetMail';
+import { RESET_SUBJECT, resetMailBody } from './resetMail';
 import { asText } from './signInFlow';
 
-export { resetMailBody };
+export { RESET_SUBJECT, resetMailBody };
 
-export const RESET_SUBJECT = 'Password Reset OTP';
 export const NOT_FOUND = 'UserName or Email not found';
 export const OTP_NOT_MATCH = 'OTP Not Match';
 export const PASSWORDS_DIFFER = 'password and confirm password not same';

@@ -1,8 +1,10 @@
-// Kept apart from the requests so the stand-in server's tests can check the very text
-// the app sends.
+// The reset mail, apart from the requests: the stand-in server sends no other mail and
+// checks a body against this very text.
 
-/** The reset mail's HTML: each piece on its own line. */
-export function resetMailBody(code: number): string {
+export const RESET_SUBJECT = 'Password Reset OTP';
+
+/** The reset mail's HTML around its four-digit code: each piece on its own line. */
+export function resetMailBody(code: number | string): string {
   return [
     '<h2>Hello!</h2>',
     ' '.repeat(12) + '<br/>',

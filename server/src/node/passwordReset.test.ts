@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from '@jest/globals';
 
-import { resetMailBody as appMailBody } from '../../../src/account/resetMail';
 import { basicAuth, startStandIn, type RunningStandIn } from '../testStandIn';
 import { CODE_LIFE_MS, MAILS_PER_HOUR, RESET_SUBJECT, resetMailBody } from './passwordReset';
 
@@ -79,7 +78,7 @@ describe('send_email', () => {
     const sent = await node('send_email', {
       email: 'ram@example.com',
       subject: RESET_SUBJECT,
-      body: appMailBody(4821),
+      body: resetMailBody(4821),
     });
     expect(sent.status).toBe(200);
     expect(outbox()).toEqual([

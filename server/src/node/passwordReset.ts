@@ -1,36 +1,22 @@
+// The one mail this server sends is the app's own reset mail, from the app's template.
+import { RESET_SUBJECT, resetMailBody } from '../../../src/account/resetMail';
 import { forgetCredentials, hashPassword } from '../auth';
 import type { Context } from '../context';
 import type { UserRow } from '../db';
 import { HttpError } from '../http';
 import type { NodeEndpoint } from './types';
 
+export { RESET_SUBJECT, resetMailBody };
+
 // The password reset runs without a session. The app draws the code and sends it in the
 // mail's body, so the most this server can do is keep the mail to its one purpose, to an
 // account's own address, and accept a code only once and only while it is fresh.
 
-export const RESET_SUBJECT = 'Password Reset OTP';
 export const CODE_LIFE_MS = 10 * 60 * 1000;
 export const MAILS_PER_HOUR = 5;
 const HOUR_MS = 60 * 60 * 1000;
 
 export const CODE_REFUSED = 'The code is wrong or has expired. Please request a new code.';
-
-/** The one mail this server sends for the app: the reset mail around its code. */
-export function resetMailBody(code: string): string {
-  return [
-    '<h2>Hello!</h2>',
-    ' '.repeat(12) + '<br/>',
-    'We received a request to reset the password for the Velmora account associated with this e-mail address.',
-    'Please enter Verification Code:',
-    '<br/>',
-    '<h3>' + code + '</h3>',
-    '<br/>',
-    'to change your forget password your email in Velmora.',
-    '(This code is valid for 10 minutes)',
-  ]
-    .map((line) => line + '\n')
-    .join('');
-}
 
 /** The code of a body that is exactly the reset mail; null for any other text. */
 export function codeOfResetMail(body: unknown): string | null {
