@@ -4,25 +4,13 @@ import { Pressable, View } from 'react-native';
 import HtmlView from '../ui/HtmlView';
 import { reported } from '../ui/metrics';
 import { alertHtml } from './signInFlow';
+import { veil } from './veil';
 
 const { W, H } = reported('window');
 
 export default function AlertComponent({ text, onClose }: { text: string; onClose: () => void }) {
   return (
-    <Pressable
-      testID="sign-in-alert"
-      onPress={onClose}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: W,
-        height: 0.93 * H,
-        backgroundColor: '#ffffff88',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <Pressable testID="sign-in-alert" onPress={onClose} style={veil(W, 0.93 * H)}>
       <View
         style={{
           width: 0.7 * W,

@@ -1,18 +1,10 @@
 import React, { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { ActivityIndicator, Modal, Pressable, Text, TouchableOpacity, View } from 'react-native';
 
 import { generateRandomNumber } from '../api/random';
 import { toast } from '../platform/toast';
 import { reported } from '../ui/metrics';
+import TextEntry, { type TextEntryProps } from '../ui/TextEntry';
 import { buttonColor1, styles } from '../ui/theme';
 import {
   codeMatches,
@@ -25,10 +17,10 @@ import {
   resetPassword,
   sendResetMail,
 } from './passwordReset';
+import { veil } from './veil';
 
 const { W: SW, H: SH } = reported('screen');
 const PANEL = 0.7 * SW;
-const VEIL = '#ffffff88';
 
 type Step = 0 | 1 | 2;
 
@@ -37,28 +29,12 @@ export interface ForgetPasswordProps {
   setForgetPassPressed: (shown: boolean) => void;
 }
 
-function Entry(props: {
-  label: string;
-  placeholder: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  secure?: boolean;
-  keyboardType?: KeyboardTypeOptions;
-}) {
+/** A labelled entry of the panel. */
+function Entry(props: Omit<TextEntryProps, 'style'>) {
   return (
     <View style={{ width: '80%', marginTop: 10 }}>
       <Text style={{ color: '#05375a', marginBottom: 4 }}>{props.label}</Text>
-      <TextInput
-        style={[styles.textinputText, { width: '100%', borderWidth: 0.5, padding: 6 }]}
-        placeholder={props.placeholder}
-        placeholderTextColor="#666666"
-        autoCapitalize="none"
-        secureTextEntry={props.secure}
-        keyboardType={props.keyboardType}
-        value={props.value}
-        onChangeText={props.onChangeText}
-        accessibilityLabel={props.label}
-      />
+      <TextEntry {...props} style={{ width: '100%', borderWidth: 0.5, padding: 6 }} />
     </View>
   );
 }
@@ -191,14 +167,7 @@ export default function ForgetPasswordComp({
         testID="reset-veil"
         accessibilityLabel="Close"
         onPress={close}
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          width: SW,
-          height: SH,
-          backgroundColor: VEIL,
-        }}
+        style={veil(SW, SH)}
       />
       <View
         pointerEvents="box-none"
@@ -266,13 +235,7 @@ export default function ForgetPasswordComp({
         </View>
       </View>
       {spinner ? (
-        <View
-          testID="reset-spinner"
-          style={[
-            styles.centerAlign,
-            { position: 'absolute', top: 0, left: 0, width: SW, height: SH, backgroundColor: VEIL },
-          ]}
-        >
+        <View testID="reset-spinner" style={veil(SW, SH)}>
           <ActivityIndicator size="large" color="black" />
         </View>
       ) : null}

@@ -1,15 +1,7 @@
 import AppIcons from '../ui/AppIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ScrollView,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { settings } from '../api/settings';
@@ -17,10 +9,13 @@ import { loginDispatch } from '../app/session';
 import type { AppDispatch } from '../app/store';
 import FormFillup from '../ui/FormFillup';
 import { reported } from '../ui/metrics';
+import SignInLogo from '../ui/SignInLogo';
+import TextEntry from '../ui/TextEntry';
 import { buttonColor1, styles } from '../ui/theme';
 import AlertComponent from './AlertComponent';
 import ForgetPasswordComp from './ForgetPasswordComp';
 import { register, registrationProblem, signIn } from './signInFlow';
+import { veil } from './veil';
 
 const { W, H } = reported('window');
 
@@ -83,22 +78,19 @@ export default function SignIn() {
     else RegisterHandle();
   };
 
-  const passwordEntry = (placeholder: string, value: string, set: (t: string) => void) => (
+  const entry = (placeholder: string, value: string, set: (t: string) => void, secure = false) => (
     <View
       style={[
         styles.textinputView,
         { borderBottomWidth: 1, borderColor: '#ccc', marginVertical: 6 },
       ]}
     >
-      <TextInput
-        style={styles.textinputText}
+      <TextEntry
+        label={placeholder}
         placeholder={placeholder}
-        placeholderTextColor="#666666"
-        autoCapitalize="none"
-        secureTextEntry={!showPassword}
         value={value}
         onChangeText={set}
-        accessibilityLabel={placeholder}
+        secure={secure}
       />
     </View>
   );
@@ -106,32 +98,13 @@ export default function SignIn() {
   return (
     <View style={{ flex: 1, backgroundColor: 'white' }}>
       <ScrollView contentContainerStyle={{ alignItems: 'center', paddingBottom: 30 }}>
-        <Image
-          source={{ uri: settings.signInImage }}
-          resizeMode="contain"
-          style={{ height: 0.3 * H, width: 0.9 * W }}
-        />
-        <View
-          style={[
-            styles.textinputView,
-            { borderBottomWidth: 1, borderColor: '#ccc', marginVertical: 6 },
-          ]}
-        >
-          <TextInput
-            style={styles.textinputText}
-            placeholder="UserName"
-            placeholderTextColor="#666666"
-            autoCapitalize="none"
-            value={name}
-            onChangeText={setName}
-            accessibilityLabel="UserName"
-          />
-        </View>
-        {passwordEntry('Password', password, setPassword)}
+        <SignInLogo />
+        {entry('UserName', name, setName)}
+        {entry('Password', password, setPassword, !showPassword)}
         {registerMode ? (
           <View style={{ alignItems: 'flex-start' }}>
             <Text style={styles.textinputLabel}>Confirm Password</Text>
-            {passwordEntry('Confirm Password', confirm, setConfirm)}
+            {entry('Confirm Password', confirm, setConfirm, !showPassword)}
           </View>
         ) : null}
         <View
@@ -242,19 +215,7 @@ export default function SignIn() {
       </ScrollView>
       {alertShown ? <AlertComponent text={alertText} onClose={() => setAlertShown(false)} /> : null}
       {spinner ? (
-        <View
-          testID="sign-in-spinner"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: W,
-            height: 0.93 * H,
-            backgroundColor: '#ffffff88',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <View testID="sign-in-spinner" style={veil(W, 0.93 * H)}>
           <ActivityIndicator size="large" color="red" />
         </View>
       ) : null}

@@ -1,22 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ScrollView,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
-import { settings } from '../api/settings';
 import FormFillup from '../ui/FormFillup';
+import SignInLogo from '../ui/SignInLogo';
+import TextEntry from '../ui/TextEntry';
 import { reported } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
 import { joinClass } from './classJoin';
 import { readTeacherCodes } from './teacherKeys';
 
-const { W, H } = reported('window');
+const { W } = reported('window');
 
 interface ClassRoomProps {
   navigation: { navigate: (name: string, params?: object) => void };
@@ -59,11 +52,7 @@ export default function ClassRoom({ navigation }: ClassRoomProps) {
   return (
     <View style={{ flex: 1, backgroundColor: 'white' }}>
       <ScrollView contentContainerStyle={{ alignItems: 'center', paddingBottom: 30 }}>
-        <Image
-          source={{ uri: settings.signInImage }}
-          resizeMode="contain"
-          style={{ height: 0.3 * H, width: 0.9 * W }}
-        />
+        <SignInLogo />
         <Text style={[styles.headingText, { marginVertical: 12 }]}>Join Class Room</Text>
         <View style={{ width: 0.8 * W }}>
           <FormFillup
@@ -75,15 +64,12 @@ export default function ClassRoom({ navigation }: ClassRoomProps) {
           <View style={{ marginVertical: 6, width: '100%' }}>
             <Text style={styles.textinputLabel}>Class Code</Text>
             <View style={styles.textinputView}>
-              <TextInput
-                accessibilityLabel="Class Code"
-                style={styles.textinputText}
+              <TextEntry
+                label="Class Code"
                 placeholder="Enter Class Code"
-                placeholderTextColor="#666666"
-                autoCapitalize="none"
-                secureTextEntry
                 value={code}
                 onChangeText={setCode}
+                secure
               />
             </View>
             <View style={styles.hozline} />
