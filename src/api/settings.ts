@@ -64,78 +64,36 @@ const base: BaseSettings = {
   YoutubeEmbedURL: defaultYoutubeEmbedUrl(),
 };
 
-/**
- * Every setting by its own name. Addresses of uploads follow `apiUrl`, so a test that
- * points the app at another server moves them too. Read at the time of use.
- */
-export const settings = {
-  get apiUrl() {
-    return base.apiUrl;
-  },
-  get nodeUrl() {
-    return base.nodeUrl;
-  },
-  get signInImage() {
-    return base.apiUrl + LOGO;
-  },
-  get sideBarImage() {
-    return base.apiUrl + LOGO;
-  },
-  get ExamBlockPlaceHolder() {
-    return base.apiUrl + LOGO;
-  },
-  get HeaderImage() {
-    return base.apiUrl + LOGO;
-  },
-  get UserPlaceHolder() {
-    return base.apiUrl + 'wp-content/uploads/2023/08/user-icon.jpeg';
-  },
-  get Headphone() {
-    return base.apiUrl + 'wp-content/uploads/2023/08/headpone.png';
-  },
-  get TvWatermarkImage() {
-    return base.apiUrl + LOGO;
-  },
-  get PlayStoreURL() {
-    return base.PlayStoreURL;
-  },
-  get CurrentVersion() {
-    return base.CurrentVersion;
-  },
-  get MainTitle() {
-    return base.MainTitle;
-  },
-  get DemoUserName() {
-    return base.DemoUserName;
-  },
-  get WhatsAppNumber() {
-    return base.WhatsAppNumber;
-  },
-  get OfficeNumber() {
-    return base.OfficeNumber;
-  },
-  // The same two contact numbers under the names the profile screen uses.
-  get SupportPhone() {
-    return base.WhatsAppNumber;
-  },
-  get OfficePhone() {
-    return base.OfficeNumber;
-  },
-  get ContactEmail() {
-    return base.ContactEmail;
-  },
-  get WebsiteAddress() {
-    return base.WebsiteAddress;
-  },
-  get ColorVisionPostId() {
-    return base.ColorVisionPostId;
-  },
-  get YoutubeEmbedURL() {
-    return base.YoutubeEmbedURL;
-  },
+// Pictures uploaded to the content server, by setting: their addresses follow `apiUrl`,
+// so a test that points the app at another server moves them too.
+const UPLOADS = {
+  signInImage: LOGO,
+  sideBarImage: LOGO,
+  ExamBlockPlaceHolder: LOGO,
+  HeaderImage: LOGO,
+  UserPlaceHolder: 'wp-content/uploads/2023/08/user-icon.jpeg',
+  Headphone: 'wp-content/uploads/2023/08/headpone.png',
+  TvWatermarkImage: LOGO,
 };
 
-export type Settings = typeof settings;
+// The same two contact numbers under the names the profile screen uses.
+const ALIASES = {
+  SupportPhone: 'WhatsAppNumber',
+  OfficePhone: 'OfficeNumber',
+} satisfies Record<string, keyof BaseSettings>;
+
+export type Settings = Readonly<
+  BaseSettings & Record<keyof typeof UPLOADS | keyof typeof ALIASES, string>
+>;
+
+/** Every setting by its own name, read at the time of use. */
+export const settings = {} as Settings;
+
+const define = (name: string, get: () => string) =>
+  Object.defineProperty(settings, name, { get, enumerable: true });
+for (const name of Object.keys(base) as (keyof BaseSettings)[]) define(name, () => base[name]);
+for (const [name, path] of Object.entries(UPLOADS)) define(name, () => base.apiUrl + path);
+for (const [name, same] of Object.entries(ALIASES)) define(name, () => base[same]);
 
 /** For tests and tools: point the app at another server or change a demo value. */
 export function overrideSettings(values: Partial<BaseSettings>) {
