@@ -1,14 +1,10 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import React from 'react';
-import { Provider } from 'react-redux';
 
-import AppMain from './AppMain';
+import { renderApp, secureValues } from '../../jest/renderApp';
 import { getUserDispatch, loginDispatch, logOutDispatch, SESSION_KEYS } from './session';
 import { createAppStore, getUser, login, loginReducer, logout, initialLoginState } from './store';
-
-const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
 beforeEach(async () => {
   secureValues.clear();
@@ -93,16 +89,6 @@ describe('session keys', () => {
 });
 
 describe('AppMain', () => {
-  const renderApp = () => {
-    const store = createAppStore();
-    render(
-      <Provider store={store}>
-        <AppMain />
-      </Provider>,
-    );
-    return store;
-  };
-
   it('shows the sign-in form on a first start with every field null', async () => {
     const store = renderApp();
     await waitFor(() => expect(screen.getByPlaceholderText('UserName')).toBeTruthy());

@@ -1,12 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
-import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { Provider } from 'react-redux';
 
+import { renderApp, secureValues } from '../../jest/renderApp';
 import { settings } from '../api/settings';
-import AppMain from '../app/AppMain';
-import { createAppStore } from '../app/store';
 import { alert } from '../platform/alert';
 import { linking } from '../platform/linking';
 import { share } from '../platform/share';
@@ -15,17 +11,9 @@ jest.mock('../platform/share', () => ({ share: { share: jest.fn() } }));
 jest.mock('../platform/alert', () => ({ alert: { show: jest.fn() } }));
 jest.mock('../platform/linking', () => ({ linking: { open: jest.fn() } }));
 
-const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
-
 function signedInApp() {
   secureValues.set('token1', 'cred');
-  const store = createAppStore();
-  render(
-    <Provider store={store}>
-      <AppMain />
-    </Provider>,
-  );
-  return store;
+  return renderApp();
 }
 
 const homeShown = () => screen.findAllByText('UBT TEST');
