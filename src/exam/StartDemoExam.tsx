@@ -1,30 +1,11 @@
-import React, { useCallback } from 'react';
-
 import { slugs } from '../api/slugs';
-import FirstScreenExam, { type RunnerProps } from './FirstScreenExam';
+import FirstScreenExam from './FirstScreenExam';
 import { loadDemoExam } from './startLoaders';
-import StartScreen, { type StartScreenNavigation } from './StartScreen';
-
-const render = (_tv: boolean, props: RunnerProps) => <FirstScreenExam {...props} />;
+import { startScreenOf } from './StartScreen';
 
 /** The start screen of a free exam. */
-export default function StartDemoExam({
-  navigation,
-  route,
-}: {
-  navigation: StartScreenNavigation;
-  route: { params?: { slug?: string } };
-}) {
-  const slug = route.params?.slug ?? '';
-  const load = useCallback(() => loadDemoExam(slug), [slug]);
-  return (
-    <StartScreen
-      navigation={navigation}
-      slug={slug}
-      location={slugs.db_slug_demo_exam}
-      load={load}
-      renderRunner={render}
-      watchDevice={false}
-    />
-  );
-}
+export default startScreenOf({
+  location: slugs.db_slug_demo_exam,
+  load: ({ slug }) => loadDemoExam(slug),
+  Runner: FirstScreenExam,
+});

@@ -1,4 +1,4 @@
-import React, { type ReactElement } from 'react';
+import React, { useCallback, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, StatusBar, View } from 'react-native';
 
 import { reported } from '../ui/metrics';
@@ -20,7 +20,7 @@ export interface StartScreenProps {
   load: () => Promise<StartOutcome>;
   /** Draws the runner of this kind on a TV or elsewhere. */
   renderRunner: (tv: boolean, props: RunnerProps) => ReactElement;
-  /** Package and class exams re-read the device type and lock portrait on focus. */
+  /** Kinds with a TV layout re-read the device type and lock portrait on each focus. */
   watchDevice: boolean;
 }
 
@@ -55,4 +55,52 @@ export default function StartScreen({
       )}
     </View>
   );
+}
+
+export interface StartRoute {
+  params?: { slug?: string; student?: string };
+}
+
+/**
+ * The start screen of one exam kind, shown under its route: it loads the exam of the
+ * route's `slug` and runs it in `Runner`, or on a TV in `TvRunner` when the kind has a
+ * TV layout (such a screen re-reads the device type and locks portrait on each focus).
+ */
+export function startScreenOf({
+  location,
+  load,
+  Runner,
+  TvRunner,
+}: {
+  location: string;
+  /** Reads the session when it is called, as the load starts. */
+  load: (route: { slug: string; student?: string }) => Promise<StartOutcome>;
+  Runner: ComponentType<RunnerProps>;
+  TvRunner?: ComponentType<RunnerProps>;
+}) {
+  const renderRunner = (tv: boolean, props: RunnerProps) => {
+    const Shown = tv && TvRunner ? TvRunner : Runner;
+    return <Shown {...props} />;
+  };
+  return function StartKindScreen({
+    navigation,
+    route,
+  }: {
+    navigation: StartScreenNavigation;
+    route: StartRoute;
+  }) {
+    const slug = route.params?.slug ?? '';
+    const student = route.params?.student;
+    const loadExam = useCallback(() => load({ slug, student }), [slug, student]);
+    return (
+      <StartScreen
+        navigation={navigation}
+        slug={slug}
+        location={location}
+        load={loadExam}
+        renderRunner={renderRunner}
+        watchDevice={!!TvRunner}
+      />
+    );
+  };
 }
