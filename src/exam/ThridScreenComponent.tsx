@@ -9,13 +9,13 @@ import {
   type AnswerArray,
   type ExamQuestion,
   type MediaPlayedFlags,
-  type OptionKey,
   type QuestionsData,
 } from './examRecords';
 import { replayEnabled, useOnePlay } from './audioRule';
 import { ExamAudioButton, ExamVideo, SoundPlayer } from './examMedia';
 import ExamWatermark from './ExamWatermark';
 import { EXAM, TURNED, frameSize, turnOf } from './runnerFrame';
+import { CARDS, useQuestionView } from './useQuestionView';
 
 const { W, H } = EXAM;
 // The view fills the frame's width; its two columns share it 60 : 40.
@@ -45,32 +45,13 @@ export interface ThridScreenComponentProps {
 /** Only the first line break of a server text becomes a break when drawn. */
 const firstBreak = (html: string) => html.replace('\n', '<br/>');
 
-const CARDS: { option: OptionKey; index: number; index2: 'a' | 'b' | 'c' | 'd' }[] = [
-  { option: 'option 1', index: 1, index2: 'a' },
-  { option: 'option 2', index: 2, index2: 'b' },
-  { option: 'option 3', index: 3, index2: 'c' },
-  { option: 'option 4', index: 4, index2: 'd' },
-];
-
 /** One question of the exam with its four options; a press writes the answer. */
 export default function ThridScreenComponent(props: ThridScreenComponentProps) {
-  const { oneQuestionData: q, AnswerArray, ArrayIndex } = props;
-  const [chosen, setChosen] = useState<string>(() => AnswerArray[ArrayIndex]?.answerChoosen || '');
-  const [zoomPicture, setZoomPicture] = useState('');
-  const [zoomOpen, setZoomOpen] = useState(false);
-  const [zoomArmed, setZoomArmed] = useState(false);
+  const { oneQuestionData: q } = props;
+  const view = useQuestionView(props);
+  const { zoom, zoomPicture } = view;
   // The question's audio (its description and its medium share one switch).
   const [isPlayingQuestion, setIsPlayingQuestion] = useState(false);
-  const [isPlayingAnswer, setIsPlayingAnswer] = useState(false);
-  const [isPlayingAnswer2, setIsPlayingAnswer2] = useState(false);
-  const [isPlayingAnswer3, setIsPlayingAnswer3] = useState(false);
-  const [isPlayingAnswer4, setIsPlayingAnswer4] = useState(false);
-  const switches = [
-    [isPlayingAnswer, setIsPlayingAnswer],
-    [isPlayingAnswer2, setIsPlayingAnswer2],
-    [isPlayingAnswer3, setIsPlayingAnswer3],
-    [isPlayingAnswer4, setIsPlayingAnswer4],
-  ] as const;
   const questionItem = useOnePlay({
     flagKey: `question-${textOf(props.oneQuestionData?.question_number)}`,
     playing: isPlayingQuestion,
@@ -90,21 +71,6 @@ export default function ThridScreenComponent(props: ThridScreenComponentProps) {
   const media = textOf(q.question_media);
   const answerType = q.answer_media_type;
   const n = q.question_number;
-
-  const zoom = (value: string) => {
-    setZoomPicture(value);
-    setZoomOpen(true);
-  };
-  // The first tap arms the window, the second closes it.
-  const tapZoom = () => {
-    if (!zoomArmed) {
-      setZoomArmed(true);
-      return;
-    }
-    setZoomArmed(false);
-    setZoomOpen(false);
-    setZoomPicture('');
-  };
 
   // The description's and the medium's players share one switch: one press starts both,
   // and the first to end stops both.
@@ -137,31 +103,11 @@ export default function ThridScreenComponent(props: ThridScreenComponentProps) {
   const frame = { borderWidth: 1, borderColor: '#ccc', borderRadius: 8, marginVertical: 6 };
   const longOptions = textOf(q.option_1).length > 10;
 
-  const cards = CARDS.map(({ option, index, index2 }, i) => (
+  const cards = CARDS.map(({ option, index }, i) => (
     <AnswerOptionsSelect
       key={option}
-      option={option}
-      index={index}
-      index2={index2}
-      DataValue={q[`option_${index}` as keyof ExamQuestion]}
-      DataType={answerType}
+      {...view.cardProps(q, i)}
       DataValueText={q[`option_${index}_text` as keyof ExamQuestion]}
-      Data={chosen}
-      setData={setChosen}
-      isPlayingAnswer={switches[i][0]}
-      setIsPlayingAnswer={switches[i][1]}
-      setImageZoom={setZoomPicture}
-      setImageZoomModal={setZoomOpen}
-      AnswerArray={AnswerArray}
-      ArrayIndex={ArrayIndex}
-      QuestionsSolved={props.QuestionsSolved}
-      setQuestionsSolved={props.setQuestionsSolved}
-      mediaPlayed={props.mediaPlayed}
-      setMedaiPlayed={props.setMedaiPlayed}
-      oneQuestionData={q}
-      isPlayingMedia={props.isPlayingMedia}
-      setIsPlayingMedia={props.setIsPlayingMedia}
-      PlaySingle={props.PlaySingle}
       setQuestionsEditMode={props.setQuestionsEditMode}
     />
   ));
@@ -284,15 +230,14 @@ export default function ThridScreenComponent(props: ThridScreenComponentProps) {
       </View>
       <Modal
         transparent
-        visible={zoomOpen}
+        visible={view.zoomOpen}
         animationType="slide"
-        // The back button closes it without disarming: the next zoom closes on one tap.
-        onRequestClose={() => setZoomOpen(false)}
+        onRequestClose={view.closeZoom}
       >
         <Pressable
           testID="zoom-window"
           accessibilityLabel="Close picture"
-          onPress={tapZoom}
+          onPress={view.tapZoom}
           style={{
             flex: 1,
             backgroundColor: '#00000080',
@@ -307,7 +252,7 @@ export default function ThridScreenComponent(props: ThridScreenComponentProps) {
           >
             <ScrollView>
               <ScrollView horizontal>
-                <Pressable accessible={false} onPress={tapZoom}>
+                <Pressable accessible={false} onPress={view.tapZoom}>
                   {zoomPicture ? (
                     <Image
                       testID="zoom-picture"

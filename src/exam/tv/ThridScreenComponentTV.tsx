@@ -3,9 +3,9 @@ import { Image, Modal, ScrollView, Text, View } from 'react-native';
 
 import { mediaUri, textOf } from '../../results/reviewText';
 import TvPressable from '../../ui/TvPressable';
-import type { ExamQuestion, OptionKey } from '../examRecords';
 import { ExamVideo } from '../examMedia';
 import type { ThridScreenComponentProps } from '../ThridScreenComponent';
+import { CARDS, useQuestionView } from '../useQuestionView';
 import AnswerOptionsSelectTV from './AnswerOptionsSelectTV';
 import TvAudio from './TvAudio';
 import { plainText } from './plainText';
@@ -15,37 +15,18 @@ const { S, L } = TV_SCREEN;
 
 export type ThridScreenComponentTVProps = Omit<ThridScreenComponentProps, 'setQuestionsEditMode'>;
 
-const CARDS: { option: OptionKey; index: number; index2: 'a' | 'b' | 'c' | 'd' }[] = [
-  { option: 'option 1', index: 1, index2: 'a' },
-  { option: 'option 2', index: 2, index2: 'b' },
-  { option: 'option 3', index: 3, index2: 'c' },
-  { option: 'option 4', index: 4, index2: 'd' },
-];
-
 const heading = { fontSize: 36, fontWeight: 'bold' as const };
 const thinFrame = { borderWidth: 1, borderColor: '#ccc' };
 const dimmed = ({ pressed }: { pressed: boolean }) => ({ opacity: pressed ? 0.5 : 1 });
 
 /** One question on a TV: the question and its four options side by side, upright. */
 export default function ThridScreenComponentTV(props: ThridScreenComponentTVProps) {
-  const { oneQuestionData: q, AnswerArray, ArrayIndex } = props;
-  const [chosen, setChosen] = useState<string>(() => AnswerArray[ArrayIndex]?.answerChoosen || '');
-  const [zoomPicture, setZoomPicture] = useState('');
-  const [zoomOpen, setZoomOpen] = useState(false);
-  const [zoomArmed, setZoomArmed] = useState(false);
+  const { oneQuestionData: q } = props;
+  const view = useQuestionView(props);
+  const { chosen, zoom, zoomPicture, zoomArmed } = view;
   // The description's and the media's audio play apart, but spend one flag.
   const [isPlayingDescription, setIsPlayingDescription] = useState(false);
   const [isPlayingQuestionMedia, setIsPlayingQuestionMedia] = useState(false);
-  const [isPlayingAnswer, setIsPlayingAnswer] = useState(false);
-  const [isPlayingAnswer2, setIsPlayingAnswer2] = useState(false);
-  const [isPlayingAnswer3, setIsPlayingAnswer3] = useState(false);
-  const [isPlayingAnswer4, setIsPlayingAnswer4] = useState(false);
-  const switches = [
-    [isPlayingAnswer, setIsPlayingAnswer],
-    [isPlayingAnswer2, setIsPlayingAnswer2],
-    [isPlayingAnswer3, setIsPlayingAnswer3],
-    [isPlayingAnswer4, setIsPlayingAnswer4],
-  ] as const;
 
   if (!q || typeof q !== 'object') return null;
 
@@ -53,26 +34,8 @@ export default function ThridScreenComponentTV(props: ThridScreenComponentTVProp
   const description = textOf(q.question_description);
   const mediaType = q.question_media_type;
   const media = textOf(q.question_media);
-  const answerType = q.answer_media_type;
   const n = textOf(q.question_number);
   const replay = !!props.PlaySingle;
-
-  const zoom = (value: string) => {
-    setZoomPicture(value);
-    setZoomOpen(true);
-  };
-  // The first tap arms the window (and enlarges the picture), the second closes it.
-  const tapZoom = () => {
-    // A select pressed while the window slides away changes nothing.
-    if (!zoomOpen) return;
-    if (!zoomArmed) {
-      setZoomArmed(true);
-      return;
-    }
-    setZoomArmed(false);
-    setZoomOpen(false);
-    setZoomPicture('');
-  };
 
   // The description's and the media's audio each have a button and a player; both spend
   // the question's one flag, so whichever starts first is the only one heard.
@@ -196,30 +159,10 @@ export default function ThridScreenComponentTV(props: ThridScreenComponentTVProp
         contentContainerStyle={{ padding: 10, alignItems: 'center' }}
       >
         <View style={{ width: '95%', borderWidth: 1, borderColor: '#999' }}>
-          {CARDS.map(({ option, index, index2 }, i) => (
+          {CARDS.map(({ option }, i) => (
             <AnswerOptionsSelectTV
               key={option}
-              option={option}
-              index={index}
-              index2={index2}
-              DataValue={q[`option_${index}` as keyof ExamQuestion]}
-              DataType={answerType}
-              Data={chosen}
-              setData={setChosen}
-              isPlayingAnswer={switches[i][0]}
-              setIsPlayingAnswer={switches[i][1]}
-              setImageZoom={setZoomPicture}
-              setImageZoomModal={setZoomOpen}
-              AnswerArray={AnswerArray}
-              ArrayIndex={ArrayIndex}
-              QuestionsSolved={props.QuestionsSolved}
-              setQuestionsSolved={props.setQuestionsSolved}
-              mediaPlayed={props.mediaPlayed}
-              setMedaiPlayed={props.setMedaiPlayed}
-              oneQuestionData={q}
-              isPlayingMedia={props.isPlayingMedia}
-              setIsPlayingMedia={props.setIsPlayingMedia}
-              PlaySingle={props.PlaySingle}
+              {...view.cardProps(q, i)}
               preferred={i === focusIndex}
             />
           ))}
@@ -227,10 +170,9 @@ export default function ThridScreenComponentTV(props: ThridScreenComponentTVProp
       </ScrollView>
       <Modal
         transparent
-        visible={zoomOpen}
+        visible={view.zoomOpen}
         animationType="slide"
-        // The back button closes it without disarming: the next zoom closes on one tap.
-        onRequestClose={() => setZoomOpen(false)}
+        onRequestClose={view.closeZoom}
       >
         <ScrollView contentContainerStyle={{ flexGrow: 1, justifyContent: 'center' }}>
           <ScrollView horizontal contentContainerStyle={{ flexGrow: 1, justifyContent: 'center' }}>
@@ -238,7 +180,8 @@ export default function ThridScreenComponentTV(props: ThridScreenComponentTVProp
               testID="zoom-window"
               accessibilityLabel="Close picture"
               preferred
-              onPress={tapZoom}
+              // The first tap arms the window (and enlarges the picture), the second closes it.
+              onPress={view.tapZoom}
               style={{
                 // The TV stands landscape: the picture is fitted into the long side across.
                 width: (zoomArmed ? 1.5 : 1) * 0.95 * L,
