@@ -15,15 +15,7 @@ import HtmlView from '../ui/HtmlView';
 import { reported } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
 import { readStudentDetails, writeStudentDetails } from './classStudent';
-import {
-  fillAnswerSheet,
-  mediaPlayedFlags,
-  parseQuestions,
-  type ExamQuestion,
-  type MediaPlayedFlags,
-  type QuestionsData,
-  type ResultData,
-} from './examRecords';
+import type { ResultData } from './examRecords';
 import DownloadNotice from './DownloadNotice';
 import ExamMessage from './ExamMessage';
 import ExitDialog from './ExitDialog';
@@ -31,8 +23,8 @@ import { ResultsOverlay, type RunnerProps } from './FirstScreenExam';
 import { TURNED, frameSize, turnOf } from './runnerFrame';
 import SecondScreenComponent from './SecondScreenComponent';
 import SubmitFailureNotice from './SubmitFailureNotice';
-import { useMediaDownload } from './useMediaDownload';
 import { useRunnerExit } from './useRunnerExit';
+import { useRunnerShell } from './useRunnerShell';
 import { useSubmitExam } from './useSubmitExam';
 
 const { W, H } = reported('window');
@@ -52,26 +44,16 @@ export default function FirstScreenClassExam(props: RunnerProps) {
   const { ExamData, choose, AnswerArray, navigation, location } = props;
   const session = useSelector((s: RootState) => s.LoginState);
 
-  const [QuestionsData, setQuestionsData] = useState<QuestionsData | undefined>(() =>
-    parseQuestions(ExamData, QUESTIONS_KIND),
-  );
-  const [QuestionsEditMode, setQuestionsEditMode] = useState(true);
-  const [QuestionsEditData, setQuestionsEditData] = useState<ExamQuestion | undefined>(
-    () => parseQuestions(ExamData, QUESTIONS_KIND)?.['item-0'],
-  );
-  const [QuestionsEditKey, setQuestionsEditKey] = useState('item-0');
-  const [PlaySingle] = useState(() => textOf(ExamData?.meta?.media_non_repeat));
-  const [TimingStarted, setTimingStarted] = useState(false);
-  const [mediaPlayedJSON] = useState<MediaPlayedFlags>(() => {
-    const questions = parseQuestions(ExamData, QUESTIONS_KIND);
-    return questions ? mediaPlayedFlags(questions) : {};
-  });
-  const downloading = useMediaDownload({
+  const {
+    grid,
+    downloadNotice: downloading,
+    armTiming,
+  } = useRunnerShell({
     ExamData,
-    location: QUESTIONS_KIND,
+    questionsKind: QUESTIONS_KIND,
     slug: props.slug,
     choose,
-    setQuestionsData,
+    AnswerArray,
   });
   // The notice is not drawn over the name and phone fields.
   const downloadNotice = downloading && choose !== 0;
@@ -123,16 +105,12 @@ export default function FirstScreenClassExam(props: RunnerProps) {
         if (phone !== null) setStudentPhone(phone);
       })
       .catch(() => undefined);
-    const questions = parseQuestions(ExamData, QUESTIONS_KIND);
-    if (questions) fillAnswerSheet(AnswerArray, questions);
     return () => {
       alive = false;
     };
-    // Mount once: the sheet belongs to this attempt.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (!QuestionsData) {
+  if (!grid) {
     return (
       <ExamMessage
         text="The questions of this exam could not be read."
@@ -156,7 +134,7 @@ export default function FirstScreenClassExam(props: RunnerProps) {
           phone={studentPhone}
           setPhone={setStudentPhone}
           onStart={() => {
-            setTimingStarted(true);
+            armTiming();
             setChoose(1);
             writeStudentDetails(studentName, studentPhone);
           }}
@@ -177,23 +155,12 @@ export default function FirstScreenClassExam(props: RunnerProps) {
         >
           {notice}
           <SecondScreenComponent
-            QuestionsEditKey={QuestionsEditKey}
-            setQuestionsEditKey={setQuestionsEditKey}
-            QuestionsEditData={QuestionsEditData}
-            setQuestionsEditData={setQuestionsEditData}
-            QuestionsData={QuestionsData}
-            setQuestionsData={setQuestionsData}
-            QuestionsEditMode={QuestionsEditMode}
-            setQuestionsEditMode={setQuestionsEditMode}
-            TimingStarted={TimingStarted}
-            setTimingStarted={setTimingStarted}
+            {...grid}
             ExamData={ExamData}
             AnswerArray={AnswerArray}
             setChoose={setChoose}
             SubmitExam={SubmitExam}
             navigation={navigation}
-            mediaPlayedJSON={mediaPlayedJSON}
-            PlaySingle={PlaySingle}
           />
         </View>
       ) : null}
@@ -204,7 +171,7 @@ export default function FirstScreenClassExam(props: RunnerProps) {
           <View style={{ flex: 1 }}>
             <FinalScreenExam
               ExamData={ExamData}
-              QuestionsData={QuestionsData}
+              QuestionsData={grid.QuestionsData}
               AnswerArray={AnswerArray}
               ResultData={props.ResultData}
               location={location}

@@ -12,17 +12,7 @@ import { textOf } from '../results/reviewText';
 import Homeheader from '../ui/Homeheader';
 import HtmlView from '../ui/HtmlView';
 import { buttonColor1, styles } from '../ui/theme';
-import {
-  fillAnswerSheet,
-  mediaPlayedFlags,
-  parseQuestions,
-  type AnswerArray,
-  type ExamData,
-  type ExamQuestion,
-  type MediaPlayedFlags,
-  type QuestionsData,
-  type ResultData,
-} from './examRecords';
+import type { AnswerArray, ExamData, ResultData } from './examRecords';
 import ColorVision from './ColorVision';
 import DownloadNotice from './DownloadNotice';
 import ExamMessage from './ExamMessage';
@@ -32,7 +22,7 @@ import SecondScreenComponent from './SecondScreenComponent';
 import SubmitFailureNotice from './SubmitFailureNotice';
 import type { GuardNavigation } from './useExitGuard';
 import { useRunnerExit } from './useRunnerExit';
-import { useMediaDownload } from './useMediaDownload';
+import { useRunnerShell } from './useRunnerShell';
 import { useSubmitExam } from './useSubmitExam';
 
 const { W, H } = EXAM;
@@ -64,27 +54,12 @@ export default function FirstScreenExam(props: RunnerProps) {
   const { ExamData, choose, setChoose, AnswerArray, navigation, location } = props;
   const session = useSelector((s: RootState) => s.LoginState);
 
-  const [QuestionsData, setQuestionsData] = useState<QuestionsData | undefined>(() =>
-    parseQuestions(ExamData, location),
-  );
-  const [QuestionsEditMode, setQuestionsEditMode] = useState(true);
-  const [QuestionsEditData, setQuestionsEditData] = useState<ExamQuestion | undefined>(
-    () => parseQuestions(ExamData, location)?.['item-0'],
-  );
-  const [QuestionsEditKey, setQuestionsEditKey] = useState('item-0');
-  const [PlaySingle] = useState(() => textOf(ExamData?.meta?.media_non_repeat));
-  const [TimingStarted, setTimingStarted] = useState(false);
-  // Five flags per question, all "0", for the whole attempt.
-  const [mediaPlayedJSON] = useState<MediaPlayedFlags>(() => {
-    const questions = parseQuestions(ExamData, location);
-    return questions ? mediaPlayedFlags(questions) : {};
-  });
-  const downloadNotice = useMediaDownload({
+  const { grid, downloadNotice, armTiming } = useRunnerShell({
     ExamData,
-    location,
+    questionsKind: location,
     slug: props.slug,
     choose,
-    setQuestionsData,
+    AnswerArray,
   });
   // The screen stays on through the exam and the colour-vision test.
   const awake = choose === 1 || choose === 4;
@@ -92,13 +67,6 @@ export default function FirstScreenExam(props: RunnerProps) {
   const [moved] = useState(() => device.getDeviceType() !== 'Tablet');
 
   const { SubmitExam, retry, status } = useSubmitExam(props);
-
-  useEffect(() => {
-    const questions = parseQuestions(ExamData, location);
-    if (questions) fillAnswerSheet(AnswerArray, questions);
-    // Mount once: the sheet and the flags belong to this attempt.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const { exitDialog, onBack, exit } = useRunnerExit({
     choose,
@@ -108,7 +76,7 @@ export default function FirstScreenExam(props: RunnerProps) {
     setChoose,
   });
 
-  if (!QuestionsData) {
+  if (!grid) {
     return (
       <ExamMessage
         text="The questions of this exam could not be read."
@@ -140,7 +108,7 @@ export default function FirstScreenExam(props: RunnerProps) {
               ExamData={ExamData}
               session={session}
               onStart={() => {
-                setTimingStarted(true);
+                armTiming();
                 setChoose(1);
               }}
               onCancel={() => navigation.goBack()}
@@ -148,23 +116,12 @@ export default function FirstScreenExam(props: RunnerProps) {
           ) : null}
           {choose === 1 ? (
             <SecondScreenComponent
-              QuestionsEditKey={QuestionsEditKey}
-              setQuestionsEditKey={setQuestionsEditKey}
-              QuestionsEditData={QuestionsEditData}
-              setQuestionsEditData={setQuestionsEditData}
-              QuestionsData={QuestionsData}
-              setQuestionsData={setQuestionsData}
-              QuestionsEditMode={QuestionsEditMode}
-              setQuestionsEditMode={setQuestionsEditMode}
-              TimingStarted={TimingStarted}
-              setTimingStarted={setTimingStarted}
+              {...grid}
               ExamData={ExamData}
               AnswerArray={AnswerArray}
               setChoose={setChoose}
               SubmitExam={SubmitExam}
               navigation={navigation}
-              mediaPlayedJSON={mediaPlayedJSON}
-              PlaySingle={PlaySingle}
             />
           ) : null}
           {choose === 4 ? <ColorVision setChoose1={setChoose} /> : null}
@@ -176,7 +133,7 @@ export default function FirstScreenExam(props: RunnerProps) {
           <View style={{ flex: 1 }}>
             <FinalScreenExam
               ExamData={ExamData}
-              QuestionsData={QuestionsData}
+              QuestionsData={grid.QuestionsData}
               AnswerArray={AnswerArray}
               ResultData={props.ResultData}
               location={location}

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Image, ScrollView, StatusBar, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -13,23 +13,14 @@ import Homeheader from '../../ui/Homeheader';
 import HtmlView from '../../ui/HtmlView';
 import { buttonColor1, styles } from '../../ui/theme';
 import TvPressable from '../../ui/TvPressable';
-import {
-  fillAnswerSheet,
-  mediaPlayedFlags,
-  parseQuestions,
-  type ExamData,
-  type ExamQuestion,
-  type MediaPlayedFlags,
-  type QuestionsData,
-  type ResultData,
-} from '../examRecords';
+import type { ExamData, ResultData } from '../examRecords';
 import DownloadNotice from '../DownloadNotice';
 import ExamMessage from '../ExamMessage';
 import ExitDialog from '../ExitDialog';
 import { ResultsOverlay, type RunnerProps } from '../FirstScreenExam';
 import SubmitFailureNotice from '../SubmitFailureNotice';
-import { useMediaDownload } from '../useMediaDownload';
 import { useRunnerExit } from '../useRunnerExit';
+import { useRunnerShell } from '../useRunnerShell';
 import { useSubmitExam } from '../useSubmitExam';
 import SecondScreenComponentTV from './SecondScreenComponentTV';
 import { TV_WINDOW } from './tvMetrics';
@@ -44,26 +35,14 @@ export default function FirstScreenExamTV(props: RunnerProps) {
   const { ExamData, choose, setChoose, AnswerArray, navigation, location } = props;
   const session = useSelector((s: RootState) => s.LoginState);
 
-  // The questions as the exam holds them, for the results; the grid's copy takes the
-  // cached media paths.
-  const [parsed] = useState<QuestionsData | undefined>(() => parseQuestions(ExamData, location));
-  const [QuestionsData, setQuestionsData] = useState<QuestionsData | undefined>(parsed);
-  const [QuestionsEditMode, setQuestionsEditMode] = useState(true);
-  const [QuestionsEditData, setQuestionsEditData] = useState<ExamQuestion | undefined>(
-    () => parsed?.['item-0'],
-  );
-  const [QuestionsEditKey, setQuestionsEditKey] = useState('item-0');
-  const [PlaySingle] = useState(() => textOf(ExamData?.meta?.media_non_repeat));
-  const [TimingStarted, setTimingStarted] = useState(false);
-  const [mediaPlayedJSON] = useState<MediaPlayedFlags>(() =>
-    parsed ? mediaPlayedFlags(parsed) : {},
-  );
-  const downloadNotice = useMediaDownload({
+  // The results show the questions as the exam holds them (`parsed`); the grid's copy
+  // takes the cached media paths.
+  const { parsed, grid, downloadNotice, armTiming } = useRunnerShell({
     ExamData,
-    location,
+    questionsKind: location,
     slug: props.slug,
     choose,
-    setQuestionsData,
+    AnswerArray,
   });
   // The screen stays on through the exam.
   const awake = choose === 1;
@@ -95,16 +74,10 @@ export default function FirstScreenExamTV(props: RunnerProps) {
     navigation,
   });
 
-  useEffect(() => {
-    if (parsed) fillAnswerSheet(AnswerArray, parsed);
-    // Mount once: the sheet belongs to this attempt.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   // The remote's keys move the focus while the runner is shown.
   useEffect(() => tvFocus.attach(), []);
 
-  if (!parsed || !QuestionsData) {
+  if (!parsed || !grid) {
     return (
       <ExamMessage
         text="The questions of this exam could not be read."
@@ -124,7 +97,7 @@ export default function FirstScreenExamTV(props: RunnerProps) {
           ExamData={ExamData}
           session={session}
           onStart={() => {
-            setTimingStarted(true);
+            armTiming();
             setChoose(1);
           }}
           onCancel={() => navigation.goBack()}
@@ -132,23 +105,12 @@ export default function FirstScreenExamTV(props: RunnerProps) {
       ) : null}
       {choose === 1 ? (
         <SecondScreenComponentTV
-          QuestionsEditKey={QuestionsEditKey}
-          setQuestionsEditKey={setQuestionsEditKey}
-          QuestionsEditData={QuestionsEditData}
-          setQuestionsEditData={setQuestionsEditData}
-          QuestionsData={QuestionsData}
-          setQuestionsData={setQuestionsData}
-          QuestionsEditMode={QuestionsEditMode}
-          setQuestionsEditMode={setQuestionsEditMode}
-          TimingStarted={TimingStarted}
-          setTimingStarted={setTimingStarted}
+          {...grid}
           ExamData={ExamData}
           AnswerArray={AnswerArray}
           setChoose={setChoose}
           SubmitExam={SubmitExam}
           navigation={navigation}
-          mediaPlayedJSON={mediaPlayedJSON}
-          PlaySingle={PlaySingle}
         />
       ) : null}
       {choose === 2 ? (
