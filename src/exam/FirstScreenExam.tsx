@@ -182,31 +182,47 @@ export function ResultsOverlay({ children }: { children: React.ReactNode }) {
   );
 }
 
-function ExamInstructions({
+const bold = [styles.normaltextBold, { marginVertical: 2 }];
+
+/** The top of the instructions: the exam, the student's picture, name and e-mail. */
+export function InstructionsHeading({
   ExamData,
   session,
-  onStart,
-  onCancel,
+  pictureSize,
 }: {
   ExamData: ExamData;
   session: LoginState;
-  onStart: () => void;
-  onCancel: () => void;
+  pictureSize: number;
 }) {
-  const bold = [styles.normaltextBold, { marginVertical: 2 }];
   return (
-    <ScrollView contentContainerStyle={{ padding: 12 }}>
+    <>
       <Text style={[styles.headingText, { textAlign: 'center' }]}>
         {decodeEntities(textOf(ExamData?.title?.rendered))}
       </Text>
       <Image
         testID="student-picture"
         source={{ uri: session.userPhoto == null ? settings.UserPlaceHolder : session.userPhoto }}
-        style={{ width: 0.1 * H, height: 0.1 * H, alignSelf: 'center', marginVertical: 8 }}
+        style={{ width: pictureSize, height: pictureSize, alignSelf: 'center', marginVertical: 8 }}
       />
       <Text style={bold}>{'Name of Student: ' + (session.userName ?? '')}</Text>
       <Text style={bold}>{'Student Email: ' + (session.userEmail ?? '')}</Text>
       <Text style={[bold, { marginTop: 10 }]}>Exam description</Text>
+    </>
+  );
+}
+
+/** Step 0 of a runner: "Get Started" and "Cancel" under the exam and the student. */
+export interface InstructionsProps {
+  ExamData: ExamData;
+  session: LoginState;
+  onStart: () => void;
+  onCancel: () => void;
+}
+
+function ExamInstructions({ ExamData, session, onStart, onCancel }: InstructionsProps) {
+  return (
+    <ScrollView contentContainerStyle={{ padding: 12 }}>
+      <InstructionsHeading ExamData={ExamData} session={session} pictureSize={0.1 * H} />
       <HtmlView html={textOf(ExamData?.meta?.exam_details)} contentWidth={W} />
       <Pressable
         accessibilityRole="button"

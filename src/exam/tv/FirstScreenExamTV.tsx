@@ -1,23 +1,26 @@
 import React, { useEffect } from 'react';
-import { Image, ScrollView, StatusBar, Text, View } from 'react-native';
+import { ScrollView, StatusBar, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { decodeEntities } from '../../api/htmlText';
-import { settings } from '../../api/settings';
-import { store, type LoginState, type RootState } from '../../app/store';
+import { store, type RootState } from '../../app/store';
 import { keepAwake } from '../../platform/keepAwake';
 import { tvFocus } from '../../platform/tvFocus';
 import FinalScreenExamTV from '../../results/FinalScreenExamTV';
 import { textOf } from '../../results/reviewText';
 import Homeheader from '../../ui/Homeheader';
 import HtmlView from '../../ui/HtmlView';
-import { buttonColor1, styles } from '../../ui/theme';
+import { buttonColor1 } from '../../ui/theme';
 import TvPressable from '../../ui/TvPressable';
-import type { ExamData, ResultData } from '../examRecords';
+import type { ResultData } from '../examRecords';
 import DownloadNotice from '../DownloadNotice';
 import ExamMessage from '../ExamMessage';
 import ExitDialog from '../ExitDialog';
-import { ResultsOverlay, type RunnerProps } from '../FirstScreenExam';
+import {
+  InstructionsHeading,
+  ResultsOverlay,
+  type InstructionsProps,
+  type RunnerProps,
+} from '../FirstScreenExam';
 import SubmitFailureNotice from '../SubmitFailureNotice';
 import { useRunnerExit } from '../useRunnerExit';
 import { useRunnerShell } from '../useRunnerShell';
@@ -151,18 +154,7 @@ export default function FirstScreenExamTV(props: RunnerProps) {
   );
 }
 
-function ExamInstructionsTV({
-  ExamData,
-  session,
-  onStart,
-  onCancel,
-}: {
-  ExamData: ExamData;
-  session: LoginState;
-  onStart: () => void;
-  onCancel: () => void;
-}) {
-  const bold = [styles.normaltextBold, { marginVertical: 2 }];
+function ExamInstructionsTV({ ExamData, session, onStart, onCancel }: InstructionsProps) {
   const button = {
     width: 200,
     alignItems: 'center' as const,
@@ -171,17 +163,7 @@ function ExamInstructionsTV({
   };
   return (
     <View testID="tv-instructions" style={{ flex: 1, padding: 0.02 * W, overflow: 'hidden' }}>
-      <Text style={[styles.headingText, { textAlign: 'center' }]}>
-        {decodeEntities(textOf(ExamData?.title?.rendered))}
-      </Text>
-      <Image
-        testID="student-picture"
-        source={{ uri: session.userPhoto == null ? settings.UserPlaceHolder : session.userPhoto }}
-        style={{ width: 0.1 * H, height: 0.1 * H, alignSelf: 'center', marginVertical: 8 }}
-      />
-      <Text style={bold}>{'Name of Student: ' + (session.userName ?? '')}</Text>
-      <Text style={bold}>{'Student Email: ' + (session.userEmail ?? '')}</Text>
-      <Text style={[bold, { marginTop: 10 }]}>Exam description</Text>
+      <InstructionsHeading ExamData={ExamData} session={session} pictureSize={0.1 * H} />
       <View style={{ flex: 1, overflow: 'hidden' }}>
         <HtmlView html={textOf(ExamData?.meta?.exam_details)} contentWidth={0.96 * W} />
       </View>
