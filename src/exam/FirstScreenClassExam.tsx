@@ -6,11 +6,8 @@ import { decodeEntities } from '../api/htmlText';
 import { settings } from '../api/settings';
 import { slugs } from '../api/slugs';
 import type { RootState } from '../app/store';
-import { device } from '../platform/device';
 import { keepAwake } from '../platform/keepAwake';
-import FinalScreenExam from '../results/FinalScreenExam';
 import { textOf } from '../results/reviewText';
-import Homeheader from '../ui/Homeheader';
 import HtmlView from '../ui/HtmlView';
 import { reported } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
@@ -19,8 +16,8 @@ import type { ResultData } from './examRecords';
 import DownloadNotice from './DownloadNotice';
 import ExamMessage from './ExamMessage';
 import ExitDialog from './ExitDialog';
-import { ResultsOverlay, type RunnerProps } from './FirstScreenExam';
-import { TURNED, frameSize, turnOf } from './runnerFrame';
+import { RunnerFrame, RunnerResults, type RunnerProps } from './FirstScreenExam';
+import { TURNED } from './runnerFrame';
 import SecondScreenComponent from './SecondScreenComponent';
 import SubmitFailureNotice from './SubmitFailureNotice';
 import { useRunnerExit } from './useRunnerExit';
@@ -41,7 +38,7 @@ const classStep = (step: number) => (step === 4 ? 2 : step);
  * sees the results; every attempt is stored as a class result.
  */
 export default function FirstScreenClassExam(props: RunnerProps) {
-  const { ExamData, choose, AnswerArray, navigation, location } = props;
+  const { ExamData, choose, AnswerArray, navigation } = props;
   const session = useSelector((s: RootState) => s.LoginState);
 
   const {
@@ -58,7 +55,6 @@ export default function FirstScreenClassExam(props: RunnerProps) {
   // The notice is not drawn over the name and phone fields.
   const downloadNotice = downloading && choose !== 0;
   useEffect(() => (choose === 1 ? keepAwake.hold() : undefined), [choose]);
-  const [moved] = useState(() => device.getDeviceType() !== 'Tablet');
   const [studentName, setStudentName] = useState('');
   const [studentPhone, setStudentPhone] = useState('');
 
@@ -142,17 +138,7 @@ export default function FirstScreenClassExam(props: RunnerProps) {
         />
       ) : null}
       {choose === 1 ? (
-        <View
-          testID="runner-frame"
-          style={{
-            ...frameSize(),
-            borderWidth: 1,
-            borderColor: '#ccc',
-            backgroundColor: 'white',
-            overflow: 'hidden',
-            transform: turnOf(TURNED, moved),
-          }}
-        >
+        <RunnerFrame>
           {notice}
           <SecondScreenComponent
             {...grid}
@@ -162,24 +148,15 @@ export default function FirstScreenClassExam(props: RunnerProps) {
             SubmitExam={SubmitExam}
             navigation={navigation}
           />
-        </View>
+        </RunnerFrame>
       ) : null}
       {choose === 2 ? (
-        <ResultsOverlay>
-          <Homeheader navigation={navigation} />
-          {notice}
-          <View style={{ flex: 1 }}>
-            <FinalScreenExam
-              ExamData={ExamData}
-              QuestionsData={grid.QuestionsData}
-              AnswerArray={AnswerArray}
-              ResultData={props.ResultData}
-              location={location}
-              navigation={navigation}
-              userDetails={session}
-            />
-          </View>
-        </ResultsOverlay>
+        <RunnerResults
+          {...props}
+          QuestionsData={grid.QuestionsData}
+          session={session}
+          notice={notice}
+        />
       ) : null}
       <DownloadNotice visible={downloadNotice} onBack={() => onBack('downloadNotice')} />
       <ExitDialog

@@ -12,7 +12,7 @@ import { textOf } from '../results/reviewText';
 import Homeheader from '../ui/Homeheader';
 import HtmlView from '../ui/HtmlView';
 import { buttonColor1, styles } from '../ui/theme';
-import type { AnswerArray, ExamData, ResultData } from './examRecords';
+import type { AnswerArray, ExamData, QuestionsData, ResultData } from './examRecords';
 import ColorVision from './ColorVision';
 import DownloadNotice from './DownloadNotice';
 import ExamMessage from './ExamMessage';
@@ -64,7 +64,6 @@ export default function FirstScreenExam(props: RunnerProps) {
   // The screen stays on through the exam and the colour-vision test.
   const awake = choose === 1 || choose === 4;
   useEffect(() => (awake ? keepAwake.hold() : undefined), [awake]);
-  const [moved] = useState(() => device.getDeviceType() !== 'Tablet');
 
   const { SubmitExam, retry, status } = useSubmitExam(props);
 
@@ -91,17 +90,7 @@ export default function FirstScreenExam(props: RunnerProps) {
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
       <StatusBar hidden />
       {choose !== 2 ? (
-        <View
-          testID="runner-frame"
-          style={{
-            ...frameSize(),
-            borderWidth: 1,
-            borderColor: '#ccc',
-            backgroundColor: 'white',
-            overflow: 'hidden',
-            transform: turnOf(TURNED, moved),
-          }}
-        >
+        <RunnerFrame>
           {notice}
           {choose === 0 ? (
             <ExamInstructions
@@ -125,23 +114,14 @@ export default function FirstScreenExam(props: RunnerProps) {
             />
           ) : null}
           {choose === 4 ? <ColorVision setChoose1={setChoose} /> : null}
-        </View>
+        </RunnerFrame>
       ) : (
-        <ResultsOverlay>
-          <Homeheader navigation={navigation} />
-          {notice}
-          <View style={{ flex: 1 }}>
-            <FinalScreenExam
-              ExamData={ExamData}
-              QuestionsData={grid.QuestionsData}
-              AnswerArray={AnswerArray}
-              ResultData={props.ResultData}
-              location={location}
-              navigation={navigation}
-              userDetails={session}
-            />
-          </View>
-        </ResultsOverlay>
+        <RunnerResults
+          {...props}
+          QuestionsData={grid.QuestionsData}
+          session={session}
+          notice={notice}
+        />
       )}
       <DownloadNotice visible={downloadNotice} onBack={() => onBack('downloadNotice')} />
       <ExitDialog
@@ -152,6 +132,63 @@ export default function FirstScreenExam(props: RunnerProps) {
         onExit={exit}
       />
     </View>
+  );
+}
+
+/**
+ * The phone's frame of the exam, 0.98 H along the landscape layout and 0.98 W across it,
+ * turned on a portrait screen and, but on a tablet, moved off its foot.
+ */
+export function RunnerFrame({ children }: { children: React.ReactNode }) {
+  const [moved] = useState(() => device.getDeviceType() !== 'Tablet');
+  return (
+    <View
+      testID="runner-frame"
+      style={{
+        ...frameSize(),
+        borderWidth: 1,
+        borderColor: '#ccc',
+        backgroundColor: 'white',
+        overflow: 'hidden',
+        transform: turnOf(TURNED, moved),
+      }}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** The results step of the phone's runners: the header, a failed post's notice, the summary. */
+export function RunnerResults({
+  ExamData,
+  QuestionsData,
+  AnswerArray,
+  ResultData,
+  location,
+  navigation,
+  session,
+  notice,
+}: Pick<RunnerProps, 'ExamData' | 'AnswerArray' | 'ResultData' | 'location' | 'navigation'> & {
+  QuestionsData: QuestionsData;
+  session: LoginState;
+  notice: React.ReactNode;
+}) {
+  return (
+    <ResultsOverlay>
+      <Homeheader navigation={navigation} />
+      {notice}
+      <View style={{ flex: 1 }}>
+        <FinalScreenExam
+          ExamData={ExamData}
+          QuestionsData={QuestionsData}
+          AnswerArray={AnswerArray}
+          ResultData={ResultData}
+          location={location}
+          navigation={navigation}
+          userDetails={session}
+        />
+      </View>
+    </ResultsOverlay>
   );
 }
 
