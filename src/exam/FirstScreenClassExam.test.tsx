@@ -11,39 +11,17 @@ import { login, logout, store } from '../app/store';
 import { keyValue } from '../platform/keyValue';
 import type { AnswerArray, ExamData, ResultData } from './examRecords';
 import FirstScreenClassExam from './FirstScreenClassExam';
+import { question as textQuestion } from './runnerTestKit';
 
 jest.mock('../api/helpers', () => ({ AdsPOSTApi: jest.fn(), AdsGETApiAuth: jest.fn() }));
-jest.mock('../platform/backButton', () => {
-  const handlers: (() => boolean)[] = [];
-  return {
-    backButton: {
-      onPress(handler: () => boolean) {
-        handlers.push(handler);
-        return () => handlers.splice(handlers.indexOf(handler), 1);
-      },
-    },
-    pressBack: () => [...handlers].reverse().some((h) => h()),
-  };
-});
+jest.mock('../platform/backButton', () => jest.requireActual('./runnerTestKit').backButtonMock());
 
 const { pressBack } = jest.requireMock('../platform/backButton') as { pressBack: () => boolean };
 const postResult = AdsPOSTApi as jest.Mock;
 const lookResults = AdsGETApiAuth as jest.Mock;
 
-const question = (n: number) => ({
-  question_number: n,
-  correct_answer: 'option 1',
-  question: `Heading ${n}`,
-  question_description_type: 'text',
-  question_description: `Text of ${n}`,
-  question_media_type: 'text',
-  question_media: '',
-  answer_media_type: 'text',
-  option_1: `one ${n}`,
-  option_2: `two ${n}`,
-  option_3: `three ${n}`,
-  option_4: `four ${n}`,
-});
+// Every question is answered by option 1.
+const question = (n: number) => textQuestion(n, { correct_answer: 'option 1' });
 
 const exam = (meta: Record<string, unknown> = {}): ExamData => ({
   id: 161,

@@ -1,20 +1,22 @@
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  useNavigation,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React, { useLayoutEffect, useState } from 'react';
-import { Dimensions, Image, StyleSheet, Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { AdsGETApi, AdsGETApiAuth, AdsPOSTApi } from '../api/helpers';
-import { login, logout, store } from '../app/store';
 import { device } from '../platform/device';
 import { download } from '../platform/download';
-import type { AnswerArray, ExamData, ExamQuestion, ResultData } from './examRecords';
+import type { AnswerArray, ExamData } from './examRecords';
 import FirstScreenExam from './FirstScreenExam';
+import {
+  attempt,
+  examOf,
+  examOfLength,
+  flush,
+  nav,
+  press,
+  question,
+  renderRunner as renderWith,
+  signedInAsRam,
+} from './runnerTestKit';
 
 jest.mock('../api/helpers', () => ({
   AdsPOSTApi: jest.fn(),
@@ -23,29 +25,8 @@ jest.mock('../api/helpers', () => ({
   NodePOSTApi: jest.fn(),
 }));
 // A cache that keeps every file but those of addresses with "broken" in them.
-jest.mock('../platform/download', () => ({
-  download: {
-    toCache: jest.fn(async (address: string, name: string) => {
-      if (address.includes('broken')) throw new Error('404');
-      return `/cache/${name}`;
-    }),
-  },
-}));
-jest.mock('../platform/backButton', () => {
-  const handlers: (() => boolean)[] = [];
-  return {
-    backButton: {
-      onPress(handler: () => boolean) {
-        handlers.push(handler);
-        return () => {
-          const at = handlers.indexOf(handler);
-          if (at >= 0) handlers.splice(at, 1);
-        };
-      },
-    },
-    pressBack: () => [...handlers].reverse().some((h) => h()),
-  };
-});
+jest.mock('../platform/download', () => jest.requireActual('./runnerTestKit').cacheMock());
+jest.mock('../platform/backButton', () => jest.requireActual('./runnerTestKit').backButtonMock());
 jest.mock('../platform/device', () => ({ device: { getDeviceType: jest.fn(() => 'Handset') } }));
 
 const { pressBack } = jest.requireMock('../platform/backButton') as { pressBack: () => boolean };
@@ -63,112 +44,13 @@ const plates = {
   },
 };
 
-const question = (n: number, extra: Partial<ExamQuestion> = {}): ExamQuestion => ({
-  question_number: n,
-  correct_answer: n % 2 ? 'option 1' : 'option 2',
-  question: `Heading ${n}`,
-  question_description_type: 'text',
-  question_description: `Text of ${n}`,
-  question_media_type: 'text',
-  question_media: '',
-  answer_media_type: 'text',
-  option_1: `one ${n}`,
-  option_2: `two ${n}`,
-  option_3: `three ${n}`,
-  option_4: `four ${n}`,
-  option_1_text: '',
-  option_2_text: '',
-  option_3_text: '',
-  option_4_text: '',
-  answer_description: '',
-  ...extra,
-});
+const forty = () => examOfLength(40);
 
-function examOf(questions: ExamQuestion[], meta: Record<string, unknown> = {}): ExamData {
-  return {
-    id: 104,
-    slug: 'ubt-test',
-    status: 'publish',
-    title: { rendered: 'UBT Test' },
-    meta: {
-      exam_question_block_text: JSON.stringify(
-        Object.fromEntries(questions.map((q, i) => [`item-${i}`, q])),
-      ),
-      exam_details: '<p>Read carefully.</p>',
-      exam_time: '50',
-      media_non_repeat: '',
-      ...meta,
-    },
-  };
-}
-
-const forty = () => examOf(Array.from({ length: 40 }, (_, i) => question(i + 1)));
-
-interface Attempt {
-  choose: number;
-  AnswerArray: AnswerArray;
-  ResultData: ResultData;
-  busy: boolean;
-}
-let attempt: Attempt;
-
-function Host({
-  route,
-}: {
-  route: { params: { exam: ExamData; step?: number; sheet?: AnswerArray } };
-}) {
-  const { exam, step = 0, sheet = [] } = route.params;
-  const [choose, setChoose] = useState(step);
-  const [AnswerArray, setAnswerArray] = useState<AnswerArray>(sheet);
-  const [ResultData, setResultData] = useState<ResultData>({});
-  const [busy, setReload] = useState(false);
-  useLayoutEffect(() => {
-    attempt = { choose, AnswerArray, ResultData, busy };
-  });
-  const navigation = useNavigation<any>();
-  return (
-    <FirstScreenExam
-      ExamData={exam}
-      setReload={setReload}
-      choose={choose}
-      setChoose={setChoose}
-      AnswerArray={AnswerArray}
-      setAnswerArray={setAnswerArray}
-      ResultData={ResultData}
-      setResultData={setResultData}
-      navigation={navigation}
-      location="buy_exam"
-      slug={exam.slug}
-    />
-  );
-}
-
-const HomeScreen = () => <Text>Home screen</Text>;
-
-const Stack = createStackNavigator();
-const nav = createNavigationContainerRef<any>();
+signedInAsRam();
 
 function renderRunner(exam: ExamData, step = 0, sheet: AnswerArray = []) {
-  return render(
-    <Provider store={store}>
-      <NavigationContainer
-        ref={nav}
-        initialState={{
-          routes: [{ name: 'Home' }, { name: 'Exam', params: { exam, step, sheet } }],
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home" component={HomeScreen} />
-          <Stack.Screen name="Exam" component={Host as any} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  return renderWith(FirstScreenExam, { exam, step, sheet });
 }
-
-const press = (text: string) => fireEvent.press(screen.getByText(text));
-// Lets replies, the stack's frames and the results' fade end inside act.
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 beforeEach(() => {
   postResult.mockReset();
@@ -177,12 +59,6 @@ beforeEach(() => {
   loadPlates.mockResolvedValue(plates);
   (download.toCache as jest.Mock).mockClear();
   (device.getDeviceType as jest.Mock).mockReturnValue('Handset');
-  store.dispatch(login('7', 'Ram', 'cred', 'ram@example.com', 'subscriber', '', '98', ''));
-});
-afterEach(async () => {
-  jest.useRealTimers();
-  await flush();
-  store.dispatch(logout());
 });
 
 describe('FirstScreenExam', () => {

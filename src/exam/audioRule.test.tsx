@@ -1,136 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useState } from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { login, logout, store } from '../app/store';
 import { toast } from '../platform/toast';
-import type { AudioEvents } from '../platform/types';
 import { REPLAY_DELAY_MS, replayEnabled } from './audioRule';
-import {
-  fillAnswerSheet,
-  mediaPlayedFlags,
-  type AnswerArray,
-  type ExamData,
-  type ExamQuestion,
-  type QuestionsData,
-} from './examRecords';
+import type { ExamQuestion } from './examRecords';
+import { clip, end, fakePlayers, listeningQuestion, openGrid, player } from './runnerTestKit';
 import SecondScreenComponent from './SecondScreenComponent';
 
-interface FakePlayer {
-  uri: string;
-  events: AudioEvents;
-  playing: boolean;
-  plays: number;
-  seeks: number[];
-  failed: boolean;
-  released: boolean;
-}
-
 // A player that plays nothing: the test says when it ends or fails.
-jest.mock('../platform/audio', () => {
-  const players: FakePlayer[] = [];
-  return {
-    players,
-    audio: {
-      open: jest.fn((uri: string, events: AudioEvents) => {
-        const p: FakePlayer = {
-          uri,
-          events,
-          playing: false,
-          plays: 0,
-          seeks: [],
-          failed: false,
-          released: false,
-        };
-        players.push(p);
-        return {
-          play() {
-            if (p.failed) return p.events.onError('cannot play');
-            p.playing = true;
-            p.plays += 1;
-          },
-          pause() {
-            p.playing = false;
-          },
-          seekTo(s: number) {
-            p.seeks.push(s);
-          },
-          release() {
-            p.released = true;
-            p.playing = false;
-          },
-        };
-      }),
-    },
-  };
-});
+jest.mock('../platform/audio', () => jest.requireActual('./runnerTestKit').audioMock());
 jest.mock('../platform/toast', () => ({ toast: { show: jest.fn() } }));
 
-const { players } = jest.requireMock('../platform/audio') as { players: FakePlayer[] };
-const player = (uri: string) => players.filter((p) => p.uri === uri && !p.released).pop()!;
-const end = (uri: string) => act(() => player(uri).events.onEnd());
+const players = fakePlayers();
 
-const clip = (name: string) => `https://media.example.com/${name}.mp3`;
+const question = listeningQuestion;
 
-const question = (n: number, extra: Partial<ExamQuestion> = {}): ExamQuestion => ({
-  question_number: n,
-  correct_answer: 'option 1',
-  question: `Listen ${n}`,
-  question_description_type: 'text',
-  question_description: `Question ${n}`,
-  question_media_type: 'audio',
-  question_media: clip(`q${n}`),
-  answer_media_type: 'text',
-  option_1: 'one',
-  option_2: 'two',
-  option_3: 'three',
-  option_4: 'four',
-  ...extra,
-});
-
-function Host({ questions, PlaySingle }: { questions: ExamQuestion[]; PlaySingle: string }) {
-  const [QuestionsData, setQuestionsData] = useState<QuestionsData>(() =>
-    Object.fromEntries(questions.map((q, i) => [`item-${i}`, q])),
-  );
-  const [sheet] = useState<AnswerArray>(() => {
-    const s: AnswerArray = [];
-    fillAnswerSheet(s, QuestionsData);
-    return s;
-  });
-  const [mode, setMode] = useState(true);
-  const [edit, setEdit] = useState<ExamQuestion | undefined>(questions[0]);
-  const [key, setKey] = useState('item-0');
-  const exam = { id: 1, slug: 's', title: { rendered: 'Listening' }, meta: { exam_time: '' } };
-  return (
-    <SecondScreenComponent
-      QuestionsEditKey={key}
-      setQuestionsEditKey={setKey}
-      QuestionsEditData={edit}
-      setQuestionsEditData={setEdit}
-      QuestionsData={QuestionsData}
-      setQuestionsData={setQuestionsData}
-      QuestionsEditMode={mode}
-      setQuestionsEditMode={setMode}
-      TimingStarted
-      setTimingStarted={() => undefined}
-      ExamData={exam as unknown as ExamData}
-      AnswerArray={sheet}
-      setChoose={() => undefined}
-      SubmitExam={() => undefined}
-      mediaPlayedJSON={mediaPlayedFlags(QuestionsData)}
-      PlaySingle={PlaySingle}
-    />
-  );
-}
-
-function open(questions: ExamQuestion[], PlaySingle = '', cell = 1) {
-  render(
-    <Provider store={store}>
-      <Host questions={questions} PlaySingle={PlaySingle} />
-    </Provider>,
-  );
-  fireEvent.press(screen.getByTestId(`grid-cell-${cell}`));
-}
+const open = (questions: ExamQuestion[], PlaySingle = '', cell = 1) =>
+  openGrid(SecondScreenComponent, questions, PlaySingle, cell);
 
 const pressAudio = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const stateOf = (testID: string) =>
@@ -290,12 +176,7 @@ describe('the one-play rule', () => {
   });
 
   it('lets a replay that was due when the view went change nothing', () => {
-    const view = render(
-      <Provider store={store}>
-        <Host questions={[question(1)]} PlaySingle="Single" />
-      </Provider>,
-    );
-    fireEvent.press(screen.getByTestId('grid-cell-1'));
+    const view = open([question(1)], 'Single');
     pressAudio('question-media-audio');
     end(clip('q1'));
     view.unmount();

@@ -1,17 +1,19 @@
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  useNavigation,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React, { useLayoutEffect, useState } from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { AdsGETApiAuth, AdsPOSTApi } from '../../api/helpers';
-import { login, logout, store } from '../../app/store';
-import type { AnswerArray, ExamData, ExamQuestion, ResultData } from '../examRecords';
+import type { AnswerArray, ExamQuestion } from '../examRecords';
+import {
+  attempt,
+  examOf,
+  examOfLength as exam,
+  flush,
+  press,
+  question,
+  renderRunner as renderWith,
+  signedInAsRam,
+  type RunnerParams,
+} from '../runnerTestKit';
 import FirstScreenExamTV from './FirstScreenExamTV';
 
 jest.mock('../../api/helpers', () => ({
@@ -20,158 +22,24 @@ jest.mock('../../api/helpers', () => ({
   NodePOSTApi: jest.fn(),
 }));
 // A cache that keeps every file but those of addresses with "broken" in them.
-jest.mock('../../platform/download', () => ({
-  download: {
-    toCache: jest.fn(async (address: string, name: string) => {
-      if (address.includes('broken')) throw new Error('404');
-      return `/cache/${name}`;
-    }),
-  },
-}));
-jest.mock('../../platform/backButton', () => {
-  const handlers: (() => boolean)[] = [];
-  return {
-    backButton: {
-      onPress(handler: () => boolean) {
-        handlers.push(handler);
-        return () => {
-          const at = handlers.indexOf(handler);
-          if (at >= 0) handlers.splice(at, 1);
-        };
-      },
-    },
-    pressBack: () => [...handlers].reverse().some((h) => h()),
-  };
-});
+jest.mock('../../platform/download', () => jest.requireActual('../runnerTestKit').cacheMock());
+jest.mock('../../platform/backButton', () =>
+  jest.requireActual('../runnerTestKit').backButtonMock(),
+);
 
 const { pressBack } = jest.requireMock('../../platform/backButton') as {
   pressBack: () => boolean;
 };
 const postResult = AdsPOSTApi as jest.Mock;
 
-const question = (n: number, extra: Partial<ExamQuestion> = {}): ExamQuestion => ({
-  question_number: n,
-  correct_answer: n % 2 ? 'option 1' : 'option 2',
-  question: `Heading ${n}`,
-  question_description_type: 'text',
-  question_description: `<p>Text of <b>${n}</b></p>`,
-  question_media_type: 'text',
-  question_media: '',
-  answer_media_type: 'text',
-  option_1: `one ${n}`,
-  option_2: `two ${n}`,
-  option_3: `three ${n}`,
-  option_4: `four ${n}`,
-  ...extra,
-});
-
-function examOf(questions: ExamQuestion[], meta: Record<string, unknown> = {}): ExamData {
-  return {
-    id: 104,
-    slug: 'ubt-test',
-    status: 'publish',
-    title: { rendered: 'UBT Test' },
-    meta: {
-      exam_question_block_text: JSON.stringify(
-        Object.fromEntries(questions.map((q, i) => [`item-${i}`, q])),
-      ),
-      exam_details: '<p>Read carefully.</p>',
-      exam_time: '50',
-      media_non_repeat: '',
-      ...meta,
-    },
-  };
-}
-
-const exam = (count: number, meta: Record<string, unknown> = {}) =>
-  examOf(
-    Array.from({ length: count }, (_, i) => question(i + 1)),
-    meta,
-  );
-
-interface Attempt {
-  choose: number;
-  AnswerArray: AnswerArray;
-  ResultData: ResultData;
-  busy: boolean;
-}
-let attempt: Attempt;
-// Every step the runner asked for, in order.
-let steps: number[];
-
-interface HostParams {
-  exam: ExamData;
-  step?: number;
-  sheet?: AnswerArray;
-  location?: string;
-}
-
-function Host({ route }: { route: { params: HostParams } }) {
-  const { exam: record, step = 0, sheet = [], location = 'buy_exam' } = route.params;
-  const [choose, setChoose] = useState(step);
-  const [AnswerArray, setAnswerArray] = useState<AnswerArray>(sheet);
-  const [ResultData, setResultData] = useState<ResultData>({});
-  const [busy, setReload] = useState(false);
-  useLayoutEffect(() => {
-    attempt = { choose, AnswerArray, ResultData, busy };
-  });
-  const navigation = useNavigation<any>();
-  return (
-    <FirstScreenExamTV
-      ExamData={record}
-      setReload={setReload}
-      choose={choose}
-      setChoose={(next: number) => {
-        steps.push(next);
-        setChoose(next);
-      }}
-      AnswerArray={AnswerArray}
-      setAnswerArray={setAnswerArray}
-      ResultData={ResultData}
-      setResultData={setResultData}
-      navigation={navigation}
-      location={location}
-      slug={record.slug}
-    />
-  );
-}
-
-const HomeScreen = () => <Text>Home screen</Text>;
-const Stack = createStackNavigator();
-const nav = createNavigationContainerRef<any>();
-
-function renderRunner(params: HostParams) {
-  return render(
-    <Provider store={store}>
-      <NavigationContainer
-        ref={nav}
-        initialState={{ routes: [{ name: 'Home' }, { name: 'Exam', params }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home" component={HomeScreen} />
-          <Stack.Screen name="Exam" component={Host as any} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-}
-
-const press = (text: string) => fireEvent.press(screen.getByText(text));
+const renderRunner = (params: RunnerParams) => renderWith(FirstScreenExamTV, params);
 const cell = (n: number) => fireEvent.press(screen.getByTestId(`grid-cell-${n}`));
 const solvedCount = () => screen.getByTestId('questions-solved');
-// Lets replies, the stack's frames and the results' fade end inside act.
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
+signedInAsRam();
 beforeEach(() => {
-  steps = [];
   postResult.mockReset();
   (AdsGETApiAuth as jest.Mock).mockReset();
-  store.dispatch(login('7', 'Ram', 'cred', 'ram@example.com', 'subscriber', '', '98', ''));
-});
-afterEach(async () => {
-  jest.useRealTimers();
-  await flush();
-  store.dispatch(logout());
 });
 
 describe('FirstScreenExamTV', () => {
@@ -324,7 +192,7 @@ describe('FirstScreenExamTV', () => {
     screen.getByText('Home screen');
     expect(postResult).not.toHaveBeenCalled();
     // Unlike the phone, the step is left as it was.
-    expect(steps).toEqual([1]);
+    expect(attempt.steps).toEqual([1]);
   });
 
   it('shows "Downloading Media!!!" upright for five seconds; a back press meanwhile leaves', () => {
@@ -389,7 +257,7 @@ describe('the TV question view', () => {
   };
 
   it('draws the description as plain text, without its tags', () => {
-    open(question(1));
+    open(question(1, { question_description: '<p>Text of <b>1</b></p>' }));
     screen.getByText('Text of 1');
     expect(screen.queryByText(/<p>/)).toBeNull();
   });

@@ -1,117 +1,31 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { audio } from '../../platform/audio';
 import { toast } from '../../platform/toast';
-import type { AudioEvents } from '../../platform/types';
 import { buttonColor1 } from '../../ui/theme';
 import { REPLAY_DELAY_MS } from '../audioRule';
-import {
-  fillAnswerSheet,
-  mediaPlayedFlags,
-  type AnswerArray,
-  type ExamData,
-  type ExamQuestion,
-  type QuestionsData,
-} from '../examRecords';
+import type { ExamQuestion } from '../examRecords';
+import { clip, end, fakePlayers, listeningQuestion, openGrid, player } from '../runnerTestKit';
 import SecondScreenComponentTV from './SecondScreenComponentTV';
 
-interface FakePlayer {
-  uri: string;
-  events: AudioEvents;
-  plays: number;
-  failed: boolean;
-  released: boolean;
-}
-
 // A player that plays nothing: the test says when it ends or fails.
-jest.mock('../../platform/audio', () => {
-  const players: FakePlayer[] = [];
-  return {
-    players,
-    audio: {
-      open: jest.fn((uri: string, events: AudioEvents) => {
-        const p: FakePlayer = { uri, events, plays: 0, failed: false, released: false };
-        players.push(p);
-        return {
-          play() {
-            if (p.failed) return p.events.onError('cannot play');
-            p.plays += 1;
-          },
-          pause() {},
-          seekTo() {},
-          release() {
-            p.released = true;
-          },
-        };
-      }),
-    },
-  };
-});
+jest.mock('../../platform/audio', () => jest.requireActual('../runnerTestKit').audioMock());
 jest.mock('../../platform/toast', () => ({ toast: { show: jest.fn() } }));
 
-const { players } = jest.requireMock('../../platform/audio') as { players: FakePlayer[] };
-const player = (uri: string) => players.filter((p) => p.uri === uri && !p.released).pop()!;
-const end = (uri: string) => act(() => player(uri).events.onEnd());
+const players = fakePlayers();
 
-const clip = (name: string) => `https://media.example.com/${name}.mp3`;
-
-const question = (n: number, extra: Partial<ExamQuestion> = {}): ExamQuestion => ({
-  question_number: n,
-  correct_answer: 'option 1',
-  question: `Listen ${n}`,
-  question_description_type: 'audio',
-  question_description: clip(`d${n}`),
-  question_media_type: 'audio',
-  question_media: clip(`m${n}`),
-  answer_media_type: 'text',
-  option_1: 'one',
-  option_2: 'two',
-  option_3: 'three',
-  option_4: 'four',
-  ...extra,
-});
-
-function Host({ questions, PlaySingle }: { questions: ExamQuestion[]; PlaySingle: string }) {
-  const [QuestionsData, setQuestionsData] = useState<QuestionsData>(() =>
-    Object.fromEntries(questions.map((q, i) => [`item-${i}`, q])),
-  );
-  const [sheet] = useState<AnswerArray>(() => {
-    const s: AnswerArray = [];
-    fillAnswerSheet(s, QuestionsData);
-    return s;
+// The description is heard too, from a clip of its own.
+const question = (n: number, extra: Partial<ExamQuestion> = {}): ExamQuestion =>
+  listeningQuestion(n, {
+    question_description_type: 'audio',
+    question_description: clip(`d${n}`),
+    question_media: clip(`m${n}`),
+    ...extra,
   });
-  const [mode, setMode] = useState(true);
-  const [edit, setEdit] = useState<ExamQuestion | undefined>(questions[0]);
-  const [key, setKey] = useState('item-0');
-  const exam = { id: 1, slug: 's', title: { rendered: 'Listening' }, meta: { exam_time: '' } };
-  return (
-    <SecondScreenComponentTV
-      QuestionsEditKey={key}
-      setQuestionsEditKey={setKey}
-      QuestionsEditData={edit}
-      setQuestionsEditData={setEdit}
-      QuestionsData={QuestionsData}
-      setQuestionsData={setQuestionsData}
-      QuestionsEditMode={mode}
-      setQuestionsEditMode={setMode}
-      TimingStarted
-      setTimingStarted={() => undefined}
-      ExamData={exam as unknown as ExamData}
-      AnswerArray={sheet}
-      setChoose={() => undefined}
-      SubmitExam={() => undefined}
-      mediaPlayedJSON={mediaPlayedFlags(QuestionsData)}
-      PlaySingle={PlaySingle}
-    />
-  );
-}
 
-function openFirst(questions: ExamQuestion[], PlaySingle = '') {
-  render(<Host questions={questions} PlaySingle={PlaySingle} />);
-  fireEvent.press(screen.getByTestId('grid-cell-1'));
-}
+const openFirst = (questions: ExamQuestion[], PlaySingle = '') =>
+  openGrid(SecondScreenComponentTV, questions, PlaySingle);
 
 const button = (label: string, state: string) => screen.getByLabelText(`${label}, ${state}`);
 const fill = (label: string) =>
