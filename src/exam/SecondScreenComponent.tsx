@@ -61,7 +61,7 @@ export default function SecondScreenComponent(props: SecondScreenComponentProps)
   const userName = useSelector((s: RootState) => s.LoginState.userName);
 
   const exam = useExamStep(props, CONFIRMED_SUBMIT_STEP);
-  const { setArrayIndex, isPlayingMedia, setConfirmShown, timer, step, view } = exam;
+  const { setArrayIndex, setConfirmShown, timer, view } = exam;
   const [filter, setFilter] = useState<GridFilter>('All');
   const [lists, setLists] = useState(() => gridLists(AnswerArray, 'All'));
 
@@ -112,24 +112,9 @@ export default function SecondScreenComponent(props: SecondScreenComponentProps)
             alignItems: 'center',
           }}
         >
-          <NavButton
-            label="अघिल्लो(Previous)"
-            shown={view.ArrayIndex !== 0}
-            inert={isPlayingMedia}
-            onPress={() => step(-1)}
-          />
-          <NavButton
-            label="सबै प्रश्नहरु(All)"
-            shown
-            inert={isPlayingMedia}
-            onPress={() => setQuestionsEditMode(true)}
-          />
-          <NavButton
-            label="अर्को(Next)"
-            shown={view.ArrayIndex !== exam.lastPosition}
-            inert={isPlayingMedia}
-            onPress={() => step(1)}
-          />
+          {exam.moves(['अघिल्लो(Previous)', 'सबै प्रश्नहरु(All)', 'अर्को(Next)']).map((move) => (
+            <NavButton key={move.label} {...move} />
+          ))}
         </View>
         {dialog}
       </View>

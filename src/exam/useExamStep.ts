@@ -48,11 +48,22 @@ export function useExamStep(props: SecondScreenComponentProps, confirmedStep: nu
     setArrayIndex(ArrayIndex + delta);
   };
 
+  const lastPosition = Object.keys(QuestionsData).length - 1;
+
   const submit = () => {
     setConfirmShown(false);
     setChoose(confirmedStep);
     SubmitExam();
   };
+
+  // Previous, the list and Next under the question, labelled by each layout: Previous
+  // and Next only where there is such a question, all three inert while media plays.
+  const moves = (labels: [string, string, string]) =>
+    [
+      { shown: ArrayIndex !== 0, onPress: () => step(-1) },
+      { shown: true, onPress: () => props.setQuestionsEditMode(true) },
+      { shown: ArrayIndex !== lastPosition, onPress: () => step(1) },
+    ].map((move, i) => ({ ...move, label: labels[i], inert: isPlayingMedia }));
 
   // The question shown in question mode, with everything its view reads and sets.
   const view: QuestionViewProps | null =
@@ -78,14 +89,12 @@ export function useExamStep(props: SecondScreenComponentProps, confirmedStep: nu
     ArrayIndex,
     setArrayIndex,
     QuestionsSolved,
-    isPlayingMedia,
     confirmShown,
     setConfirmShown,
     hidden,
     timer,
-    step,
     submit,
+    moves,
     view,
-    lastPosition: Object.keys(QuestionsData).length - 1,
   };
 }

@@ -26,7 +26,7 @@ export default function SecondScreenComponentTV(props: SecondScreenComponentProp
 
   // A TV has no colour-vision test: a confirmed submission shows the results.
   const exam = useExamStep(props, 2);
-  const { ArrayIndex, setArrayIndex, QuestionsSolved, isPlayingMedia, step, view } = exam;
+  const { ArrayIndex, setArrayIndex, QuestionsSolved, view } = exam;
 
   const bar = (
     <View
@@ -65,24 +65,9 @@ export default function SecondScreenComponentTV(props: SecondScreenComponentProp
               alignItems: 'center',
             }}
           >
-            <NavButton
-              label="Previous Question"
-              shown={view.ArrayIndex !== 0}
-              inert={isPlayingMedia}
-              onPress={() => step(-1)}
-            />
-            <NavButton
-              label=" Question List"
-              shown
-              inert={isPlayingMedia}
-              onPress={() => setQuestionsEditMode(true)}
-            />
-            <NavButton
-              label=" Next Question"
-              shown={view.ArrayIndex !== exam.lastPosition}
-              inert={isPlayingMedia}
-              onPress={() => step(1)}
-            />
+            {exam.moves(['Previous Question', ' Question List', ' Next Question']).map((move) => (
+              <NavButton key={move.label} {...move} />
+            ))}
           </View>
         </View>
       </View>
