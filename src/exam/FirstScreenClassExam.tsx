@@ -12,7 +12,6 @@ import HtmlView from '../ui/HtmlView';
 import { reported } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
 import { readStudentDetails, writeStudentDetails } from './classStudent';
-import type { ResultData } from './examRecords';
 import DownloadNotice from './DownloadNotice';
 import ExamMessage from './ExamMessage';
 import ExitDialog from './ExitDialog';
@@ -65,24 +64,16 @@ export default function FirstScreenClassExam(props: RunnerProps) {
   });
 
   const setChoose = (step: number) => props.setChoose(classStep(step));
-  const { SubmitExam, retry, status } = useSubmitExam(
-    {
-      ...props,
-      // A stored attempt shows the results at once.
-      setResultData: (result: ResultData) => {
-        props.setResultData(result);
-        props.setChoose(2);
-      },
-    },
-    undefined,
-    {
-      type: slugs.db_slug_classroom_result,
-      extra: () => ({
-        student_name_results: typed.current.name,
-        student_phone_number_results: typed.current.phone,
-      }),
-    },
-  );
+  const { SubmitExam, retry, status } = useSubmitExam(props, undefined, {
+    type: slugs.db_slug_classroom_result,
+    // A stored attempt shows the results at once.
+    savedStep: 2,
+    setChoose: props.setChoose,
+    extra: () => ({
+      student_name_results: typed.current.name,
+      student_phone_number_results: typed.current.phone,
+    }),
+  });
   const { exitDialog, onBack, exit } = useRunnerExit({
     choose,
     status,

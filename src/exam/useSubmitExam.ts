@@ -30,6 +30,9 @@ export interface SubmitRecord {
   type?: string;
   /** Further meta of the record, read when it is built. */
   extra?: () => { student_name_results?: string; student_phone_number_results?: string };
+  /** The step to show once the record is stored (a TV and the class runner: the results). */
+  savedStep?: number;
+  setChoose?: (step: number) => void;
 }
 
 /**
@@ -55,7 +58,11 @@ export function useSubmitExam(
   const current = useCallback(() => {
     submission.current ??= createSubmission(depsRef.current, {
       setReload: (busy) => latest.current.setReload(busy),
-      setResultData: (result) => latest.current.setResultData(result),
+      setResultData: (result) => {
+        latest.current.setResultData(result);
+        const { savedStep, setChoose } = latestRecord.current;
+        if (savedStep !== undefined) setChoose?.(savedStep);
+      },
       onStatus: setStatus,
     });
     return submission.current;

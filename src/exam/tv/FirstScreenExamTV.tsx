@@ -11,7 +11,6 @@ import Homeheader from '../../ui/Homeheader';
 import HtmlView from '../../ui/HtmlView';
 import { buttonColor1 } from '../../ui/theme';
 import TvPressable from '../../ui/TvPressable';
-import type { ResultData } from '../examRecords';
 import DownloadNotice from '../DownloadNotice';
 import ExamMessage from '../ExamMessage';
 import ExitDialog from '../ExitDialog';
@@ -51,24 +50,16 @@ export default function FirstScreenExamTV(props: RunnerProps) {
   const awake = choose === 1;
   useEffect(() => (awake ? keepAwake.hold() : undefined), [awake]);
 
-  const { SubmitExam, retry, status } = useSubmitExam(
-    {
-      ...props,
-      // A stored attempt shows the results (again, when the step is there already).
-      setResultData: (result: ResultData) => {
-        props.setResultData(result);
-        setChoose(2);
-      },
-    },
-    undefined,
-    {
-      // The session of the moment the record is built, as for the user id.
-      extra: () => ({
-        student_name_results: textOf(store.getState().LoginState.userName),
-        student_phone_number_results: '',
-      }),
-    },
-  );
+  const { SubmitExam, retry, status } = useSubmitExam(props, undefined, {
+    // A stored attempt shows the results (again, when the step is there already).
+    savedStep: 2,
+    setChoose,
+    // The session of the moment the record is built, as for the user id.
+    extra: () => ({
+      student_name_results: textOf(store.getState().LoginState.userName),
+      student_phone_number_results: '',
+    }),
+  });
   // "Exit" leaves the step as it is: leaving the screen ends the countdown.
   const { exitDialog, onBack, exit } = useRunnerExit({
     choose,
