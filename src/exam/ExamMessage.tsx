@@ -33,3 +33,8 @@ export default function ExamMessage({ text, onBack }: { text: string; onBack: ()
     </View>
   );
 }
+
+/** In place of a runner whose exam holds no questions it can read. */
+export function UnreadableQuestions({ onBack }: { onBack: () => void }) {
+  return <ExamMessage text="The questions of this exam could not be read." onBack={onBack} />;
+}

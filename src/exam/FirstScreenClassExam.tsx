@@ -13,7 +13,7 @@ import { reported } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
 import { readStudentDetails, writeStudentDetails } from './classStudent';
 import DownloadNotice from './DownloadNotice';
-import ExamMessage from './ExamMessage';
+import { UnreadableQuestions } from './ExamMessage';
 import ExitDialog from './ExitDialog';
 import { RunnerFrame, RunnerResults, type RunnerProps } from './FirstScreenExam';
 import { TURNED } from './runnerFrame';
@@ -98,12 +98,7 @@ export default function FirstScreenClassExam(props: RunnerProps) {
   }, []);
 
   if (!grid) {
-    return (
-      <ExamMessage
-        text="The questions of this exam could not be read."
-        onBack={() => navigation.goBack()}
-      />
-    );
+    return <UnreadableQuestions onBack={() => navigation.goBack()} />;
   }
 
   const notice = <SubmitFailureNotice status={status} onRetry={retry} />;

@@ -15,7 +15,7 @@ import { buttonColor1, styles } from '../ui/theme';
 import type { AnswerArray, ExamData, QuestionsData, ResultData } from './examRecords';
 import ColorVision from './ColorVision';
 import DownloadNotice from './DownloadNotice';
-import ExamMessage from './ExamMessage';
+import { UnreadableQuestions } from './ExamMessage';
 import ExitDialog from './ExitDialog';
 import { EXAM, TURNED, frameSize, turnOf } from './runnerFrame';
 import SecondScreenComponent from './SecondScreenComponent';
@@ -76,12 +76,7 @@ export default function FirstScreenExam(props: RunnerProps) {
   });
 
   if (!grid) {
-    return (
-      <ExamMessage
-        text="The questions of this exam could not be read."
-        onBack={() => navigation.goBack()}
-      />
-    );
+    return <UnreadableQuestions onBack={() => navigation.goBack()} />;
   }
 
   const notice = <SubmitFailureNotice status={status} onRetry={retry} />;

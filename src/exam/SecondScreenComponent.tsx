@@ -19,7 +19,7 @@ import Loop1st from './Loop1st';
 import { gridLists, isSplitGrid, sectionTexts, type GridFilter } from './questionGrid';
 import { EXAM, TURNED, turnOf } from './runnerFrame';
 import ThridScreenComponent from './ThridScreenComponent';
-import { useExamStep } from './useExamStep';
+import { useExamStep, type QuestionMove } from './useExamStep';
 
 const { W, H } = EXAM;
 
@@ -224,17 +224,7 @@ export default function SecondScreenComponent(props: SecondScreenComponentProps)
 }
 
 /** Previous, All and Next: grey and inert while a media item plays. */
-function NavButton({
-  label,
-  shown,
-  inert,
-  onPress,
-}: {
-  label: string;
-  shown: boolean;
-  inert: boolean;
-  onPress: () => void;
-}) {
+function NavButton({ label, shown, inert, onPress }: QuestionMove) {
   return (
     <View style={{ width: '30%' }}>
       {shown ? (

@@ -9,6 +9,15 @@ import type { ThridScreenComponentProps } from './ThridScreenComponent';
 /** What the question views of the phone and the TV take from their grid. */
 export type QuestionViewProps = Omit<ThridScreenComponentProps, 'setQuestionsEditMode'>;
 
+/** One of Previous, the list and Next under an open question. */
+export interface QuestionMove {
+  label: string;
+  shown: boolean;
+  /** Set while a media item plays: the press does nothing. */
+  inert: boolean;
+  onPress: () => void;
+}
+
 /**
  * The state of the exam step that a phone and a TV grid share: the open question's
  * position, the count of answered questions, the media flags, the countdown, the moves
@@ -58,7 +67,7 @@ export function useExamStep(props: SecondScreenComponentProps, confirmedStep: nu
 
   // Previous, the list and Next under the question, labelled by each layout: Previous
   // and Next only where there is such a question, all three inert while media plays.
-  const moves = (labels: [string, string, string]) =>
+  const moves = (labels: [string, string, string]): QuestionMove[] =>
     [
       { shown: ArrayIndex !== 0, onPress: () => step(-1) },
       { shown: true, onPress: () => props.setQuestionsEditMode(true) },

@@ -12,7 +12,7 @@ import HtmlView from '../../ui/HtmlView';
 import { buttonColor1 } from '../../ui/theme';
 import TvPressable from '../../ui/TvPressable';
 import DownloadNotice from '../DownloadNotice';
-import ExamMessage from '../ExamMessage';
+import { UnreadableQuestions } from '../ExamMessage';
 import ExitDialog from '../ExitDialog';
 import {
   InstructionsHeading,
@@ -72,12 +72,7 @@ export default function FirstScreenExamTV(props: RunnerProps) {
   useEffect(() => tvFocus.attach(), []);
 
   if (!parsed || !grid) {
-    return (
-      <ExamMessage
-        text="The questions of this exam could not be read."
-        onBack={() => navigation.goBack()}
-      />
-    );
+    return <UnreadableQuestions onBack={() => navigation.goBack()} />;
   }
 
   const notice = <SubmitFailureNotice status={status} onRetry={retry} />;

@@ -6,7 +6,7 @@ import { buttonColor1 } from '../../ui/theme';
 import TvPressable from '../../ui/TvPressable';
 import { isSplitGrid } from '../questionGrid';
 import type { SecondScreenComponentProps } from '../SecondScreenComponent';
-import { useExamStep } from '../useExamStep';
+import { useExamStep, type QuestionMove } from '../useExamStep';
 import Loop1st from './Loop1st';
 import ThridScreenComponentTV from './ThridScreenComponentTV';
 import { TV_WINDOW } from './tvMetrics';
@@ -164,17 +164,7 @@ function TvWatermark() {
 }
 
 /** Previous, Question List and Next: dimmed and inert while a media item plays. */
-function NavButton({
-  label,
-  shown,
-  inert,
-  onPress,
-}: {
-  label: string;
-  shown: boolean;
-  inert: boolean;
-  onPress: () => void;
-}) {
+function NavButton({ label, shown, inert, onPress }: QuestionMove) {
   return (
     <View style={{ width: '30%' }}>
       {shown ? (
