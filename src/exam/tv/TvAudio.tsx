@@ -6,6 +6,16 @@ import { TV_SCREEN } from './tvMetrics';
 
 const { S } = TV_SCREEN;
 const SIZE = 0.15 * S;
+const FRAME = {
+  position: 'absolute' as const,
+  top: 0,
+  left: 0,
+  width: SIZE,
+  height: SIZE,
+  borderRadius: SIZE / 2,
+  borderWidth: 1,
+  borderColor: '#999',
+};
 
 // A TV keeps the question on screen when an item cannot be played (the toast says so).
 const stay = () => undefined;
@@ -29,17 +39,7 @@ export default function TvAudio({
   framed: boolean;
 }) {
   return (
-    <View
-      style={{
-        width: SIZE,
-        height: SIZE,
-        borderRadius: SIZE / 2,
-        borderWidth: framed ? 1 : 0,
-        borderColor: '#999',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <View style={{ width: SIZE, height: SIZE }}>
       <ExamAudio
         {...item}
         setQuestionsEditMode={stay}
@@ -49,6 +49,8 @@ export default function TvAudio({
         glyphSize={0.06 * S}
         dimWhenPressed
       />
+      {/* Drawn over the picture, which fills the whole press area and would hide it. */}
+      {framed ? <View testID="audio-frame" pointerEvents="none" style={FRAME} /> : null}
     </View>
   );
 }
