@@ -7,7 +7,7 @@ import { cpus } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/harness';
+import { chromiumPath } from '../e2e/chromium';
 import { createStandIn, type StandIn } from '../server/src/standIn';
 import { runExam, type ExamSamples } from './exam';
 import { androidBytes, webBytes, type Bytes, type WebBytes } from './sizes';

@@ -265,6 +265,25 @@ describe('against the server', () => {
     expect((await UserMe(ram)).data.name).toBe('ram');
   });
 
+  test('an HTTP client that failed to load is loaded again by the next request', async () => {
+    // On the web the client is a file of its own, fetched with the first request.
+    jest.resetModules();
+    const real = jest.requireActual<typeof import('./loadAxios')>('./loadAxios');
+    const loadAxios = jest
+      .fn<ReturnType<typeof real.loadAxios>, []>()
+      .mockRejectedValueOnce(new Error('chunk not fetched'))
+      .mockImplementation(real.loadAxios);
+    jest.doMock('./loadAxios', () => ({ loadAxios }));
+    const fresh = jest.requireActual<typeof import('./helpers')>('./helpers');
+    jest
+      .requireActual<typeof import('./settings')>('./settings')
+      .overrideSettings({ apiUrl: s.base + '/' });
+    await expect(fresh.UserMe(ram)).rejects.toThrow('chunk not fetched');
+    expect((await fresh.UserMe(ram)).data.name).toBe('ram');
+    expect(loadAxios).toHaveBeenCalledTimes(2);
+    jest.dontMock('./loadAxios');
+  });
+
   test('AdsGETApiUser gives the role of a premium student and an empty list for a user without a record', async () => {
     const sita = (await UserMe(basicCredential('sita', 'sita12345'))).data;
     startSession(basicCredential('sita', 'sita12345'), String(sita.id));

@@ -1,19 +1,32 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { store } from '../app/store';
+import { loadAxios } from './loadAxios';
 import { settings } from './settings';
 import { metaQueryFilter, type UploadFile } from './types';
 
 // Every request of the app goes through these helpers. They add the credential, send,
 // and hand the reply back unchanged: no message, no retry, no time-out.
-let client: AxiosInstance | undefined;
+let client: Promise<AxiosInstance> | undefined;
 
-// axios loads with the first request, not at start: the first screen draws without it.
-function http(): AxiosInstance {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  client ??= (require('axios') as typeof import('axios')).create();
-  return client;
+// The request is built at the call, so it carries the credential of that moment.
+function send<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+  client ??= loadAxios().then(
+    (axios) => axios.create(),
+    (error: unknown) => {
+      client = undefined; // a failed fetch of the module is tried again next time
+      throw error;
+    },
+  );
+  return client.then((http) => http.request<T>(config));
 }
+
+const get = <T>(url: string, config: AxiosRequestConfig = {}) =>
+  send<T>({ ...config, method: 'get', url });
+const post = <T>(url: string, data: unknown, config: AxiosRequestConfig = {}) =>
+  send<T>({ ...config, method: 'post', url, data });
+const put = <T>(url: string, data: unknown, config: AxiosRequestConfig = {}) =>
+  send<T>({ ...config, method: 'put', url, data });
 
 const WP = 'wp-json/wp/v2/';
 
@@ -30,24 +43,24 @@ function sessionHeaders(): Record<string, string> {
 }
 
 export function NodePOSTApi<T = any>(data: Body, endpoint: string): Promise<AxiosResponse<T>> {
-  return http().post(settings.nodeUrl + endpoint, data, { headers: sessionHeaders() });
+  return post<T>(settings.nodeUrl + endpoint, data, { headers: sessionHeaders() });
 }
 
 export function NodePUTApi<T = any>(data: Body, endpoint: string): Promise<AxiosResponse<T>> {
-  return http().put(settings.nodeUrl + endpoint, data, { headers: sessionHeaders() });
+  return put<T>(settings.nodeUrl + endpoint, data, { headers: sessionHeaders() });
 }
 
 export function AdsGETApi<T = any>(params: Params, type: string): Promise<AxiosResponse<T>> {
-  return http().get(settings.apiUrl + WP + type, { params });
+  return get<T>(settings.apiUrl + WP + type, { params });
 }
 
 export function AdsGETApiAuth<T = any>(params: Params, type: string): Promise<AxiosResponse<T>> {
-  return http().get(settings.apiUrl + WP + type, { params, headers: basic(sessionToken()) });
+  return get<T>(settings.apiUrl + WP + type, { params, headers: basic(sessionToken()) });
 }
 
 export function AdsGETApiUser<T = any>(): Promise<AxiosResponse<T>> {
   const { userID, token } = store.getState().LoginState;
-  return http().get(settings.apiUrl + WP + 'user_data', {
+  return get<T>(settings.apiUrl + WP + 'user_data', {
     params: {
       status: 'any',
       ...metaQueryFilter(['user_id', userID ?? '']),
@@ -62,18 +75,18 @@ export function AdsGETApiWithToken<T = any>(
   type: string,
   token: string,
 ): Promise<AxiosResponse<T>> {
-  return http().get(settings.apiUrl + WP + type, { params, headers: basic(token) });
+  return get<T>(settings.apiUrl + WP + type, { params, headers: basic(token) });
 }
 
 export function AdsPOSTApi<T = any>(data: Body, type: string): Promise<AxiosResponse<T>> {
-  return http().post(settings.apiUrl + WP + type, data, { headers: basic(sessionToken()) });
+  return post<T>(settings.apiUrl + WP + type, data, { headers: basic(sessionToken()) });
 }
 
 export function AdsPOSTApiWithoutAuth<T = any>(
   data: Body,
   type: string,
 ): Promise<AxiosResponse<T>> {
-  return http().post(settings.apiUrl + WP + type, data);
+  return post<T>(settings.apiUrl + WP + type, data);
 }
 
 export function AdsPOSTApiWithToken<T = any>(
@@ -81,7 +94,7 @@ export function AdsPOSTApiWithToken<T = any>(
   type: string,
   token: string,
 ): Promise<AxiosResponse<T>> {
-  return http().post(settings.apiUrl + WP + type, data, { headers: basic(token) });
+  return post<T>(settings.apiUrl + WP + type, data, { headers: basic(token) });
 }
 
 export function AdsPUTApi<T = any>(
@@ -89,13 +102,13 @@ export function AdsPUTApi<T = any>(
   type: string,
   id: string | number,
 ): Promise<AxiosResponse<T>> {
-  return http().put(settings.apiUrl + WP + type + '/' + id, data, {
+  return put<T>(settings.apiUrl + WP + type + '/' + id, data, {
     headers: basic(sessionToken()),
   });
 }
 
 export function UserMe<T = any>(token: string): Promise<AxiosResponse<T>> {
-  return http().get(settings.apiUrl + WP + 'users/me', { headers: basic(token) });
+  return get<T>(settings.apiUrl + WP + 'users/me', { headers: basic(token) });
 }
 
 /** Uploads the raw bytes of a file; succeeds with the reply whatever its status. */
@@ -108,7 +121,7 @@ export async function MediaUpload<T = any>(file: UploadFile): Promise<AxiosRespo
     'Content-Type': file.type,
     'Content-Disposition': 'attachment; filename = "' + file.name + '"',
   };
-  return http().post(settings.apiUrl + WP + 'media', bytes, {
+  return post<T>(settings.apiUrl + WP + 'media', bytes, {
     validateStatus: () => true,
     // Set here rather than in `headers`, so that they go out in this order.
     transformRequest: [
