@@ -93,3 +93,21 @@ test('an account whose profile was not saved is told so', async () => {
   expect(await page.getByText('RESOURCES', { exact: true }).count()).toBe(0);
   await context.close();
 });
+
+test('two tabs signed in as two users each keep their own user across a reload', async () => {
+  const { context, page: first } = await newPhonePage(h);
+  await signIn(first, 'ram', 'ram12345');
+  await homeShown(first);
+  const second = await context.newPage();
+  second.on('pageerror', (err) => h.errors.push(err));
+  await second.goto('/');
+  await signIn(second, 'sita', 'sita12345');
+  await homeShown(second);
+
+  await first.reload();
+  await homeShown(first);
+  // ram is a subscriber: the premium prompt is his, not the student's of the other tab.
+  await first.getByTestId('premium-prompt').waitFor();
+  expect(await first.evaluate(() => sessionStorage.getItem('@id'))).toBe('1');
+  await context.close();
+});
