@@ -61,6 +61,27 @@ async function expectFocusOn(page: Page, text: string | RegExp) {
   throw new Error(`The focus is on "${last.join('" / "')}", not on ${text}`);
 }
 
+/** Whether the orange focus mark shows in a picture of the focused control. */
+async function showsFocusMark(page: Page): Promise<boolean> {
+  const shot = await page.locator(':focus').screenshot();
+  // A plain function: the page runs it as it stands.
+  const hasOrange = (png: string) =>
+    fetch(png)
+      .then((r) => r.blob())
+      .then((blob) => createImageBitmap(blob))
+      .then((bitmap) => {
+        const g = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+        g.drawImage(bitmap, 0, 0);
+        const px = g.getImageData(0, 0, bitmap.width, bitmap.height).data;
+        const near = (a: number, b: number) => Math.abs(a - b) < 12;
+        for (let i = 0; i < px.length; i += 4) {
+          if (near(px[i], 0xff) && near(px[i + 1], 0x8c) && near(px[i + 2], 0)) return true;
+        }
+        return false;
+      });
+  return page.evaluate(hasOrange, 'data:image/png;base64,' + shot.toString('base64'));
+}
+
 const resultsOf = async (userID: string): Promise<StoredResult[]> =>
   ((await control(h, 'posts?type=buy_results')) as StoredResult[]).filter(
     (r) => r.meta.student_id_results === userID,
@@ -161,6 +182,8 @@ test('a listening question plays once on select, and holds the buttons while it 
 
   await keys(page, 'ArrowLeft');
   await expectFocusOn(page, 'Media audio, ready');
+  // The headphone picture fills the button: the mark still shows over it.
+  expect(await showsFocusMark(page)).toBe(true);
   await keys(page, 'Enter');
   await page.getByLabel('Media audio, playing').waitFor();
   // While it plays " Next Question" does nothing.

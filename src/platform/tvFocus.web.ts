@@ -7,8 +7,13 @@ const CONTROLS =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
   'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 const TEXT_ENTRY = 'input, textarea, select, [contenteditable="true"]';
-// Drawn inside the control, so that a scrolling parent never clips it.
-const MARK_CSS = ':focus { outline: 4px solid #ff8c00 !important; outline-offset: -4px; }';
+// Drawn inside the control, so that a scrolling parent never clips it. Every view here is
+// positioned, so a picture that fills its button paints over the outline: the same mark
+// is drawn again above the control's content.
+const MARK_CSS =
+  ':focus { outline: 4px solid #ff8c00 !important; outline-offset: -4px; }' +
+  ':focus::after { content: ""; position: absolute; inset: 0; z-index: 1;' +
+  ' border: 4px solid #ff8c00; border-radius: inherit; pointer-events: none; }';
 
 /** The topmost open dialog holds the focus; else the whole page. */
 function scope(): ParentNode {
