@@ -2,8 +2,11 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import React from 'react';
 
 import type { AnswerArray, ExamData, ExamQuestion } from '../exam/examRecords';
+import { device } from '../platform/device';
 import FinalScreenExam from './FinalScreenExam';
 import FirstScreenResult from './FirstScreenResult';
+
+jest.mock('../platform/device', () => ({ device: { getDeviceType: jest.fn(() => 'Handset') } }));
 
 const question = (n: number, extra: Partial<ExamQuestion> = {}): ExamQuestion => ({
   question_number: n,
@@ -135,6 +138,24 @@ describe('FirstScreenResult', () => {
     card(2).getByText('Question Unsolved');
     expect(marker(2, 3)).toBe('circle #24bb32');
     card(3).getByText('Question Unsolved');
+  });
+
+  it.each([
+    ['Tv', true],
+    ['Handset', false],
+  ])('on a %s device the review cards have places to focus: %s', (type, focusable) => {
+    // A remote scrolls a review of text questions only by moving the focus along its cards.
+    (device.getDeviceType as jest.Mock).mockReturnValue(type);
+    render(<FirstScreenResult ExamData={examWith(QUESTIONS)} AnswerArray={SHEET} />);
+    fireEvent.press(screen.getByText('Review Answers'));
+    const heading = screen.getByTestId('review-heading-3');
+    const verdict = screen.getByTestId('review-verdict-3');
+    expect([heading, verdict].map((el) => Boolean(el.props.focusable))).toEqual([
+      focusable,
+      focusable,
+    ]);
+    within(heading).getByText('4.');
+    within(verdict).getByText('Question Unsolved');
   });
 
   it('lists every question of the exam even when the sheet is shorter', () => {

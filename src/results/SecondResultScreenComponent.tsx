@@ -1,9 +1,11 @@
-import React, { memo, useState } from 'react';
-import { Image, Text, View } from 'react-native';
+import React, { memo, useState, type ReactNode } from 'react';
+import { Image, Text, View, type ViewStyle } from 'react-native';
 
 import type { AnswerArray, ExamQuestion, OptionKey } from '../exam/examRecords';
+import { device } from '../platform/device';
 import { reported } from '../ui/metrics';
 import HtmlView from '../ui/HtmlView';
+import TvPressable from '../ui/TvPressable';
 import { entryFor, OPTIONS, verdictOf } from './resultMarks';
 import ResultAnswerOptionsSelect from './ResultAnswerOptionsSelect';
 import { ReviewSound, ReviewVideo } from './ReviewMedia';
@@ -48,6 +50,7 @@ function SecondResultScreenComponent({
   const [isPlayingAnswer2, setIsPlayingAnswer2] = useState(false);
   const [isPlayingAnswer3, setIsPlayingAnswer3] = useState(false);
   const [isPlayingAnswer4, setIsPlayingAnswer4] = useState(false);
+  const [onTv] = useState(() => device.getDeviceType() === 'Tv');
   const answerFlags: [boolean, (on: boolean) => void][] = [
     [isPlayingAnswer, setIsPlayingAnswer],
     [isPlayingAnswer2, setIsPlayingAnswer2],
@@ -67,8 +70,10 @@ function SecondResultScreenComponent({
   return (
     <View testID={`review-card-${ArrayIndex}`} style={{ marginVertical: 8 }}>
       <View style={box}>
-        <Text style={{ fontSize: 18, fontWeight: 'bold' }}>{textOf(q.question)}</Text>
-        <Text style={{ fontSize: 18, fontWeight: 'bold' }}>{textOf(q.question_number)}.</Text>
+        <FocusStop onTv={onTv} testID={`review-heading-${ArrayIndex}`}>
+          <Text style={{ fontSize: 18, fontWeight: 'bold' }}>{textOf(q.question)}</Text>
+          <Text style={{ fontSize: 18, fontWeight: 'bold' }}>{textOf(q.question_number)}.</Text>
+        </FocusStop>
         {q.question_description_type === 'text' ? (
           <HtmlView html={description} contentWidth={W} />
         ) : null}
@@ -134,16 +139,35 @@ function SecondResultScreenComponent({
         <HtmlView html={textOf(q.answer_description)} contentWidth={0.8 * W} />
       </View>
 
-      <View
+      <FocusStop
+        onTv={onTv}
         testID={`review-verdict-${ArrayIndex}`}
         style={{ width: '100%', backgroundColor: verdict.background, paddingVertical: 6 }}
       >
         <Text style={{ textAlign: 'center', fontSize: 0.02 * H, color: verdict.color }}>
           {verdict.text}
         </Text>
-      </View>
+      </FocusStop>
     </View>
   );
+}
+
+/**
+ * A remote scrolls the list only by moving the focus along it, and a text question has no
+ * control to stop on: on a TV a card's heading and its verdict take the focus. Neither
+ * holds a control, so the sound buttons between them are reached as before.
+ */
+function FocusStop({
+  onTv,
+  children,
+  ...rest
+}: {
+  onTv: boolean;
+  testID: string;
+  style?: ViewStyle;
+  children: ReactNode;
+}) {
+  return onTv ? <TvPressable {...rest}>{children}</TvPressable> : <View {...rest}>{children}</View>;
 }
 
 function withEntry(index: number, entry: AnswerArray[number]): AnswerArray {
