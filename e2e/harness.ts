@@ -7,8 +7,6 @@ import { createStandIn, type StandIn } from '../server/src/standIn';
 
 import { chromiumPath } from './chromium';
 
-export { chromiumPath };
-
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
 

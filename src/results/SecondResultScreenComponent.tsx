@@ -50,7 +50,7 @@ function SecondResultScreenComponent({
   const [isPlayingAnswer2, setIsPlayingAnswer2] = useState(false);
   const [isPlayingAnswer3, setIsPlayingAnswer3] = useState(false);
   const [isPlayingAnswer4, setIsPlayingAnswer4] = useState(false);
-  const [onTv] = useState(() => device.getDeviceType() === 'Tv');
+  const onTv = device.getDeviceType() === 'Tv';
   const answerFlags: [boolean, (on: boolean) => void][] = [
     [isPlayingAnswer, setIsPlayingAnswer],
     [isPlayingAnswer2, setIsPlayingAnswer2],
