@@ -1,7 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from '@jest/globals';
 
 import { basicAuth, startStandIn, type RunningStandIn } from '../testStandIn';
-import { CODE_LIFE_MS, MAILS_PER_HOUR, RESET_SUBJECT, resetMailBody } from './passwordReset';
+import {
+  CODE_LIFE_MS,
+  MAILS_PER_HOUR,
+  RESET_SUBJECT,
+  resetMailBody,
+  TRIES_PER_CODE,
+} from './passwordReset';
 
 let s: RunningStandIn;
 
@@ -168,6 +174,20 @@ describe('reset-password', () => {
     expect(again.status).toBe(400);
     expect(again.body.message).toMatch(/request a new code/);
     expect(await signInWorks('ram', 'new secret')).toBe(true);
+  });
+
+  test.each([
+    [TRIES_PER_CODE - 1, 200],
+    [TRIES_PER_CODE, 400],
+  ])('after %i wrong codes the mailed one answers %i', async (wrong, status) => {
+    await mail('ram@example.com');
+    const code = mailedCode('ram@example.com');
+    for (let i = 0; i < wrong; i++) expect((await reset(otherThan(code))).status).toBe(400);
+    expect((await reset(code)).status).toBe(status);
+    if (status === 200) return;
+    // A new mail brings a new code with its own tries.
+    await mail('ram@example.com');
+    expect((await reset(mailedCode('ram@example.com'))).status).toBe(200);
   });
 
   test('a code older than ten minutes is refused', async () => {

@@ -17,6 +17,8 @@ export { RESET_SUBJECT, resetMailBody };
 
 export const CODE_LIFE_MS = 10 * 60 * 1000;
 export const MAILS_PER_HOUR = 5;
+/** Wrong codes a mail's code survives; after them a new mail is needed. */
+export const TRIES_PER_CODE = 5;
 const HOUR_MS = 60 * 60 * 1000;
 
 export const CODE_REFUSED = 'The code is wrong or has expired. Please request a new code.';
@@ -39,6 +41,7 @@ interface MailRow {
   code: string;
   sent_at: number;
   used: number;
+  tries: number;
 }
 
 interface UserDataRow {
@@ -126,7 +129,12 @@ function resetPassword(ctx: Context, body: any) {
         .get(userId) as MailRow | undefined)
     : undefined;
   const fresh = newest && !newest.used && Date.now() - newest.sent_at <= CODE_LIFE_MS;
-  if (!newest || !fresh || !sameCode(given, newest.code)) {
+  if (!newest || !fresh) throw new HttpError(400, 'invalid_code', CODE_REFUSED);
+  if (!sameCode(given, newest.code)) {
+    // Four digits are few: a code that has been guessed at a few times is spent.
+    ctx.db
+      .prepare('UPDATE mails SET tries = tries + 1, used = (tries + 1 >= ?) WHERE id = ?')
+      .run(TRIES_PER_CODE, newest.id);
     throw new HttpError(400, 'invalid_code', CODE_REFUSED);
   }
   const changed = ctx.db
