@@ -1,8 +1,6 @@
 import type { AxiosError, AxiosResponse } from 'axios';
 
 import { startStandIn, type RunningStandIn } from '../../server/src/testStandIn';
-// The browser's upload runs here as it is: fetch reads the data: address and posts it.
-jest.mock('../platform/rawUpload', () => jest.requireActual('../platform/rawUpload.web'));
 import { login, logout, store } from '../app/store';
 import { basicCredential } from './basicCredential';
 import {
@@ -21,6 +19,9 @@ import {
 } from './helpers';
 import { generateRandomNumber } from './random';
 import { overrideSettings } from './settings';
+
+// The browser's upload runs here as it is: fetch reads the data: address and posts it.
+jest.mock('../platform/rawUpload', () => jest.requireActual('../platform/rawUpload.web'));
 
 interface Echo {
   method: string;

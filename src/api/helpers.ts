@@ -119,7 +119,6 @@ export function UserMe<T = any>(token: string): Promise<AxiosResponse<T>> {
  * cannot hold) become "_".
  */
 export function headerFileName(name: string): string {
-  // eslint-disable-next-line no-control-regex
   return name.replace(/["\\\u0000-\u001f\u007f]|[^\u0000-\u00ff]/gu, '_');
 }
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -28,7 +28,9 @@ function Frame({ uri, width, height, testID }: WebFrameProps) {
 
 function Browser({ source, onNavigation, onBack, testID }: BrowserProps) {
   const latest = useRef({ onNavigation, onBack });
-  latest.current = { onNavigation, onBack };
+  useLayoutEffect(() => {
+    latest.current = { onNavigation, onBack };
+  });
   const hasBack = onBack !== undefined;
   useEffect(() => {
     if (!hasBack) return undefined;

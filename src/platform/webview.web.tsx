@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { BrowserProps, WebFrameProps, WebViewFacility } from './types';
@@ -31,7 +31,9 @@ function Frame({ uri, width, height, testID }: WebFrameProps) {
 function Browser({ source, onNavigation, onBack, testID }: BrowserProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef({ onNavigation, onBack });
-  latest.current = { onNavigation, onBack };
+  useLayoutEffect(() => {
+    latest.current = { onNavigation, onBack };
+  });
 
   const onLoad = () => {
     let doc: Document | null = null;
