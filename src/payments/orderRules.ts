@@ -1,42 +1,17 @@
-import type { LoginState } from '../app/store';
+import type { ContentPost } from '../api/types';
+import { isFreePrice } from '../records/examChecks';
+import { textOf } from '../records/fieldText';
+import type { OrderRecord } from '../records/orderRecord';
+import type { LoginState } from '../session/store';
 
 // The rules of the purchase dialogs: the price, the action box, "Pay Now", and the order
 // records they send. The app never marks an order paid: it only reads the server's verdict.
 
-export interface OrderMeta {
-  amount_to_pay?: unknown;
-  paid_amount?: unknown;
-  verification_status?: unknown;
-  verification_method?: unknown;
-  verification_date?: unknown;
-  verification_id?: unknown;
-  [field: string]: unknown;
-}
+export type OrderPost = Pick<OrderRecord, 'id' | 'meta'>;
 
-export interface OrderPost {
-  id: number;
-  meta: OrderMeta;
-}
-
-export interface ResultPost {
-  id: number;
-  slug: string;
-  status: string;
-  meta: Record<string, unknown>;
-}
+export type ResultPost = Pick<ContentPost, 'id' | 'slug' | 'status' | 'meta'>;
 
 export type PaymentMethod = 'Esewa' | 'Khalti' | 'Manual';
-
-/** A field of server data as text; absent or odd values are the empty text, never "undefined". */
-export const textOf = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
-
-/** "" and "0" ask for no payment. */
-export const isFreePrice = (price: string) => price === '' || price === '0';
 
 export const isVerifiedOrder = (order: OrderPost) => order.meta?.verification_status === 'Verified';
 
@@ -86,7 +61,7 @@ export interface ItemKeys {
 
 export const EXAM_KEYS: ItemKeys = { name: 'exam_name_order', id: 'exam_id_order' };
 
-export interface OrderRecord {
+export interface NewOrderRecord {
   title: string;
   status: 'publish';
   meta: Record<string, string>;
@@ -103,7 +78,7 @@ export function buildOrderRecord(args: {
   method: PaymentMethod;
   receipt: string;
   orders: readonly OrderPost[];
-}): OrderRecord {
+}): NewOrderRecord {
   const { keys, item, session } = args;
   return {
     title: `${textOf(session.userID)}-${item.id}`,

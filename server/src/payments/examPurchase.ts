@@ -43,7 +43,7 @@ export const examPaymentDetails: NodeEndpoint = {
     return {
       body: {
         error: false,
-        order_data: ordersOf(ctx.db, userId, 'exam', EXAM.idKey, exam.id).map(postReply),
+        order_data: ordersOf(ctx.db, caller!, 'exam', EXAM.idKey, exam.id),
         result_data: resultsOf(ctx, exam.id, userId).map(postReply),
         exam_data: [itemSummary(exam)],
       },

@@ -1,13 +1,12 @@
+import type { Caller } from '../auth';
 import type { Db, PostRow } from '../db';
-import { parseMeta, uniqueSlug } from '../posts';
+import { ORDER_TYPE, callerOrders, type OrderKind } from '../node/orders';
+import { parseMeta } from '../posts';
 
-// Orders are posts of the type "orders", owned by the buying user (`author`), with the
-// app's order meta and the server-kept `order_kind`. Only the application server writes
-// them: the price, the verification and the kind are the server's.
+// Orders are the "orders" posts of `node/orders.ts`, owned by their buyer. Only the
+// application server writes them: the price, the verification and the kind are its own.
 
-export const ORDER_TYPE = 'orders';
-
-export type OrderKind = 'exam' | 'question_bank' | 'batch' | 'course';
+export { ORDER_TYPE, insertOrder, type OrderKind } from '../node/orders';
 
 export type OrderMeta = Record<string, string>;
 
@@ -29,44 +28,11 @@ export function ownOrder(db: Db, userId: number, id: unknown): PostRow | undefin
     .get(ORDER_TYPE, n, userId) as PostRow | undefined;
 }
 
-/** The user's orders of one item, oldest first: the first order is the first made. */
-export function ordersOf(
-  db: Db,
-  userId: number,
-  kind: OrderKind,
-  itemKey: string,
-  itemId: number,
-): PostRow[] {
-  const rows = db
-    .prepare(
-      "SELECT * FROM posts WHERE type = ? AND author = ? AND status != 'trash' ORDER BY id ASC",
-    )
-    .all(ORDER_TYPE, userId) as PostRow[];
-  return rows.filter((row) => {
-    const meta = metaOf(row);
-    return meta.order_kind === kind && Number(meta[itemKey]) === itemId;
-  });
-}
-
-export function insertOrder(
-  db: Db,
-  order: { userId: number; title: string; meta: OrderMeta },
-  now = new Date(),
-): PostRow {
-  const slug = uniqueSlug(db, ORDER_TYPE, `order-${order.title}`.replace(/[^A-Za-z0-9-]+/g, '-'));
-  const info = db
-    .prepare(
-      "INSERT INTO posts (type, slug, status, title, author, meta, date) VALUES (?, ?, 'publish', ?, ?, ?, ?)",
-    )
-    .run(
-      ORDER_TYPE,
-      slug,
-      order.title,
-      order.userId,
-      JSON.stringify(order.meta),
-      now.toISOString().slice(0, 19),
-    );
-  return db.prepare('SELECT * FROM posts WHERE id = ?').get(info.lastInsertRowid) as PostRow;
+/** The caller's orders of one item as the listings give them, oldest first. */
+export function ordersOf(db: Db, caller: Caller, kind: OrderKind, itemKey: string, itemId: number) {
+  return callerOrders(db, caller, kind).filter(
+    (post) => Number(text((post.meta as Record<string, unknown>)?.[itemKey])) === itemId,
+  );
 }
 
 export function updateOrderMeta(db: Db, id: number, changes: OrderMeta): PostRow {

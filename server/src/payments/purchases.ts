@@ -58,13 +58,15 @@ export function publishedItem(ctx: Context, rule: ItemRule, id: unknown): PostRo
     .get(rule.itemType, n) as PostRow | undefined;
 }
 
-export const hasVerifiedOrder = (ctx: Context, rule: ItemRule, userId: number, itemId: number) =>
-  ordersOf(ctx.db, userId, rule.kind, rule.idKey, itemId).some((o) => isVerified(metaOf(o)));
+export const hasVerifiedOrder = (ctx: Context, rule: ItemRule, caller: Caller, itemId: number) =>
+  ordersOf(ctx.db, caller, rule.kind, rule.idKey, itemId).some(
+    (o) => (o.meta as Record<string, unknown>)?.verification_status === 'Verified',
+  );
 
 /** The price the user pays for the item now, as the item's text. */
-export function currentPrice(ctx: Context, rule: ItemRule, item: PostRow, userId: number): string {
+export function currentPrice(ctx: Context, rule: ItemRule, item: PostRow, caller: Caller): string {
   const meta = parseMeta(item);
-  const reset = hasVerifiedOrder(ctx, rule, userId, item.id);
+  const reset = hasVerifiedOrder(ctx, rule, caller, item.id);
   return text(reset ? meta[rule.resetPriceKey] : meta[rule.priceKey]).trim();
 }
 
@@ -127,7 +129,7 @@ export function createOrder(ctx: Context, caller: Caller, rule: ItemRule, body: 
   const item = publishedItem(ctx, rule, sent[rule.idKey]);
   if (!item) throw new HttpError(404, 'no_item', 'No such item to buy.');
   const method = methodOf(sent);
-  const reset = hasVerifiedOrder(ctx, rule, caller.user.id, item.id);
+  const reset = hasVerifiedOrder(ctx, rule, caller, item.id);
   const meta: OrderMeta = {
     [rule.nameKey]: item.title,
     [rule.idKey]: String(item.id),
@@ -136,7 +138,7 @@ export function createOrder(ctx: Context, caller: Caller, rule: ItemRule, body: 
     student_phone_order: text(sent.student_phone_order).slice(0, 40),
     student_username_order: caller.user.username,
     paid_amount: '0',
-    amount_to_pay: currentPrice(ctx, rule, item, caller.user.id),
+    amount_to_pay: currentPrice(ctx, rule, item, caller),
     verification_status: 'Unverified',
     verification_method: method,
     verification_date: '',
@@ -145,7 +147,8 @@ export function createOrder(ctx: Context, caller: Caller, rule: ItemRule, body: 
     order_kind: rule.kind,
   };
   return insertOrder(ctx.db, {
-    userId: caller.user.id,
+    author: caller.user.id,
+    kind: rule.kind,
     title: `${caller.user.id}-${item.id}`,
     meta,
   });
@@ -170,11 +173,11 @@ export function reopenOrder(ctx: Context, caller: Caller, rule: ItemRule, body: 
     sent.verification_id === undefined ? stored.verification_id : receiptOf(method, sent);
   return updateOrderMeta(ctx.db, row.id, {
     paid_amount: '0',
-    amount_to_pay: currentPrice(ctx, rule, item, caller.user.id),
+    amount_to_pay: currentPrice(ctx, rule, item, caller),
     verification_status: 'Unverified',
     verification_method: method,
     verification_date: '',
     verification_id: method === 'Manual' ? receipt : '',
-    new_reset: hasVerifiedOrder(ctx, rule, caller.user.id, item.id) ? '1' : '',
+    new_reset: hasVerifiedOrder(ctx, rule, caller, item.id) ? '1' : '',
   });
 }

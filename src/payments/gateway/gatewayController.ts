@@ -1,4 +1,4 @@
-import type { LoginState } from '../../app/store';
+import type { LoginState } from '../../session/store';
 import { esewaLegacyForm, esewaSignedForm, formPage, type EsewaFormSettings } from './esewaForms';
 import {
   isFailurePage,

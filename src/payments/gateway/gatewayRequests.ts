@@ -1,4 +1,4 @@
-import type { LoginState } from '../../app/store';
+import type { LoginState } from '../../session/store';
 
 // The requests of the two gateway exchanges, built from what the dialog holds.
 
