@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
-import { rawUpload } from '../platform/rawUpload';
+import type { RawUpload } from '../platform/types';
 import { currentUser } from '../session/currentUser';
 import { loadAxios } from './loadAxios';
 import { safeParseJson } from './parseJson';
@@ -130,6 +130,10 @@ export interface UploadReply<T> {
 
 /** Uploads the raw bytes of a file; succeeds with the reply whatever its status. */
 export async function MediaUpload<T = any>(file: UploadFile): Promise<UploadReply<T>> {
+  // Loaded with the first upload: the file facility is no part of the start, nor of a
+  // test of the other helpers.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { rawUpload } = require('../platform/rawUpload') as { rawUpload: RawUpload };
   // The headers go out in this order.
   const reply = await rawUpload.post(settings.apiUrl + WP + 'media', file.uri, {
     Authorization: 'Basic ' + sessionToken(),
