@@ -221,43 +221,52 @@ describe('GatewayController', () => {
   interface Pending {
     endpoint: string;
     body: Record<string, unknown>;
+    args: unknown[];
     resolve(data: unknown): void;
     reject(err: unknown): void;
   }
 
+  // Every request of the exchange waits here until the test answers it.
   function setUp(over: Partial<GatewayConfig> = {}) {
     const requests: Pending[] = [];
-    const post = jest.fn(
-      (body: Record<string, unknown>, endpoint: string) =>
-        new Promise<{ data: any }>((resolve, reject) =>
-          requests.push({ endpoint, body, resolve: (data) => resolve({ data }), reject }),
-        ),
-    );
+    const endpoint =
+      (name: string) =>
+      (...args: unknown[]) =>
+        new Promise<any>((resolve, reject) =>
+          requests.push({
+            endpoint: name,
+            body: args[0] as Record<string, unknown>,
+            args,
+            resolve,
+            reject,
+          }),
+        );
+    const calls = () => requests.length;
     const onSuccess = jest.fn();
     const failed = jest.fn();
     const config: GatewayConfig = {
       price: '500',
       item: { id: 5, title: { rendered: 'Exam' } },
       esewaForm: 'signed',
-      khalti: { endpoint: 'khalti_payment_verification' },
-      esewa: { endpoint: 'esewa_payment_verification_new', body: esewaSignedVerifyRequest },
+      khalti: { verify: endpoint('khalti_payment_verification') },
+      esewa: { verify: endpoint('esewa_payment_verification_new'), body: esewaSignedVerifyRequest },
       onSuccess,
       ...over,
     };
     const controller = new GatewayController(config, {
-      post,
+      khaltiPayment: endpoint('khalti_payment'),
+      shaEsewa: endpoint('sha-esewa'),
       random: () => 4321,
       session: () => SESSION,
       settings: SETTINGS,
       failed,
     });
     const last = () => requests[requests.length - 1];
-    const reply = async (data: unknown) => {
-      last().resolve(data);
-      await Promise.resolve();
-      await Promise.resolve();
+    const reply = async (value: unknown) => {
+      last().resolve(value);
+      await flush();
     };
-    return { controller, post, requests, last, reply, onSuccess, failed };
+    return { controller, config, calls, requests, last, reply, endpoint, onSuccess, failed };
   }
 
   const flush = () => new Promise((r) => jest.requireActual('timers').setImmediate(r));
@@ -268,7 +277,7 @@ describe('GatewayController', () => {
   async function openKhalti(t: ReturnType<typeof setUp>) {
     const started = t.controller.start('Khalti', 601);
     expect(t.last().endpoint).toBe('khalti_payment');
-    t.last().resolve({ error: false, data: { payment_url: 'http://host/khalti/pay/?pidx=P' } });
+    t.last().resolve({ refused: false, payment_url: 'http://host/khalti/pay/?pidx=P' });
     await started;
     const view = t.controller.getState().view!;
     expect(view).toMatchObject({ gateway: 'khalti', uri: 'http://host/khalti/pay/?pidx=P' });
@@ -282,15 +291,15 @@ describe('GatewayController', () => {
     const back = 'http://host/loader/?pidx=P&amount=50000&status=Completed';
     t.controller.onNavigation(key, back);
     t.controller.onNavigation(key, back);
-    expect(t.post).toHaveBeenCalledTimes(2);
+    expect(t.calls()).toBe(2);
     expect(t.last()).toMatchObject({
       endpoint: 'khalti_payment_verification',
       body: { pidx: 'P', Amount: '50000', examID: '601', pid: '601-4321' },
     });
-    await t.reply({ success: true });
+    await t.reply(true);
     await flush();
     t.controller.onNavigation(key, back);
-    expect(t.post).toHaveBeenCalledTimes(2);
+    expect(t.calls()).toBe(2);
     expect(t.onSuccess).toHaveBeenCalledTimes(1);
     expect(t.controller.getState().view).toBeNull();
   });
@@ -299,10 +308,10 @@ describe('GatewayController', () => {
     const t = setUp();
     const key = await openKhalti(t);
     t.controller.onNavigation(key, 'http://host/loader/?pidx=P');
-    await t.reply({ success: false });
+    await t.reply(false);
     await flush();
     t.controller.onNavigation(key, 'http://host/loader/?pidx=P');
-    expect(t.post).toHaveBeenCalledTimes(3);
+    expect(t.calls()).toBe(3);
     t.last().reject(new Error('no reply'));
     await flush();
     expect(t.onSuccess).not.toHaveBeenCalled();
@@ -314,7 +323,7 @@ describe('GatewayController', () => {
     const key = await openKhalti(t);
     t.controller.onNavigation(key, 'http://host/loader/?pidx=P');
     t.controller.dispose();
-    await t.reply({ success: true });
+    await t.reply(true);
     await flush();
     expect(t.onSuccess).not.toHaveBeenCalled();
   });
@@ -329,13 +338,13 @@ describe('GatewayController', () => {
     t.controller.onNavigation(key, 'http://host/failure');
     expect(t.failed).toHaveBeenCalledTimes(1);
     expect(t.controller.getState().view).toBeNull();
-    expect(t.post).toHaveBeenCalledTimes(1);
+    expect(t.calls()).toBe(1);
   });
 
   test('a refused or failed Khalti start opens nothing', async () => {
     const t = setUp();
     const refused = t.controller.start('Khalti', 601);
-    t.last().resolve({ error: 'The amount does not match the order.' });
+    t.last().resolve({ refused: true });
     await refused;
     const failed = t.controller.start('Khalti', 601);
     t.last().reject(new Error('no reply'));
@@ -352,17 +361,14 @@ describe('GatewayController', () => {
     t.controller.onNavigation(first, 'http://host/loader/?pidx=P');
     t.controller.onNavigation(first, 'http://host/failure');
     expect(t.failed).not.toHaveBeenCalled();
-    expect(t.post).toHaveBeenCalledTimes(2);
+    expect(t.calls()).toBe(2);
   });
 
   test('signed eSewa: the server signs, and the form opens 100 ms after the signature', async () => {
     const t = setUp();
     const started = t.controller.start('Esewa', 601);
-    expect(t.last()).toMatchObject({
-      endpoint: 'sha-esewa',
-      body: { amount: '500', pid: '601-4321' },
-    });
-    t.last().resolve({ result: 'U0lH' });
+    expect(t.last()).toMatchObject({ endpoint: 'sha-esewa', args: ['500', '601-4321'] });
+    t.last().resolve('U0lH');
     await started;
     expect(t.controller.getState().view).toBeNull();
     jest.advanceTimersByTime(99);
@@ -379,13 +385,10 @@ describe('GatewayController', () => {
     });
   });
 
-  test.each([
-    ['a refused signature', { error: 'The amount does not match the order.' }],
-    ['no signature', {}],
-  ])('signed eSewa with %s opens nothing', async (_n, data) => {
+  test('signed eSewa without a signature opens nothing', async () => {
     const t = setUp();
     const started = t.controller.start('Esewa', 601);
-    t.last().resolve(data);
+    t.last().reject(new Error('The reply of sha-esewa has no readable result'));
     await started;
     jest.advanceTimersByTime(1000);
     expect(t.controller.getState().view).toBeNull();
@@ -394,7 +397,7 @@ describe('GatewayController', () => {
   test('a dialog gone within the 100 ms opens no view', async () => {
     const t = setUp();
     const started = t.controller.start('Esewa', 601);
-    t.last().resolve({ result: 'U0lH' });
+    t.last().resolve('U0lH');
     await started;
     t.controller.dispose();
     jest.advanceTimersByTime(1000);
@@ -402,15 +405,16 @@ describe('GatewayController', () => {
   });
 
   test('older eSewa opens at once and verifies with the pairs of the address', async () => {
-    const t = setUp({
-      esewaForm: 'legacy',
+    const t = setUp({ esewaForm: 'legacy' });
+    t.controller.configure({
+      ...t.config,
       esewa: {
-        endpoint: 'esewa_question_bank_payment_verification',
+        verify: t.endpoint('esewa_question_bank_payment_verification'),
         body: esewaLegacyVerifyRequest,
       },
     });
     await t.controller.start('Esewa', 602);
-    expect(t.post).not.toHaveBeenCalled();
+    expect(t.calls()).toBe(0);
     const view = t.controller.getState().view!;
     expect(view && 'html' in view && view.html).toContain(
       'name="su" value="http://host/loader?orderID=602"',
@@ -431,7 +435,7 @@ describe('GatewayController', () => {
   test('the premium success address carries the payment id', async () => {
     const t = setUp({ successId: 'payment' });
     const started = t.controller.start('Esewa', '7');
-    t.last().resolve({ result: 'U0lH' });
+    t.last().resolve('U0lH');
     await started;
     jest.advanceTimersByTime(100);
     const view = t.controller.getState().view!;

@@ -6,6 +6,7 @@ import {
   khaltiStartRequest,
   khaltiVerifyRequest,
   paymentId,
+  type KhaltiStartRequest,
   type VerifyContext,
 } from './gatewayRequests';
 import { queryPairs } from './queryPairs';
@@ -30,14 +31,21 @@ export interface GatewayConfig {
   esewaForm: 'signed' | 'legacy';
   /** What the eSewa success address carries as `orderID`: the order id, or (premium) the payment id. */
   successId?: 'order' | 'payment';
-  khalti: { endpoint: string; body?: (c: VerifyContext) => Record<string, unknown> };
-  esewa: { endpoint: string; body: (c: VerifyContext) => Record<string, unknown> };
+  /** The dialog's verification endpoints: each resolves to whether the server confirmed. */
+  khalti: { verify(body: any): Promise<boolean>; body?: (c: VerifyContext) => object };
+  esewa: { verify(body: any): Promise<boolean>; body: (c: VerifyContext) => object };
   /** Runs once, after the server has confirmed a payment. */
   onSuccess(): void;
 }
 
+/** The two start requests, as the application-server client makes them. */
 export interface GatewayDeps {
-  post(body: Record<string, unknown>, endpoint: string): Promise<{ data: any }>;
+  /** "khalti_payment": the Khalti page's address, unless the server refused. */
+  khaltiPayment(
+    request: KhaltiStartRequest,
+  ): Promise<{ refused: true } | { refused: false; payment_url: string }>;
+  /** "sha-esewa": the server's signature of the signed form; rejects when there is none. */
+  shaEsewa(amount: string, pid: string): Promise<string>;
   random(): number;
   session(): LoginState;
   settings: EsewaFormSettings;
@@ -119,10 +127,8 @@ export class GatewayController {
         session: this.deps.session(),
         returnUrl: this.deps.settings.PaymentReturnURL,
       });
-      const reply = await this.deps.post({ ...body }, 'khalti_payment').catch(() => null);
-      const uri = reply?.data?.data?.payment_url;
-      if (reply && !reply.data?.error && typeof uri === 'string')
-        this.open({ gateway: 'khalti', uri });
+      const reply = await this.deps.khaltiPayment(body).catch(() => null);
+      if (reply && !reply.refused) this.open({ gateway: 'khalti', uri: reply.payment_url });
       return;
     }
     if (this.config.esewaForm === 'legacy') {
@@ -130,10 +136,9 @@ export class GatewayController {
       this.open({ gateway: 'esewa', html: formPage(form) });
       return;
     }
-    const reply = await this.deps.post({ amount: price, pid }, 'sha-esewa').catch(() => null);
-    const signature = reply?.data?.result;
     // A refusal carries no signature: a form without one would only be refused by eSewa.
-    if (typeof signature !== 'string' || this.disposed) return;
+    const signature = await this.deps.shaEsewa(price, pid).catch(() => null);
+    if (signature === null || this.disposed) return;
     const successId = this.config.successId === 'payment' ? pid : this.orderId;
     const form = esewaSignedForm(this.deps.settings, { price, pid, successId, signature });
     this.timer = setTimeout(() => {
@@ -164,18 +169,17 @@ export class GatewayController {
       pid: this.state.pid,
       price: this.config.price,
     };
-    const { endpoint, body } =
+    const { verify, body } =
       view.gateway === 'khalti'
         ? {
-            endpoint: this.config.khalti.endpoint,
+            verify: this.config.khalti.verify,
             body: this.config.khalti.body ?? khaltiVerifyRequest,
           }
         : this.config.esewa;
-    this.deps
-      .post(body(context), endpoint)
+    verify(body(context))
       .then(
-        (reply) => {
-          if (this.disposed || this.succeeded || !reply?.data?.success) return;
+        (confirmed) => {
+          if (this.disposed || this.succeeded || !confirmed) return;
           this.succeeded = true;
           this.close();
           this.config.onSuccess();
