@@ -652,3 +652,39 @@ function only_fields( array $data, string $fields ): array {
 	}
 	return $kept;
 }
+
+/* ---------------------------------------------------------------------------------
+ * The class code on a teacher's profile screen: the teacher, or an administrator, sets it.
+ */
+
+add_action( 'show_user_profile', __NAMESPACE__ . '\class_code_field' );
+add_action( 'edit_user_profile', __NAMESPACE__ . '\class_code_field' );
+
+function class_code_field( \WP_User $user ) {
+	if ( ! in_array( 'teacher', (array) $user->roles, true ) ) {
+		return;
+	}
+	?>
+	<h2>Class code</h2>
+	<table class="form-table" role="presentation">
+		<tr>
+			<th><label for="velmora_class_code">New class code</label></th>
+			<td>
+				<input type="password" name="velmora_class_code" id="velmora_class_code" class="regular-text" autocomplete="new-password" />
+				<p class="description">Students open the class exam with this teacher's user name and this code. Leave it empty to keep the current code.</p>
+			</td>
+		</tr>
+	</table>
+	<?php
+}
+
+// The profile form's own nonce has been checked when these run.
+add_action( 'personal_options_update', __NAMESPACE__ . '\save_class_code' );
+add_action( 'edit_user_profile_update', __NAMESPACE__ . '\save_class_code' );
+
+function save_class_code( $user_id ) {
+	$code = isset( $_POST['velmora_class_code'] ) ? (string) wp_unslash( $_POST['velmora_class_code'] ) : '';
+	if ( '' !== $code && current_user_can( 'edit_user', $user_id ) ) {
+		set_class_code( (int) $user_id, $code );
+	}
+}
