@@ -1,6 +1,6 @@
 import { signIn, register } from '../../src/account/signInFlow';
 import { overrideSettings } from '../../src/api/settings';
-import { login, logout, store } from '../../src/app/store';
+import { login, logout, store } from '../../src/session/store';
 import { REFUSALS, REQUESTS, type Contract, type Student } from './requests';
 import { targets, type Target } from './targets';
 

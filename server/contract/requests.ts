@@ -23,7 +23,7 @@ import { settings } from '../../src/api/settings';
 import { slugs } from '../../src/api/slugs';
 import { metaQueryFilter } from '../../src/api/types';
 import { joinClass } from '../../src/classroom/classJoin';
-import { resultBody, type AnswerArray, type ExamData } from '../../src/exam/examRecords';
+import { resultBody, type AnswerArray, type ExamData } from '../../src/records/examRecords';
 import {
   loadChapterExam,
   loadClassExam,

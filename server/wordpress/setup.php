@@ -36,6 +36,9 @@ function velmora_fail( string $message ) {
 	exit( 1 );
 }
 
+// The site sends no mail (the install's own notice among them).
+add_filter( 'pre_wp_mail', '__return_false' );
+
 // The site's own administrator; its id is moved out of the way of the seed's accounts.
 const VELMORA_ADMIN_ID = 100000;
 $admin_password        = getenv( 'VELMORA_WP_ADMIN_PASSWORD' ) ?: wp_generate_password( 24 );
@@ -107,7 +110,7 @@ foreach ( $seed['posts'] as $post ) {
 		true
 	);
 	if ( is_wp_error( $id ) || $id !== $post['id'] ) {
-		velmora_fail( "post {$post['id']} was not stored under its id" );
+		velmora_fail( "post {$post['id']} was not stored under its id: " . ( is_wp_error( $id ) ? $id->get_error_message() : "it got $id" ) );
 	}
 	foreach ( $post['meta'] as $key => $value ) {
 		if ( ! array_key_exists( $key, $known ) ) {

@@ -559,7 +559,7 @@ function query( array $args, \WP_REST_Request $request ): array {
 function before_write( $prepared, \WP_REST_Request $request ) {
 	$type = $prepared->post_type ?? '';
 	$rule = rule( $type );
-	if ( ! is_owned( $rule ) || may_edit_others( $type ) ) {
+	if ( ! is_owned( $rule ) || empty( $rule['owner'] ) || may_edit_others( $type ) ) {
 		return $prepared;
 	}
 	$meta  = is_array( $request['meta'] ) ? $request['meta'] : array();
