@@ -192,6 +192,48 @@ export const REQUESTS: Row[] = [
     },
   },
   {
+    name: 'chapter list: GET chapter_wise_exam with per_page, order and _fields; the marker for premium students',
+    async run(c) {
+      // The chapter list's own query (its screen is still to come).
+      const list = () =>
+        data(
+          AdsGETApiAuth(
+            {
+              per_page: 100,
+              order: 'asc',
+              _fields:
+                'id,title,meta.featured_image,meta.available_unavailable,meta.exam_question_block_student,slug',
+            },
+            slugs.db_slug_chapter_wise_exam,
+          ),
+        );
+      const marked = async () =>
+        Object.fromEntries(
+          (await list()).map((e: ExamData) => [
+            e.slug,
+            (e.meta as Record<string, unknown>).exam_question_block_student != null,
+          ]),
+        );
+      c.useSession(await c.newStudent());
+      const forSubscriber = await list();
+      expect(Object.keys(forSubscriber[0]).sort()).toEqual(['id', 'meta', 'slug', 'title']);
+      expect(forSubscriber.map((e: ExamData) => e.slug)).toEqual([
+        'chapter-1-greetings',
+        'chapter-2-at-work',
+        'chapter-3-numbers',
+        'chapter-4-coming-soon',
+      ]);
+      expect(await marked()).toEqual({
+        'chapter-1-greetings': false,
+        'chapter-2-at-work': false,
+        'chapter-3-numbers': true,
+        'chapter-4-coming-soon': true,
+      });
+      c.useSession(await c.seedAccount('sita'));
+      expect((await marked())['chapter-1-greetings']).toBe(true);
+    },
+  },
+  {
     name: 'chapter exam: GET chapter_wise_exam by slug, POST chapter_wise_results, GET them by exam and student',
     async run(c) {
       const s = await c.newStudent();

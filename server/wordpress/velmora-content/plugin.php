@@ -616,8 +616,9 @@ function stored_attempt( $result, \WP_REST_Request $request ) {
 
 /**
  * A post as the app reads it: a "text?" key that the post lacks is null (WordPress would
- * answer ""), since the app tells a missing marker from a present one; and a class code
- * reads only the fields its type lets it.
+ * answer ""), since the app tells a missing marker from a present one; a marker meant for
+ * premium students is null to anyone else; and a class code reads only the fields its
+ * type lets it.
  */
 function reply( $response, $post, $request ) {
 	$rule = rule( $post->post_type );
@@ -629,11 +630,41 @@ function reply( $response, $post, $request ) {
 			}
 		}
 	}
+	foreach ( $rule['studentsOnly'] ?? array() as $key ) {
+		if ( 'students' === ( $data['meta'][ $key ] ?? null ) && ! is_premium_student() ) {
+			$data['meta'][ $key ] = null;
+		}
+	}
 	if ( is_class_caller() && ! empty( $rule['classFields'] ) ) {
 		$data = only_fields( $data, $rule['classFields'] );
 	}
 	$response->set_data( $data );
 	return $response;
+}
+
+/** Whether the signed-in account's user_data record names it a premium student. */
+function is_premium_student(): bool {
+	static $premium = null;
+	if ( null === $premium ) {
+		$id      = get_current_user_id();
+		$records = $id ? get_posts(
+			array(
+				'post_type'        => 'user_data',
+				'author'           => $id,
+				'post_status'      => 'any',
+				'numberposts'      => 1,
+				'orderby'          => array(
+					'date' => 'DESC',
+					'ID'   => 'DESC',
+				),
+				'meta_key'         => 'user_id',
+				'meta_value'       => (string) $id,
+				'suppress_filters' => true,
+			)
+		) : array();
+		$premium = $records && 'student' === get_post_meta( $records[0]->ID, 'user_role', true );
+	}
+	return $premium;
 }
 
 /** The fields of a comma-separated list ("id,meta.user_role") that the data holds. */
