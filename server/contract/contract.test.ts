@@ -4,6 +4,10 @@ import { login, logout, store } from '../../src/session/store';
 import { REFUSALS, REQUESTS, type Contract, type Student } from './requests';
 import { targets, type Target } from './targets';
 
+// The receipt upload sends the picture's bytes as the browser does.
+jest.mock('../../src/platform/rawUpload', () =>
+  jest.requireActual('../../src/platform/rawUpload.web'),
+);
 // The class join keeps the teacher's credential on the device: a store in memory here.
 jest.mock('../../src/platform/secureStore', () => {
   const items = new Map<string, string>();
