@@ -79,3 +79,9 @@ cut(
     checked("ExamGlyphs", "MaterialCommunityIcons"),
     family="Velmora Exam Glyphs",
 )
+cut(
+    ICONS / "Fonts/MaterialCommunityIcons.ttf",
+    OUT / "ContentGlyphs.ttf",
+    checked("ContentGlyphs", "MaterialCommunityIcons"),
+    family="Velmora Content Glyphs",
+)

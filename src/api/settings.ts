@@ -74,6 +74,7 @@ const UPLOADS = {
   UserPlaceHolder: 'wp-content/uploads/2023/08/user-icon.jpeg',
   Headphone: 'wp-content/uploads/2023/08/headpone.png',
   TvWatermarkImage: LOGO,
+  PdfTileIcon: 'wp-content/uploads/2024/06/pdf-icon.png',
 };
 
 // The same two contact numbers under the names the profile screen uses.

@@ -1,11 +1,16 @@
 import { Linking } from 'react-native';
 
-export const SAFE_SCHEMES = /^(https?:|mailto:|tel:|sms:|market:|whatsapp:)/i;
+import type { LinkOpener } from './types';
+import { isWebAddress, SAFE_SCHEMES } from './webAddress';
 
 export const linking = {
-  /** Opens an outside address in the system; anything but a known scheme is ignored. */
+  /** Opens an outside address in the system; anything but a known scheme is refused. */
   async open(url: string): Promise<void> {
     if (!SAFE_SCHEMES.test(url)) throw new Error('Unsupported address');
     await Linking.openURL(url);
   },
-};
+  async openWebPage(url: string): Promise<void> {
+    if (!isWebAddress(url)) throw new Error('Not a web address');
+    await Linking.openURL(url);
+  },
+} satisfies LinkOpener;

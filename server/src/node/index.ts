@@ -1,3 +1,4 @@
+import { allCourseListing, startCourseDetails } from './courseListing';
 import { passwordResetEndpoints } from './passwordReset';
 import { resultDetails } from './resultDetails';
 import { startBatchExamDetails } from './startBatchExamDetails';
@@ -6,8 +7,10 @@ import type { NodeEndpoint } from './types';
 
 // The application server's endpoints, by the path word after /node/.
 export const nodeEndpoints: Record<string, NodeEndpoint> = {
+  'all-course-listing': allCourseListing,
   'result-details': resultDetails,
   'start-batch-exam-details': startBatchExamDetails,
+  'start-course-details': startCourseDetails,
   'start-exam-details': startExamDetails,
   ...passwordResetEndpoints,
 };

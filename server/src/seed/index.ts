@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import { DEMO_ACCOUNTS, seedAccounts } from './accounts';
 import { seedColorVision } from './colorVision';
+import { seedCourses } from './courses';
 import { seedExamKinds } from './examKinds';
 import { seedExams } from './exams';
 import { seedResults } from './results';
@@ -17,6 +18,7 @@ export function seed(db: Db) {
     seedResults(db, now);
     seedExamKinds(db, now);
     seedExams(db, now);
+    seedCourses(db, now);
     // Its fixed id moves the id sequence past it: seeded last.
     seedColorVision(db, now);
     db.prepare('INSERT INTO seeded (done) VALUES (1)').run();
