@@ -61,16 +61,25 @@ async function newPasswordStep(page: Page, code: string, password: string) {
   await button(page, 'Reset Password').click();
 }
 
+/** Back on the code step with its error line, as a refused reset leaves it. */
+async function codeRefused(page: Page) {
+  await page.getByText('OTP Not Match').waitFor();
+  expect(await page.getByText('Confirm OTP').isVisible()).toBe(true);
+}
+
 test('a whole reset through the mailed code, then a sign-in with the new password', async () => {
   const { name, email } = await newAccount('old password');
   const { context, page } = await newPhonePage(h);
   await requestCode(page, email);
   const code = await mailedCode(email);
 
-  const wrong = code === '1234' ? '4321' : '1234';
-  await page.getByPlaceholder('OTP').fill(wrong);
+  // Step 1 takes only a four-digit number; the server alone judges the code.
+  await page.getByPlaceholder('OTP').fill('12a4');
   await button(page, 'Validate Code').click();
   await page.getByText('OTP Not Match').waitFor();
+  const wrong = code === '1234' ? '4321' : '1234';
+  await newPasswordStep(page, wrong, 'new password');
+  await codeRefused(page);
 
   await newPasswordStep(page, code, 'new password');
   await page.getByText('Password Has been changed Successfully!!').waitFor();
@@ -84,7 +93,7 @@ test('a whole reset through the mailed code, then a sign-in with the new passwor
   await context.close();
 });
 
-test('a code that has run out shows the server’s words on the password step', async () => {
+test('a code that has run out brings back the code step', async () => {
   const { name, email } = await newAccount('old password');
   const { context, page } = await newPhonePage(h);
   await requestCode(page, name);
@@ -94,7 +103,6 @@ test('a code that has run out shows the server’s words on the password step', 
     .run(email);
 
   await newPasswordStep(page, code, 'new password');
-  await page.getByText('The code is wrong or has expired. Please request a new code.').waitFor();
-  expect(await page.getByText('Confirm Password:').isVisible()).toBe(true);
+  await codeRefused(page);
   await context.close();
 });

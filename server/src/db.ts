@@ -54,7 +54,8 @@ CREATE TABLE IF NOT EXISTS mails (
   user_id INTEGER,
   code TEXT,
   sent_at INTEGER NOT NULL,
-  used INTEGER NOT NULL DEFAULT 0
+  used INTEGER NOT NULL DEFAULT 0,
+  tries INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS media (
   id INTEGER PRIMARY KEY,
@@ -74,7 +75,17 @@ export function openDb(dataDir: string): Db {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.exec(SCHEMA);
+  migrate(db);
   return db;
+}
+
+// Columns added after a data folder may have been made.
+function migrate(db: Db) {
+  const columns = (table: string) =>
+    (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name);
+  if (!columns('mails').includes('tries')) {
+    db.exec('ALTER TABLE mails ADD COLUMN tries INTEGER NOT NULL DEFAULT 0');
+  }
 }
 
 export function wipe(db: Db) {

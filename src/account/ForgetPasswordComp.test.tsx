@@ -6,7 +6,7 @@ import { NodePOSTApi } from '../api/helpers';
 import { generateRandomNumber } from '../api/random';
 import { toast } from '../platform/toast';
 import ForgetPasswordComp from './ForgetPasswordComp';
-import { codeMatches, RESET_REFUSED, resetMailBody } from './passwordReset';
+import { codeEntry, resetMailBody } from './passwordReset';
 
 jest.mock('../api/helpers', () => ({ NodePOSTApi: jest.fn() }));
 jest.mock('../api/random', () => ({ generateRandomNumber: jest.fn() }));
@@ -63,22 +63,27 @@ beforeEach(() => {
 });
 
 test.each([
-  ['4821', true],
-  [' 4821 ', true],
-  ['04821', true],
-  ['4822', false],
-  ['48 21', false],
-  ['4821a', false],
-  ['', false],
-  ['   ', false],
-])('the typed code %p against 4821 passes: %p', (typed, passes) => {
-  expect(codeMatches(typed, 4821)).toBe(passes);
+  ['4821', '4821'],
+  [' 4821 ', '4821'],
+  ['04821', '4821'],
+  ['1000', '1000'],
+  ['999', null],
+  ['10000', null],
+  ['48 21', null],
+  ['4821a', null],
+  ['', null],
+  ['   ', null],
+])('the typed code %p is sent as %p', (typed, sent) => {
+  expect(codeEntry(typed)).toBe(sent);
 });
 
-test('a whole reset: not found, the mail, a wrong code, the password checks, the toast', async () => {
+test('a whole reset: not found, the mail, a code refused, the password checks, the toast', async () => {
   server({
     'check-user': [() => reply([]), () => reply([RAM])],
-    'reset-password': [() => reply({ success: true })],
+    'reset-password': [
+      () => refusal(400, { message: 'wrong code' }),
+      () => reply({ success: true }),
+    ],
   });
   render(<Host />);
 
@@ -92,25 +97,38 @@ test('a whole reset: not found, the mail, a wrong code, the password checks, the
     { email: 'ram@example.com', subject: 'Password Reset OTP', body: resetMailBody(4821) },
   ]);
 
-  type('OTP', '1234');
+  type('OTP', '12a4');
   press('Validate Code');
   expect(screen.getByText('OTP Not Match')).toBeTruthy();
-  type('OTP', ' 4821');
+  type('OTP', '1234');
   press('Validate Code');
   expect(screen.getByText('Password:')).toBeTruthy();
 
+  // Only the server knows the code: its refusal brings back step 1 with what was typed.
+  type('Password', 'new pass', 0);
+  type('Password', 'new pass', 1);
+  press('Reset Password');
+  await screen.findByText('OTP Not Match');
+  expect(screen.getByPlaceholderText('OTP').props.value).toBe('1234');
+  expect(calls('reset-password')).toEqual([{ userID: '7', password: 'new pass', otp: '1234' }]);
+  type('OTP', ' 04821');
+  press('Validate Code');
+  expect(screen.getAllByPlaceholderText('Password')[0].props.value).toBe('new pass');
+
+  type('Password', '', 0);
+  type('Password', '', 1);
   press('Reset Password');
   expect(screen.getByText('Password cannot be empty')).toBeTruthy();
   type('Password', 'new pass', 0);
   type('Password', 'new pas', 1);
   press('Reset Password');
   expect(screen.getByText('password and confirm password not same')).toBeTruthy();
-  expect(calls('reset-password')).toEqual([]);
+  expect(calls('reset-password')).toHaveLength(1);
 
   type('Password', 'new pass', 1);
   press('Reset Password');
   await waitFor(() => expect(toast.show).toHaveBeenCalled());
-  expect(calls('reset-password')).toEqual([{ userID: '7', password: 'new pass', otp: '4821' }]);
+  expect(calls('reset-password')[1]).toEqual({ userID: '7', password: 'new pass', otp: '4821' });
   expect(toast.show).toHaveBeenCalledWith('Password Has been changed Successfully!!', 'center');
 
   fireEvent.press(screen.getByText('reopen'));
@@ -132,31 +150,10 @@ test.each([
   expect(calls('send_email')).toEqual([]);
 });
 
-test('after "Send OTP Token again" only the newest code passes', async () => {
-  server({ 'check-user': [() => reply([RAM]), () => reply([RAM])] });
-  render(<Host />);
-  await reachStep1(1111);
-  draw.mockReturnValueOnce(2222);
-  press('Send OTP Token again');
-  await waitFor(() => expect(calls('send_email')).toHaveLength(2));
-
-  type('OTP', '1111');
-  press('Validate Code');
-  expect(screen.getByText('OTP Not Match')).toBeTruthy();
-  type('OTP', '2222');
-  press('Validate Code');
-  expect(screen.getByText('Password:')).toBeTruthy();
-});
-
 test.each([
-  [
-    'the server’s message',
-    () => refusal(400, { message: 'The code has expired.' }),
-    'The code has expired.',
-  ],
-  ['a refusal without one', () => refusal(502, '<html>'), RESET_REFUSED],
-  ['no reply at all', () => refusal(0), RESET_REFUSED],
-])('a refused reset shows %s and keeps the step', async (_label, answer, shown) => {
+  ['a refusal without a message', () => refusal(502, '<html>'), 'OTP Not Match', 'Confirm OTP'],
+  ['no reply at all', () => refusal(0), 'Network error, please try again', 'Confirm Password:'],
+])('%s shows %p on the step %p', async (_label, answer, shown, step) => {
   server({ 'check-user': [() => reply([RAM])], 'reset-password': [answer] });
   render(<Host />);
   await reachStep1(4821);
@@ -166,7 +163,7 @@ test.each([
   type('Password', 'pw', 1);
   press('Reset Password');
   await screen.findByText(shown);
-  expect(screen.getAllByPlaceholderText('Password')[0].props.value).toBe('pw');
+  expect(screen.getByText(step)).toBeTruthy();
   expect(toast.show).not.toHaveBeenCalled();
 });
 

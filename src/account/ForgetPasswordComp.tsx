@@ -7,7 +7,7 @@ import { reported } from '../ui/metrics';
 import TextEntry, { type TextEntryProps } from '../ui/TextEntry';
 import { buttonColor1, styles } from '../ui/theme';
 import {
-  codeMatches,
+  codeEntry,
   findAccount,
   NOT_FOUND,
   OTP_NOT_MATCH,
@@ -17,6 +17,7 @@ import {
   resetPassword,
   sendResetMail,
 } from './passwordReset';
+import { NETWORK_ERROR } from './signInFlow';
 import { veil } from './veil';
 
 const { W: SW, H: SH } = reported('screen');
@@ -81,8 +82,7 @@ export default function ForgetPasswordComp({
   const [confirm, setConfirm] = useState('');
   const [spinner, setSpinner] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  // Only the newest code passes; the id is the account the code was mailed for.
-  const heldCode = useRef<number | null>(null);
+  // The server checks the code it mailed; the id is the account the mail went to.
   const userId = useRef('');
   const busy = useRef(false);
 
@@ -108,27 +108,32 @@ export default function ForgetPasswordComp({
       return;
     }
     goTo(1);
-    const code = generateRandomNumber();
-    heldCode.current = code;
     userId.current = found.userId;
-    void sendResetMail(found.email, code);
+    void sendResetMail(found.email, generateRandomNumber());
   };
 
+  // Only the server knows the code: any four-digit entry moves on, and a refused reset
+  // comes back here.
   const validateCode = () => {
-    if (codeMatches(typedCode, heldCode.current)) goTo(2);
+    if (codeEntry(typedCode) !== null) goTo(2);
     else setError(OTP_NOT_MATCH);
   };
 
   const SendResetPassword = async () => {
-    const code = heldCode.current;
+    const code = codeEntry(typedCode);
     if (busy.current || code === null) return;
     busy.current = true;
     setSpinner(true);
-    const problem = await resetPassword(userId.current, password, code);
+    const outcome = await resetPassword(userId.current, password, code);
     busy.current = false;
     setSpinner(false);
-    if (problem !== null) {
-      setError(problem);
+    if (outcome === 'refused') {
+      setStep(1);
+      setError(OTP_NOT_MATCH);
+      return;
+    }
+    if (outcome === 'no reply') {
+      setError(NETWORK_ERROR);
       return;
     }
     setForgetPassPressed(false);
@@ -137,7 +142,6 @@ export default function ForgetPasswordComp({
     setTypedCode('');
     setPassword('');
     setConfirm('');
-    heldCode.current = null;
     toast.show(RESET_DONE, 'center');
   };
 

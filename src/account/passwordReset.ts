@@ -1,6 +1,6 @@
 import { NodePOSTApi } from '../api/helpers';
+import { textOf } from '../records/fieldText';
 import { RESET_SUBJECT, resetMailBody } from './resetMail';
-import { asText } from './signInFlow';
 
 export { RESET_SUBJECT, resetMailBody };
 
@@ -8,13 +8,16 @@ export const NOT_FOUND = 'UserName or Email not found';
 export const OTP_NOT_MATCH = 'OTP Not Match';
 export const PASSWORDS_DIFFER = 'password and confirm password not same';
 export const PASSWORD_EMPTY = 'Password cannot be empty';
-export const RESET_REFUSED = 'Password could not be changed. Please request a new code.';
 export const RESET_DONE = 'Password Has been changed Successfully!!';
 
-/** The typed code against the held one, as numbers: blanks and leading zeros don't count. */
-export function codeMatches(typed: string, held: number | null): boolean {
-  if (held === null || !/^\s*\d+\s*$/.test(typed)) return false;
-  return Number(typed) === held;
+/**
+ * The typed code as the four digits the server checks; null when it is no four-digit
+ * number. Blanks around it and leading zeros don't count.
+ */
+export function codeEntry(typed: string): string | null {
+  if (!/^\s*\d+\s*$/.test(typed)) return null;
+  const code = Number(typed);
+  return code >= 1000 && code <= 9999 ? String(code) : null;
 }
 
 export interface FoundAccount {
@@ -32,30 +35,35 @@ export async function findAccount(userID: string): Promise<FoundAccount | null> 
   }
   if (!Array.isArray(reply) || reply.length !== 1) return null;
   const meta = (reply[0] as { meta?: Record<string, unknown> } | null)?.meta;
-  const userId = asText(meta?.user_id);
-  const email = asText(meta?.user_email);
+  const userId = textOf(meta?.user_id);
+  const email = textOf(meta?.user_email);
   // A record without an id or an address cannot be reset: as good as not found.
   return userId && email ? { userId, email } : null;
 }
 
-/** Sends the code; the outcome is not looked at, the code stays good on the device. */
+/**
+ * Asks for the mail; the outcome is not looked at. The server mails a code of its own in
+ * place of this one, so only the mailbox's owner learns the code.
+ */
 export function sendResetMail(email: string, code: number): Promise<void> {
   return NodePOSTApi({ email, subject: RESET_SUBJECT, body: resetMailBody(code) }, 'send_email')
     .then(() => undefined)
     .catch(() => undefined);
 }
 
-/** Sets the new password; null when done, else the words to show. */
+/** "refused": the server did not take the code; "no reply": try again as it stands. */
+export type ResetOutcome = 'done' | 'refused' | 'no reply';
+
+/** Sets the new password with the code typed in step 1. */
 export async function resetPassword(
   userID: string,
   password: string,
-  code: number,
-): Promise<string | null> {
+  code: string,
+): Promise<ResetOutcome> {
   try {
-    await NodePOSTApi({ userID, password, otp: String(code) }, 'reset-password');
-    return null;
+    await NodePOSTApi({ userID, password, otp: code }, 'reset-password');
+    return 'done';
   } catch (e) {
-    const message = (e as { response?: { data?: { message?: unknown } } })?.response?.data?.message;
-    return typeof message === 'string' && message.trim() !== '' ? message : RESET_REFUSED;
+    return (e as { response?: unknown })?.response ? 'refused' : 'no reply';
   }
 }

@@ -1,18 +1,20 @@
 import React from 'react';
 import { Image, Pressable, Text, View, type PressableProps } from 'react-native';
 
-import { underlineFirst } from '../results/resultMarks';
-import { mediaUri, textOf } from '../results/reviewText';
-import HtmlView from '../ui/HtmlView';
+import { AudioButton } from '../media/AudioButton';
+import { mediaUri } from '../media/mediaAddress';
+import { SoundPlayer } from '../media/SoundPlayer';
+import { VideoFrame } from '../media/VideoFrame';
 import {
   chooseAnswer,
   type AnswerArray,
   type ExamQuestion,
-  type MediaPlayedFlags,
   type OptionKey,
-} from './examRecords';
-import { replayEnabled, useOnePlay } from './audioRule';
-import { ExamAudioButton, ExamVideo, SoundPlayer } from './examMedia';
+} from '../records/examRecords';
+import { textOf } from '../records/fieldText';
+import { underlineFirst } from '../results/resultMarks';
+import HtmlView from '../ui/HtmlView';
+import { replayEnabled, useOnePlay, type MediaPlayedFlags } from './audioRule';
 import { EXAM } from './runnerFrame';
 
 const { W, H } = EXAM;
@@ -204,7 +206,7 @@ export default function AnswerOptionsSelect(props: AnswerOptionsSelectProps) {
             onEnd={() => item.ended(replayEnabled('option', props.PlaySingle))}
             onError={item.failed}
           />
-          <ExamAudioButton
+          <AudioButton
             glyph={item.glyph}
             onPress={item.press}
             pressSize={0.1 * H}
@@ -219,7 +221,7 @@ export default function AnswerOptionsSelect(props: AnswerOptionsSelectProps) {
     case 'video':
     case 'youtube':
       content = (
-        <ExamVideo
+        <VideoFrame
           kind={DataType}
           value={value}
           width={DataType === 'video' ? 0.7 * W : W}

@@ -1,18 +1,19 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StatusBar, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { decodeEntities } from '../api/htmlText';
 import { settings } from '../api/settings';
-import type { LoginState, RootState } from '../app/store';
 import { device } from '../platform/device';
 import { keepAwake } from '../platform/keepAwake';
+import type { ExamKind } from '../records/examKinds';
+import type { AnswerArray, ExamData, QuestionsData, ResultData } from '../records/examRecords';
+import { textOf } from '../records/fieldText';
 import FinalScreenExam from '../results/FinalScreenExam';
-import { textOf } from '../results/reviewText';
+import type { LoginState } from '../session/store';
+import { useCurrentUser } from '../session/useCurrentUser';
 import Homeheader from '../ui/Homeheader';
 import HtmlView from '../ui/HtmlView';
 import { buttonColor1, styles } from '../ui/theme';
-import type { AnswerArray, ExamData, QuestionsData, ResultData } from './examRecords';
 import ColorVision from './ColorVision';
 import DownloadNotice from './DownloadNotice';
 import { UnreadableQuestions } from './ExamMessage';
@@ -42,7 +43,7 @@ export interface RunnerProps {
   ResultData: ResultData;
   setResultData: (result: ResultData) => void;
   navigation: RunnerNavigation;
-  location: string;
+  location: ExamKind;
   slug: string;
 }
 
@@ -52,7 +53,7 @@ export interface RunnerProps {
  */
 export default function FirstScreenExam(props: RunnerProps) {
   const { ExamData, choose, setChoose, AnswerArray, navigation, location } = props;
-  const session = useSelector((s: RootState) => s.LoginState);
+  const session = useCurrentUser();
 
   const { grid, downloadNotice, armTiming } = useRunnerShell({
     ExamData,

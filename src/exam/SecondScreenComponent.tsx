@@ -1,19 +1,13 @@
 import React, { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { decodeEntities } from '../api/htmlText';
 import { settings } from '../api/settings';
-import type { RootState } from '../app/store';
-import { textOf } from '../results/reviewText';
+import type { AnswerArray, ExamData, ExamQuestion, QuestionsData } from '../records/examRecords';
+import { textOf } from '../records/fieldText';
+import { useCurrentUser } from '../session/useCurrentUser';
 import { buttonColor1, FONT_ROBOTO_BOLD } from '../ui/theme';
-import type {
-  AnswerArray,
-  ExamData,
-  ExamQuestion,
-  MediaPlayedFlags,
-  QuestionsData,
-} from './examRecords';
+import type { MediaPlayedFlags } from './audioRule';
 import ExamWatermark from './ExamWatermark';
 import Loop1st from './Loop1st';
 import { gridLists, isSplitGrid, sectionTexts, type GridFilter } from './questionGrid';
@@ -58,7 +52,7 @@ export default function SecondScreenComponent(props: SecondScreenComponentProps)
   const { ExamData, AnswerArray, QuestionsData } = props;
   const { QuestionsEditMode, setQuestionsEditMode, setQuestionsEditData, setQuestionsEditKey } =
     props;
-  const userName = useSelector((s: RootState) => s.LoginState.userName);
+  const userName = useCurrentUser().userName;
 
   const exam = useExamStep(props, CONFIRMED_SUBMIT_STEP);
   const { setArrayIndex, setConfirmShown, timer, view } = exam;

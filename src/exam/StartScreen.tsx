@@ -1,6 +1,7 @@
 import React, { useCallback, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, StatusBar, View } from 'react-native';
 
+import type { ExamKind } from '../records/examKinds';
 import { reported } from '../ui/metrics';
 import { styles } from '../ui/theme';
 import ExamMessage from './ExamMessage';
@@ -16,7 +17,7 @@ export interface StartScreenProps {
   navigation: StartScreenNavigation;
   slug: string;
   /** The exam kind the runner reads the questions and stores the attempt by. */
-  location: string;
+  location: ExamKind;
   load: () => Promise<StartOutcome>;
   /** Draws the runner of this kind on a TV or elsewhere. */
   renderRunner: (tv: boolean, props: RunnerProps) => ReactElement;
@@ -72,7 +73,7 @@ export function startScreenOf({
   Runner,
   TvRunner,
 }: {
-  location: string;
+  location: ExamKind;
   /** Reads the session when it is called, as the load starts. */
   load: (route: { slug: string; student?: string }) => Promise<StartOutcome>;
   Runner: ComponentType<RunnerProps>;

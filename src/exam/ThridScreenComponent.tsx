@@ -1,18 +1,15 @@
 import React, { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { mediaUri, textOf } from '../results/reviewText';
+import { AudioButton } from '../media/AudioButton';
+import { mediaUri, isRemote } from '../media/mediaAddress';
+import { SoundPlayer } from '../media/SoundPlayer';
+import { VideoFrame } from '../media/VideoFrame';
+import { type AnswerArray, type ExamQuestion, type QuestionsData } from '../records/examRecords';
+import { textOf } from '../records/fieldText';
 import HtmlView from '../ui/HtmlView';
 import AnswerOptionsSelect from './AnswerOptionsSelect';
-import {
-  isRemote,
-  type AnswerArray,
-  type ExamQuestion,
-  type MediaPlayedFlags,
-  type QuestionsData,
-} from './examRecords';
-import { replayEnabled, useOnePlay } from './audioRule';
-import { ExamAudioButton, ExamVideo, SoundPlayer } from './examMedia';
+import { replayEnabled, useOnePlay, type MediaPlayedFlags } from './audioRule';
 import ExamWatermark from './ExamWatermark';
 import { EXAM, TURNED, frameSize, turnOf } from './runnerFrame';
 import { CARDS, useQuestionView } from './useQuestionView';
@@ -84,7 +81,7 @@ export default function ThridScreenComponent(props: ThridScreenComponentProps) {
     />
   );
   const questionButton = (testID: string) => (
-    <ExamAudioButton
+    <AudioButton
       glyph={questionItem.glyph}
       onPress={questionItem.press}
       pressSize={0.1 * H}
@@ -192,7 +189,7 @@ export default function ThridScreenComponent(props: ThridScreenComponentProps) {
           </View>
         ) : null}
         {media && (mediaType === 'video' || mediaType === 'youtube') ? (
-          <ExamVideo
+          <VideoFrame
             kind={mediaType}
             value={media}
             width={W}

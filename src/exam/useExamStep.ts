@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
+import type { MediaPlayedFlags } from './audioRule';
 import { useCountdown } from './countdown';
-import type { MediaPlayedFlags } from './examRecords';
 import { questionAt } from './questionGrid';
 import type { SecondScreenComponentProps } from './SecondScreenComponent';
 import type { ThridScreenComponentProps } from './ThridScreenComponent';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
+import type { ExamQuestion, OptionKey } from '../records/examRecords';
 import type { AnswerOptionsSelectProps } from './AnswerOptionsSelect';
-import type { ExamQuestion, OptionKey } from './examRecords';
 import type { ThridScreenComponentProps } from './ThridScreenComponent';
 
 /** The four option cards, top to bottom. */

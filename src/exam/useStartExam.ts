@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { device } from '../platform/device';
 import { orientation } from '../platform/orientation';
-import type { AnswerArray, ExamData, ResultData } from './examRecords';
+import type { AnswerArray, ExamData, ResultData } from '../records/examRecords';
 import { LOAD_FAILED, type StartOutcome } from './startLoaders';
 
 export interface StartNavigation {

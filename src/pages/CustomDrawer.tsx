@@ -1,4 +1,3 @@
-import AppIcons from '../ui/AppIcons';
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import React from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
@@ -6,11 +5,12 @@ import { useDispatch } from 'react-redux';
 
 import { settings } from '../api/settings';
 import { mainRoutes } from '../app/routes';
-import { logOutDispatch } from '../app/session';
-import type { AppDispatch } from '../app/store';
 import { alert } from '../platform/alert';
 import { linking } from '../platform/linking';
 import { share } from '../platform/share';
+import { logOutDispatch } from '../session/session';
+import type { AppDispatch } from '../session/store';
+import AppIcons from '../ui/AppIcons';
 import { reported } from '../ui/metrics';
 
 const { W, H } = reported('window');

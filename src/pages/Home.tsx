@@ -1,17 +1,16 @@
-import AppIcons from '../ui/AppIcons';
 import { DrawerActions } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { settings } from '../api/settings';
 import { navigateIfRegistered, type Navigable } from '../app/navigateIfRegistered';
-import type { RootState } from '../app/store';
 import { device } from '../platform/device';
 import { linking } from '../platform/linking';
 import { orientation } from '../platform/orientation';
 import { storeVersion } from '../platform/storeVersion';
+import { useCurrentUser } from '../session/useCurrentUser';
+import AppIcons from '../ui/AppIcons';
 import { portraitOrder } from '../ui/metrics';
 import { FONT_BALSAMIQ_BOLD, styles } from '../ui/theme';
 import { homeSections, type HomeTile } from './homeTiles';
@@ -119,8 +118,7 @@ function Section({
 }
 
 export default function Home({ navigation }: { navigation: Nav }) {
-  const userName = useSelector((s: RootState) => s.LoginState.userName);
-  const userRole = useSelector((s: RootState) => s.LoginState.userRole);
+  const { userName, userRole } = useCurrentUser();
   const [deviceType] = useState(() => device.getDeviceType());
   const [storeVersionText, setStoreVersionText] = useState('');
   const [updateShown, setUpdateShown] = useState(false);

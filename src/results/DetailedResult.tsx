@@ -57,7 +57,7 @@ export default function DetailedResult({ navigation, route }: ScreenProps<Params
           ExamData={stored.exam}
           AnswerArray={stored.sheet}
           ResultData={stored.result}
-          location={examKind}
+          location={stored.kind}
           QuestionsData={undefined}
           setReload={noop}
           choose={2}

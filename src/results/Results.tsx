@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 
 import { slugs } from '../api/slugs';
-import type { ResultData } from '../exam/examRecords';
+import type { ResultData } from '../records/examRecords';
 import { firstResultPerExam, loadExamsOfType } from './resultLoaders';
 import type { ScreenProps } from './screenTypes';
 import StoredResultList from './StoredResultList';

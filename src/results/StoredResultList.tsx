@@ -1,8 +1,8 @@
 import React, { useCallback } from 'react';
 
-import type { ResultData } from '../exam/examRecords';
-import { loadStudentResults } from './resultLoaders';
+import type { ResultData } from '../records/examRecords';
 import ResultList from './ResultList';
+import { loadStudentResults } from './resultLoaders';
 import type { ScreenNavigation } from './screenTypes';
 import { openStoredResult, useResultList } from './useResultList';
 

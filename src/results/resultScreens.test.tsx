@@ -3,8 +3,8 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { AdsGETApiAuth, NodePOSTApi } from '../api/helpers';
-import { login, store } from '../app/store';
-import type { ExamData, ResultData } from '../exam/examRecords';
+import type { ExamData, ResultData } from '../records/examRecords';
+import { login, store } from '../session/store';
 import ClassResults from './ClassResults';
 import DailyResults from './DailyResults';
 import DetailedResult from './DetailedResult';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ResultData } from '../exam/examRecords';
-import { orientation } from '../platform/orientation';
-import type { ScreenNavigation } from './screenTypes';
 import { slugs } from '../api/slugs';
+import { orientation } from '../platform/orientation';
+import type { ResultData } from '../records/examRecords';
+import type { ScreenNavigation } from './screenTypes';
 
 export interface ResultListState {
   results: ResultData[];

@@ -1,12 +1,11 @@
-import AppIcons from './AppIcons';
 import { DrawerActions } from '@react-navigation/native';
 import React from 'react';
 import { Image, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { settings } from '../api/settings';
 import { navigateIfRegistered, type Navigable } from '../app/navigateIfRegistered';
-import type { RootState } from '../app/store';
+import { useCurrentUser } from '../session/useCurrentUser';
+import AppIcons from './AppIcons';
 import { portraitOrder } from './metrics';
 
 const { W, H } = portraitOrder('window');
@@ -16,7 +15,7 @@ export interface NavigationLike extends Navigable {
 }
 
 export default function Homeheader({ navigation }: { navigation: NavigationLike }) {
-  const token = useSelector((s: RootState) => s.LoginState.token);
+  const token = useCurrentUser().token;
   return (
     <View
       style={{

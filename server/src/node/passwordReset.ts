@@ -1,3 +1,5 @@
+import { randomInt, timingSafeEqual } from 'node:crypto';
+
 // The one mail this server sends is the app's own reset mail, from the app's template.
 import { RESET_SUBJECT, resetMailBody } from '../../../src/account/resetMail';
 import { forgetCredentials, hashPassword } from '../auth';
@@ -8,15 +10,21 @@ import type { NodeEndpoint } from './types';
 
 export { RESET_SUBJECT, resetMailBody };
 
-// The password reset runs without a session. The app draws the code and sends it in the
-// mail's body, so the most this server can do is keep the mail to its one purpose, to an
-// account's own address, and accept a code only once and only while it is fresh.
+// The password reset runs without a session, so the code is the whole proof. The app sends
+// the reset mail with a code of its own; this server puts a code it draws itself in its
+// place, so no requester ever learns the code but the mailbox's owner. A code works once,
+// only while it is fresh and only for the newest mail.
 
 export const CODE_LIFE_MS = 10 * 60 * 1000;
 export const MAILS_PER_HOUR = 5;
+/** Wrong codes a mail's code survives; after them a new mail is needed. */
+export const TRIES_PER_CODE = 5;
 const HOUR_MS = 60 * 60 * 1000;
 
 export const CODE_REFUSED = 'The code is wrong or has expired. Please request a new code.';
+
+/** The server's own code: four digits, like the app's. */
+export const drawCode = () => String(randomInt(1000, 10000));
 
 /** The code of a body that is exactly the reset mail; null for any other text. */
 export function codeOfResetMail(body: unknown): string | null {
@@ -33,6 +41,7 @@ interface MailRow {
   code: string;
   sent_at: number;
   used: number;
+  tries: number;
 }
 
 interface UserDataRow {
@@ -67,8 +76,7 @@ function sendEmail(ctx: Context, body: any) {
     ? (ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(to) as UserRow | undefined)
     : undefined;
   if (!user) throw new HttpError(400, 'unknown_address', 'No account has this e-mail address.');
-  const code = body?.subject === RESET_SUBJECT ? codeOfResetMail(body?.body) : null;
-  if (code === null) {
+  if (body?.subject !== RESET_SUBJECT || codeOfResetMail(body?.body) === null) {
     throw new HttpError(400, 'mail_refused', 'Only the password reset mail can be sent.');
   }
   const now = Date.now();
@@ -84,12 +92,26 @@ function sendEmail(ctx: Context, body: any) {
       'Too many codes were requested for this account. Please try again in an hour.',
     );
   }
+  // Whatever code the body carried, the mail holds the server's.
+  const code = drawCode();
   ctx.db
     .prepare(
       'INSERT INTO mails (to_addr, subject, body, user_id, code, sent_at) VALUES (?, ?, ?, ?, ?, ?)',
     )
-    .run(user.email, RESET_SUBJECT, body.body, user.id, code, now);
+    .run(user.email, RESET_SUBJECT, resetMailBody(code), user.id, code, now);
   return { success: true, message: 'Mail sent' };
+}
+
+/** A typed code as its digits: blanks around it and leading zeros don't count. */
+function codeText(otp: unknown): string {
+  const text = typeof otp === 'string' || typeof otp === 'number' ? String(otp).trim() : '';
+  return /^\d{1,8}$/.test(text) ? String(Number(text)) : '';
+}
+
+function sameCode(given: string, code: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(code);
+  return a.length === b.length && timingSafeEqual(a, b);
 }
 
 function resetPassword(ctx: Context, body: any) {
@@ -97,8 +119,7 @@ function resetPassword(ctx: Context, body: any) {
   if (typeof password !== 'string' || password === '') {
     throw new HttpError(400, 'empty_password', 'Password cannot be empty');
   }
-  const otp = body?.otp;
-  const given = typeof otp === 'string' || typeof otp === 'number' ? String(otp).trim() : '';
+  const given = codeText(body?.otp);
   const userId = Number(body?.userID);
   const newest = Number.isInteger(userId)
     ? (ctx.db
@@ -108,7 +129,12 @@ function resetPassword(ctx: Context, body: any) {
         .get(userId) as MailRow | undefined)
     : undefined;
   const fresh = newest && !newest.used && Date.now() - newest.sent_at <= CODE_LIFE_MS;
-  if (!newest || !fresh || given !== newest.code) {
+  if (!newest || !fresh) throw new HttpError(400, 'invalid_code', CODE_REFUSED);
+  if (!sameCode(given, newest.code)) {
+    // Four digits are few: a code that has been guessed at a few times is spent.
+    ctx.db
+      .prepare('UPDATE mails SET tries = tries + 1, used = (tries + 1 >= ?) WHERE id = ?')
+      .run(TRIES_PER_CODE, newest.id);
     throw new HttpError(400, 'invalid_code', CODE_REFUSED);
   }
   const changed = ctx.db

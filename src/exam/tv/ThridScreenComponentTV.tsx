@@ -1,14 +1,15 @@
 import React, { useState } from 'react';
 import { Image, Modal, ScrollView, Text, View } from 'react-native';
 
-import { mediaUri, textOf } from '../../results/reviewText';
+import { mediaUri } from '../../media/mediaAddress';
+import { VideoFrame } from '../../media/VideoFrame';
+import { textOf } from '../../records/fieldText';
 import TvPressable from '../../ui/TvPressable';
-import { ExamVideo } from '../examMedia';
 import type { ThridScreenComponentProps } from '../ThridScreenComponent';
 import { CARDS, useQuestionView } from '../useQuestionView';
 import AnswerOptionsSelectTV from './AnswerOptionsSelectTV';
-import TvAudio from './TvAudio';
 import { plainText } from './plainText';
+import TvAudio from './TvAudio';
 import { TV_SCREEN } from './tvMetrics';
 
 const { S, L } = TV_SCREEN;
@@ -143,7 +144,7 @@ export default function ThridScreenComponentTV(props: ThridScreenComponentTVProp
               )
             : null}
           {media && (mediaType === 'video' || mediaType === 'youtube') ? (
-            <ExamVideo
+            <VideoFrame
               kind={mediaType}
               value={media}
               width={L}
