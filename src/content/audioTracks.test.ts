@@ -1,5 +1,5 @@
 import { overrideSettings, settings } from '../api/settings';
-import type { AudioEntry } from '../records/courseRecords';
+import type { AudioEntry } from '../records/courseRecord';
 import {
   boundShown,
   clockText,

@@ -1,6 +1,6 @@
 import { settings } from '../api/settings';
 import { isWebAddress } from '../platform/webAddress';
-import type { AudioEntry } from '../records/courseRecords';
+import type { AudioEntry } from '../records/courseRecord';
 
 // Which pages a chapter's audio track belongs to, and how the reader names it. `title`
 // holds the first page of the track's range and `page_number` the last; either may be

@@ -1,4 +1,4 @@
-import type { CourseRecord } from '../records/courseRecords';
+import type { CourseRecord } from '../records/courseRecord';
 import { bookCard, ordersOf } from './bookCard';
 
 const book = (price: string, available = 'Available'): CourseRecord => ({

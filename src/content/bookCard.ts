@@ -1,4 +1,6 @@
-import { isFree, textOf, type CourseRecord } from '../records/courseRecords';
+import type { CourseRecord } from '../records/courseRecord';
+import { isFreePrice as isFree } from '../records/examChecks';
+import { textOf } from '../records/fieldText';
 
 /** What the book card reads of an order of the listing. */
 export interface BookOrder {

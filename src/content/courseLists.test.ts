@@ -1,5 +1,5 @@
 import { overrideSettings, settings } from '../api/settings';
-import { chapterOf, type CourseRecord } from '../records/courseRecords';
+import { chapterOf, type CourseRecord } from '../records/courseRecord';
 import {
   chapterVideoAddress,
   classesOf,

@@ -1,7 +1,8 @@
 import { settings } from '../api/settings';
-import { youtubeEmbedAddress } from '../exam/examMedia';
+import { youtubeEmbedAddress } from '../media/VideoFrame';
 import { isWebAddress } from '../platform/webAddress';
-import { textOf, titleOf, type CourseChapter, type CourseRecord } from '../records/courseRecords';
+import { titleOf, type CourseChapter, type CourseRecord } from '../records/courseRecord';
+import { textOf } from '../records/fieldText';
 import { uploadsAddress } from './audioTracks';
 
 // The plain rules of the book, course and class screens: which records a list shows, in

@@ -5,7 +5,7 @@ import {
   pdfListOf,
   tracksOf,
   type CourseRecord,
-} from './courseRecords';
+} from './courseRecord';
 
 const courseWith = (course_content: unknown) =>
   ({
