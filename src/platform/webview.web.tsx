@@ -29,7 +29,6 @@ function Frame({ uri, width, height, testID, injectedCss, backgroundColor }: Web
           width={width}
           height={height}
           allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
-          allowFullScreen
           onLoad={onLoad}
           style={{ border: 0, width, height, backgroundColor }}
         />
