@@ -10,6 +10,11 @@ import { HttpError } from './http';
  */
 interface TypeRule {
   owner?: string;
+  /**
+   * Owned by the post's author: read only by that user and written by nobody through the
+   * interface (the application server's endpoints write them).
+   */
+  authorOwned?: boolean;
   /** Meta keys that no update may change (besides the owner key). */
   fixed?: string[];
   /** Meta values the server sets on creation, whatever the caller sent. */
@@ -37,6 +42,10 @@ export const POST_TYPES: Record<string, TypeRule> = {
   demo_exam: {},
   question_bank: {},
   chapter_wise_exam: {},
+  // Written only by the application server's "buy-*" endpoints, for the buying user.
+  orders: { authorOwned: true },
+  batches: {},
+  question_bank_category: {},
   paid_courses: {},
   color_vision: {},
 };
@@ -132,6 +141,7 @@ const metaText = (v: unknown) =>
 
 function canRead(rule: TypeRule, row: PostRow, caller: Caller | null): boolean {
   if (caller?.scope === 'class' && !rule.classReadable) return false;
+  if (rule.authorOwned) return caller !== null && row.author === caller.user.id;
   if (!rule.owner)
     return row.status === 'publish' || caller?.user.roles.includes('administrator') === true;
   if (!caller) return false;
@@ -140,7 +150,7 @@ function canRead(rule: TypeRule, row: PostRow, caller: Caller | null): boolean {
 
 export function listPosts(db: Db, type: string, query: URLSearchParams, caller: Caller | null) {
   const rule = ruleOf(type);
-  if (rule.owner && !caller) {
+  if ((rule.owner || rule.authorOwned) && !caller) {
     throw new HttpError(401, 'rest_forbidden', 'Sorry, you are not allowed to do that.');
   }
   if (caller?.scope === 'class' && !rule.classReadable) {

@@ -1,6 +1,8 @@
+import type { Caller } from '../auth';
 import type { Context } from '../context';
 import type { PostRow } from '../db';
-import { parseMeta, postReply } from '../posts';
+import { postReply } from '../posts';
+import { callerOrders } from './orders';
 import type { NodeEndpoint } from './types';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -15,21 +17,12 @@ const publishedCourses = (ctx: Context): PostRow[] =>
  * `course_id_order`; the book card looks for it under `exam_id_order`, so the reply
  * carries it there too.
  */
-export function courseOrdersOf(ctx: Context, userId: number) {
-  const rows = ctx.db
-    .prepare("SELECT * FROM posts WHERE type = 'orders' AND status = 'publish' ORDER BY date, id")
-    .all() as PostRow[];
-  return rows
-    .filter((row) => {
-      const meta = parseMeta(row);
-      return meta.order_kind === 'course' && text(meta.student_id_order) === String(userId);
-    })
-    .map((row) => {
-      const reply = postReply(row);
-      const meta = reply.meta as Record<string, unknown>;
-      if (text(meta.exam_id_order) === '') meta.exam_id_order = text(meta.course_id_order);
-      return reply;
-    });
+export function courseOrdersOf(ctx: Context, caller: Caller) {
+  return callerOrders(ctx.db, caller, 'course').map((order) => {
+    const meta = { ...(order.meta as Record<string, unknown>) };
+    if (text(meta.exam_id_order) === '') meta.exam_id_order = text(meta.course_id_order);
+    return { ...order, meta };
+  });
 }
 
 /** "all-course-listing" {userID}: every published book, course and class, and the caller's orders. */
@@ -39,7 +32,7 @@ export const allCourseListing: NodeEndpoint = {
     return {
       body: {
         course_data: publishedCourses(ctx).map(postReply),
-        order_data: courseOrdersOf(ctx, caller!.user.id),
+        order_data: courseOrdersOf(ctx, caller!),
         result_data: [],
       },
     };

@@ -1,4 +1,5 @@
 import { allCourseListing, startCourseDetails } from './courseListing';
+import { allExamListing, allQuestionBankListing, batchesDetails, myBatches } from './listings';
 import { passwordResetEndpoints } from './passwordReset';
 import { resultDetails } from './resultDetails';
 import { startBatchExamDetails } from './startBatchExamDetails';
@@ -8,6 +9,10 @@ import type { NodeEndpoint } from './types';
 // The application server's endpoints, by the path word after /node/.
 export const nodeEndpoints: Record<string, NodeEndpoint> = {
   'all-course-listing': allCourseListing,
+  'all-exam-listing': allExamListing,
+  'all-quesion-bank-listing': allQuestionBankListing,
+  'batches-details': batchesDetails,
+  'my-batches': myBatches,
   'result-details': resultDetails,
   'start-batch-exam-details': startBatchExamDetails,
   'start-course-details': startCourseDetails,

@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { insertOrder } from '../node/orders';
 
 // Books, video courses and online classes ("paid_courses"), with the media that
 // server/seed/make-content-media.sh made: PDFs whose pages show their numbers and tracks
@@ -348,30 +349,26 @@ export function seedCourses(db: Db, now: string) {
     const course = SEED_COURSES.find((c) => c.slug === o.slug)!;
     const id = ids.get(o.slug);
     if (!user || id === undefined) continue;
-    const meta = {
-      order_kind: 'course',
-      course_name_order: course.title,
-      course_id_order: String(id),
-      student_id_order: String(user.id),
-      student_email_order: user.email,
-      student_phone_order: '',
-      student_username_order: user.username,
-      paid_amount: o.paid,
-      amount_to_pay: course.price ?? '0',
-      verification_status: o.status,
-      verification_method: o.method,
-      verification_date: '',
-      verification_id: '',
-      new_reset: '',
-    };
-    addPost.run(
-      'orders',
-      `course-order-${o.user}-${o.slug}`,
-      'publish',
-      `${user.id}-${id}`,
-      user.id,
-      JSON.stringify(meta),
-      now,
-    );
+    insertOrder(db, {
+      author: user.id,
+      kind: 'course',
+      title: `${user.id}-${id}`,
+      date: now,
+      meta: {
+        course_name_order: course.title,
+        course_id_order: String(id),
+        student_id_order: String(user.id),
+        student_email_order: user.email,
+        student_phone_order: '',
+        student_username_order: user.username,
+        paid_amount: o.paid,
+        amount_to_pay: course.price ?? '0',
+        verification_status: o.status,
+        verification_method: o.method,
+        verification_date: '',
+        verification_id: '',
+        new_reset: '',
+      },
+    });
   }
 }

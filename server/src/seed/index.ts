@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import { DEMO_ACCOUNTS, seedAccounts } from './accounts';
+import { seedCatalogue } from './catalogue';
 import { seedColorVision } from './colorVision';
 import { seedCourses } from './courses';
 import { seedExamKinds } from './examKinds';
@@ -19,6 +20,7 @@ export function seed(db: Db) {
     seedExamKinds(db, now);
     seedExams(db, now);
     seedCourses(db, now);
+    seedCatalogue(db, now);
     // Its fixed id moves the id sequence past it: seeded last.
     seedColorVision(db, now);
     db.prepare('INSERT INTO seeded (done) VALUES (1)').run();
