@@ -11,7 +11,7 @@ import type { AppDispatch } from '../session/store';
 import Homeheader from '../ui/Homeheader';
 import { portraitOrder } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
-import type { ContentNavigation, ContentScreenProps } from './contentScreens';
+import type { AppNavigation, ScreenProps } from '../app/routeParams';
 import { columns, sortedBooks, tilePicture } from './courseLists';
 
 const { W, H } = portraitOrder('window');
@@ -21,7 +21,7 @@ const BookTile = memo(function BookTile({
   navigation,
 }: {
   book: CourseRecord;
-  navigation: ContentNavigation;
+  navigation: AppNavigation;
 }) {
   const title = decodeEntities(titleOf(book));
   return (
@@ -52,7 +52,7 @@ const BookTile = memo(function BookTile({
 });
 
 /** The book list: every book of the course listing, in title order, in two columns. */
-export default function AllBooks({ navigation }: ContentScreenProps<{ Type: string }>) {
+export default function AllBooks({ navigation }: ScreenProps<'AllBooks'>) {
   const dispatch = useDispatch<AppDispatch>();
   const [books, setBooks] = useState<CourseRecord[] | null>(null);
 

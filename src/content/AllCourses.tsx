@@ -4,12 +4,12 @@ import { ActivityIndicator, Image, ScrollView, Text, TouchableOpacity, View } fr
 import { availableCourses } from '../api/courseEndpoints';
 import { decodeEntities } from '../api/htmlText';
 import { slugs } from '../api/slugs';
-import { titleOf, type CourseRecord, type CourseType } from '../records/courseRecord';
+import { titleOf, type CourseRecord } from '../records/courseRecord';
 import { textOf } from '../records/fieldText';
 import Homeheader from '../ui/Homeheader';
 import { portraitOrder } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
-import type { ContentNavigation, ContentScreenProps } from './contentScreens';
+import type { AppNavigation, ScreenProps } from '../app/routeParams';
 import { coursePicture } from './courseLists';
 
 const { W, H } = portraitOrder('window');
@@ -19,7 +19,7 @@ const CourseCard = memo(function CourseCard({
   navigation,
 }: {
   course: CourseRecord;
-  navigation: ContentNavigation;
+  navigation: AppNavigation;
 }) {
   return (
     <View
@@ -55,10 +55,7 @@ const CourseCard = memo(function CourseCard({
 });
 
 /** The available courses of one type. */
-export default function AllCourses({
-  navigation,
-  route,
-}: ContentScreenProps<{ type: CourseType }>) {
+export default function AllCourses({ navigation, route }: ScreenProps<'Courses'>) {
   const type = textOf(route.params?.type);
   const [courses, setCourses] = useState<CourseRecord[]>([]);
   const [loading, setLoading] = useState(true);

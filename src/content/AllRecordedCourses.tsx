@@ -3,24 +3,21 @@ import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { availableCourses, userRoleRecords } from '../api/courseEndpoints';
-import type { CourseRecord, CourseType } from '../records/courseRecord';
+import type { CourseRecord } from '../records/courseRecord';
 import { textOf } from '../records/fieldText';
 import { logOutDispatch } from '../session/session';
 import type { AppDispatch } from '../session/store';
 import Homeheader from '../ui/Homeheader';
 import { portraitOrder } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
-import type { ContentScreenProps } from './contentScreens';
+import type { ScreenProps } from '../app/routeParams';
 import { classesOf, columns } from './courseLists';
 import CourseView from './CourseView';
 
 const { W, H } = portraitOrder('window');
 
 /** Recorded classes ("Recorded") or live classes (any other `cat`) of one course type. */
-export default function AllRecordedCourses({
-  navigation,
-  route,
-}: ContentScreenProps<{ type: CourseType; cat: string }>) {
+export default function AllRecordedCourses({ navigation, route }: ScreenProps<'Recorded'>) {
   const type = textOf(route.params?.type);
   const cat = textOf(route.params?.cat);
   const dispatch = useDispatch<AppDispatch>();

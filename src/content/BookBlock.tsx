@@ -2,22 +2,27 @@ import React, { memo, useState } from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 
 import type { CourseListing } from '../api/courseEndpoints';
+import type { AppNavigation, MainStackParamList, RouteName } from '../app/routeParams';
 import { decodeEntities } from '../api/htmlText';
 import { settings } from '../api/settings';
 import { titleOf, type CourseRecord } from '../records/courseRecord';
 import { textOf } from '../records/fieldText';
-import type { NavigationLike } from '../ui/Homeheader';
 import { portraitOrder } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
 import { bookCard } from './bookCard';
 
 const { W } = portraitOrder('window');
 
+/** The routes that open with a slug alone, such as the book page. */
+export type SlugRoute = {
+  [R in RouteName]: MainStackParamList[R] extends { slug: string } ? R : never;
+}[RouteName];
+
 export interface BookBlockProps {
-  navigation: NavigationLike;
+  navigation: Pick<AppNavigation, 'navigate'>;
   item: CourseRecord;
   /** The route "Open Book" opens with the book's slug. */
-  navigationTo: string;
+  navigationTo: SlugRoute;
   /** A whole "all-course-listing" reply: its orders decide the card. */
   AllExamList1: CourseListing | null | undefined;
   /** Handed on to the purchase dialog. */

@@ -15,7 +15,7 @@ import { textOf } from '../records/fieldText';
 import Homeheader from '../ui/Homeheader';
 import { portraitOrder } from '../ui/metrics';
 import { styles } from '../ui/theme';
-import type { ContentScreenProps } from './contentScreens';
+import type { ScreenProps } from '../app/routeParams';
 import { coursePicture } from './courseLists';
 
 const { W, H } = portraitOrder('window');
@@ -83,7 +83,7 @@ function BookHead({ book }: { book: CourseRecord }) {
 const keyOf = (c: CourseChapter, i: number) => `${c.chapter_number}|${i}`;
 
 /** The book page: the book's information and its chapters, each opening the reader. */
-export default function BookDetails({ navigation, route }: ContentScreenProps<{ slug: string }>) {
+export default function BookDetails({ navigation, route }: ScreenProps<'BookDetails'>) {
   const slug = textOf(route.params?.slug);
   const [book, setBook] = useState<CourseRecord | null>(null);
 

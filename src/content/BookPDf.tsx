@@ -22,7 +22,7 @@ import {
   shortName,
   tracksOnPage,
 } from './audioTracks';
-import type { ContentScreenProps } from './contentScreens';
+import type { ScreenProps } from '../app/routeParams';
 import { PageFooter, PagingSwitch, ReaderBar } from './ReaderBar';
 
 const { W, H } = portraitOrder('window');
@@ -195,10 +195,7 @@ interface Strip {
 }
 
 /** The reader of a chapter's PDF with the audio tracks of the page in view. */
-export default function BookPDf({
-  navigation,
-  route,
-}: ContentScreenProps<{ pdfLink: string; fileTitle: string; item: CourseChapter }>) {
+export default function BookPDf({ navigation, route }: ScreenProps<'BookDetails1'>) {
   const pdfLink = textOf(route.params?.pdfLink);
   const fileTitle = textOf(route.params?.fileTitle);
   // Read once, when the reader opens.

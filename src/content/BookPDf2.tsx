@@ -4,14 +4,11 @@ import { View } from 'react-native';
 
 import { pdf } from '../platform/pdf';
 import { textOf } from '../records/fieldText';
-import type { ContentScreenProps } from './contentScreens';
+import type { ScreenProps } from '../app/routeParams';
 import { PageFooter, PagingSwitch, ReaderBar } from './ReaderBar';
 
 /** The plain PDF reader: the document, its paging switch and its page line. */
-export default function BookPDf2({
-  navigation,
-  route,
-}: ContentScreenProps<{ pdfLink: string; fileTitle: string }>) {
+export default function BookPDf2({ navigation, route }: ScreenProps<'BookPDf2'>) {
   const [page, setPage] = useState<number | null>(null);
   const [count, setCount] = useState<number | null>(null);
   const [paging, setPaging] = useState(false);

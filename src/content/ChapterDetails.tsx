@@ -14,7 +14,7 @@ import {
 import Homeheader from '../ui/Homeheader';
 import { portraitOrder } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
-import type { ContentNavigation, ContentScreenProps } from './contentScreens';
+import type { AppNavigation, ScreenProps } from '../app/routeParams';
 import { chapterVideoAddress, columns, coursePicture, pdfLabel } from './courseLists';
 
 const { W, H } = portraitOrder('window');
@@ -38,13 +38,7 @@ function Button({ label, color, onPress }: { label: string; color: string; onPre
   );
 }
 
-function PdfTiles({
-  addresses,
-  navigation,
-}: {
-  addresses: string[];
-  navigation: ContentNavigation;
-}) {
+function PdfTiles({ addresses, navigation }: { addresses: string[]; navigation: AppNavigation }) {
   return (
     <View style={{ flexDirection: 'row', marginTop: 8 }}>
       {columns(addresses, 3).map((column, c) => (
@@ -87,7 +81,7 @@ const ChapterCard = memo(function ChapterCard({
   navigation,
 }: {
   chapter: CourseChapter;
-  navigation: ContentNavigation;
+  navigation: AppNavigation;
 }) {
   return (
     <View
@@ -125,10 +119,7 @@ const ChapterCard = memo(function ChapterCard({
 });
 
 /** The chapters of a course or class, with their videos and PDF files. */
-export default function ChapterDetails({
-  navigation,
-  route,
-}: ContentScreenProps<{ item: CourseRecord }>) {
+export default function ChapterDetails({ navigation, route }: ScreenProps<'CourseDetails'>) {
   const course = route.params?.item as CourseRecord | undefined;
   const chapters = useMemo(() => chaptersOf(course), [course]);
 

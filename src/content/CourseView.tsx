@@ -8,7 +8,7 @@ import { titleOf, type CourseRecord } from '../records/courseRecord';
 import { textOf } from '../records/fieldText';
 import { portraitOrder } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
-import type { ContentNavigation } from './contentScreens';
+import type { AppNavigation } from '../app/routeParams';
 import { coursePicture } from './courseLists';
 
 const { W, H } = portraitOrder('window');
@@ -21,7 +21,7 @@ function CourseView({
   cat,
 }: {
   item: CourseRecord;
-  navigation: ContentNavigation;
+  navigation: AppNavigation;
   Student: boolean;
   cat: string;
 }) {

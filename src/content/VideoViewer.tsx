@@ -4,7 +4,7 @@ import { StatusBar, useWindowDimensions, View } from 'react-native';
 import { orientation } from '../platform/orientation';
 import { webview } from '../platform/webview';
 import { textOf } from '../records/fieldText';
-import type { ContentScreenProps } from './contentScreens';
+import type { ScreenProps } from '../app/routeParams';
 
 // No selecting text in the page (but in its fields), and no sideways scrolling of it.
 export const VIEWER_STYLE =
@@ -15,7 +15,7 @@ export const VIEWER_STYLE =
 const EATER = '#ffffff01';
 
 /** One video address, full screen and turned, in an embedded browser. */
-export default function VideoViewer({ navigation, route }: ContentScreenProps<{ Link: string }>) {
+export default function VideoViewer({ navigation, route }: ScreenProps<'VideoDetails'>) {
   const window = useWindowDimensions();
   // Taken in landscape order: the longer side is the width.
   const width = Math.max(window.width, window.height);
