@@ -85,3 +85,9 @@ cut(
     checked("ContentGlyphs", "MaterialCommunityIcons"),
     family="Velmora Content Glyphs",
 )
+cut(
+    ICONS / "Fonts/MaterialCommunityIcons.ttf",
+    OUT / "PaymentGlyphs.ttf",
+    checked("PaymentGlyphs", "MaterialCommunityIcons"),
+    family="Velmora Payment Glyphs",
+)
