@@ -614,6 +614,31 @@ function stored_attempt( $result, \WP_REST_Request $request ) {
 	return rest_ensure_response( $controller->prepare_item_for_response( $stored[0], $request ) );
 }
 
+// An attempt key is unique per student: another student's post of the same key (which only
+// its owner reads) neither blocks nor renames it; a student's own does (see above).
+add_filter(
+	'pre_wp_unique_post_slug',
+	function ( $override, $slug, $post_id, $status, $type ) {
+		$rule = rule( $type );
+		if ( null !== $override || empty( $rule['attemptKey'] ) || ! is_user_logged_in() ) {
+			return $override;
+		}
+		global $wpdb;
+		$own = $wpdb->get_var(
+			$wpdb->prepare(
+				"SELECT ID FROM $wpdb->posts WHERE post_type = %s AND post_name = %s AND post_author = %d AND ID != %d LIMIT 1",
+				$type,
+				$slug,
+				get_current_user_id(),
+				$post_id
+			)
+		);
+		return $own ? null : $slug;
+	},
+	10,
+	5
+);
+
 /**
  * A post as the app reads it: a "text?" key that the post lacks is null (WordPress would
  * answer ""), since the app tells a missing marker from a present one; a marker meant for
