@@ -9,7 +9,7 @@ import type { LoginState } from '../session/store';
 
 export type OrderPost = Pick<OrderRecord, 'id' | 'meta'>;
 
-export type ResultPost = Pick<ContentPost, 'id' | 'slug' | 'status' | 'meta'>;
+export type ResultPost = Partial<Pick<ContentPost, 'id' | 'slug' | 'status' | 'meta'>>;
 
 export type PaymentMethod = 'Esewa' | 'Khalti' | 'Manual';
 
