@@ -82,8 +82,17 @@ export function ExamPayment({ BuyModal, setBuyModal, navigation, item, Type }: E
   };
   const suffix = method === 'Manual' ? '' : ' with ' + method;
 
+  // The back action closes what lies on top first: an open gateway view (whichever
+  // window the system reports it to), the receipt, the reset question; then the dialog.
+  const onBack = () => {
+    if (dialog.gateway.view) dialog.gateway.controller.close();
+    else if (dialog.viewer !== '') dialog.setViewer('');
+    else if (resetOpen) setResetOpen(false);
+    else backToList();
+  };
+
   return (
-    <Modal visible={BuyModal} animationType="slide" transparent onRequestClose={backToList}>
+    <Modal visible={BuyModal} animationType="slide" transparent onRequestClose={onBack}>
       <View style={styles.backdrop}>
         <View style={styles.panel}>
           <Homeheader navigation={navigation} />
