@@ -6,6 +6,7 @@ import { currentUser } from '../session/currentUser';
 import type { LoginState } from '../session/store';
 import { NodePOSTApi, NodePUTApi } from './helpers';
 import { isRecord } from './isRecord';
+import type { ContentPost } from './types';
 
 // The application server's endpoints, one function each. A function sends the body the
 // endpoint takes (with the user id of the session at the time of the call where it names
@@ -103,8 +104,11 @@ export async function batchesDetails(slug: string): Promise<Refusable<ExamsWithR
   return refusable(reply, () => lists<ExamsWithResults>(e, reply, ['exam_data', 'result_data']));
 }
 
+/** A question-bank category: its name and, in `featured_image`, its picture (empty: none). */
+export type CategoryRecord = ContentPost<{ featured_image?: string }>;
+
 export interface QuestionBankListing {
-  category_data: Record<string, unknown>[];
+  category_data: CategoryRecord[];
   exam_data: ExamData[];
   order_data: OrderRecord[];
 }

@@ -1,4 +1,5 @@
 import { slugs } from '../api/slugs';
+import type { MainStackParamList } from '../app/routeParams';
 import { firstResultOf, isAvailable, sameId } from '../records/examChecks';
 import type { BatchRecord } from '../records/batchRecord';
 import type { ExamData, ResultData } from '../records/examRecords';
@@ -61,7 +62,7 @@ export const batchHeading = (batch: BatchRecord) =>
 export type BatchExamTile =
   | { kind: 'unavailable' }
   | { kind: 'start'; params: { slug: string } }
-  | { kind: 'result'; params: { slug: string; result_slug: string; exam_slug: string } };
+  | { kind: 'result'; params: MainStackParamList['ExamResult'] };
 
 /** A package exam's tile: unavailable beats a stored result, which beats a start. */
 export function batchExamTileOf(exam: ExamData, results: readonly ResultData[]): BatchExamTile {

@@ -1,4 +1,5 @@
 import { slugs } from '../api/slugs';
+import type { MainStackParamList } from '../app/routeParams';
 import { firstOrderOf, firstResultOf, isFree, ordersOf, resultsOf } from '../records/examChecks';
 import type { ExamData, ResultData } from '../records/examRecords';
 import type { OrderRecord } from '../records/orderRecord';
@@ -12,7 +13,7 @@ export interface CardLine {
 /** Where a card's button leads. */
 export type CardAction =
   | { kind: 'start'; params: { slug: string; student?: 'student' } }
-  | { kind: 'result'; params: { slug: string; result_slug: string; exam_slug: string } }
+  | { kind: 'result'; params: MainStackParamList['ExamResult'] }
   | { kind: 'buy' };
 
 export interface CardButton {
