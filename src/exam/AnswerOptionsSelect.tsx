@@ -5,47 +5,16 @@ import { AudioButton } from '../media/AudioButton';
 import { mediaUri } from '../media/mediaAddress';
 import { SoundPlayer } from '../media/SoundPlayer';
 import { VideoFrame } from '../media/VideoFrame';
-import {
-  chooseAnswer,
-  type AnswerArray,
-  type ExamQuestion,
-  type OptionKey,
-} from '../records/examRecords';
+import { chooseAnswer } from '../records/examRecords';
 import { textOf } from '../records/fieldText';
 import { underlineFirst } from '../results/resultMarks';
 import HtmlView from '../ui/HtmlView';
-import { replayEnabled, useOnePlay, type MediaPlayedFlags } from './audioRule';
+import { replayEnabled, useOnePlay } from './audioRule';
 import { EXAM } from './runnerFrame';
+import type { AnswerOptionsSelectProps } from './runnerTypes';
 
 const { W, H } = EXAM;
 const SIZE_17 = { fontSize: 17 };
-
-export interface AnswerOptionsSelectProps {
-  option: OptionKey;
-  index: number;
-  index2: 'a' | 'b' | 'c' | 'd';
-  DataValue: unknown;
-  DataType: string | undefined;
-  DataValueText: unknown;
-  /** The view's chosen option and its setter. */
-  Data: string;
-  setData: (option: string) => void;
-  isPlayingAnswer: boolean;
-  setIsPlayingAnswer: (playing: boolean) => void;
-  setImageZoom: (value: string) => void;
-  setImageZoomModal: (open: boolean) => void;
-  AnswerArray: AnswerArray;
-  ArrayIndex: number;
-  QuestionsSolved: number;
-  setQuestionsSolved: (count: number) => void;
-  mediaPlayed: MediaPlayedFlags;
-  setMedaiPlayed: (flags: MediaPlayedFlags) => void;
-  oneQuestionData: ExamQuestion;
-  isPlayingMedia: boolean;
-  setIsPlayingMedia: (playing: boolean) => void;
-  PlaySingle: string | undefined;
-  setQuestionsEditMode: (grid: boolean) => void;
-}
 
 type CardActionProps = Pick<
   AnswerOptionsSelectProps,

@@ -5,8 +5,7 @@ import { decodeEntities } from '../api/htmlText';
 import { settings } from '../api/settings';
 import { device } from '../platform/device';
 import { keepAwake } from '../platform/keepAwake';
-import type { ExamKind } from '../records/examKinds';
-import type { AnswerArray, ExamData, QuestionsData, ResultData } from '../records/examRecords';
+import type { ExamData, QuestionsData } from '../records/examRecords';
 import { textOf } from '../records/fieldText';
 import FinalScreenExam from '../results/FinalScreenExam';
 import type { LoginState } from '../session/store';
@@ -19,33 +18,14 @@ import DownloadNotice from './DownloadNotice';
 import { UnreadableQuestions } from './ExamMessage';
 import ExitDialog from './ExitDialog';
 import { EXAM, TURNED, frameSize, turnOf } from './runnerFrame';
+import type { RunnerProps, InstructionsProps } from './runnerTypes';
 import SecondScreenComponent from './SecondScreenComponent';
 import SubmitFailureNotice from './SubmitFailureNotice';
-import type { GuardNavigation } from './useExitGuard';
 import { useRunnerExit } from './useRunnerExit';
 import { useRunnerShell } from './useRunnerShell';
 import { useSubmitExam } from './useSubmitExam';
 
 const { W, H } = EXAM;
-
-export interface RunnerNavigation extends GuardNavigation {
-  navigate: (...args: any[]) => void;
-}
-
-/** The properties every start screen hands to a runner. */
-export interface RunnerProps {
-  ExamData: ExamData;
-  setReload: (busy: boolean) => void;
-  choose: number;
-  setChoose: (step: number) => void;
-  AnswerArray: AnswerArray;
-  setAnswerArray: (sheet: AnswerArray) => void;
-  ResultData: ResultData;
-  setResultData: (result: ResultData) => void;
-  navigation: RunnerNavigation;
-  location: ExamKind;
-  slug: string;
-}
 
 /**
  * The exam runner of phones and tablets: instructions, the exam and the results of one
@@ -242,14 +222,6 @@ export function InstructionsHeading({
       <Text style={[bold, { marginTop: 10 }]}>Exam description</Text>
     </>
   );
-}
-
-/** Step 0 of a runner: "Get Started" and "Cancel" under the exam and the student. */
-export interface InstructionsProps {
-  ExamData: ExamData;
-  session: LoginState;
-  onStart: () => void;
-  onCancel: () => void;
 }
 
 function ExamInstructions({ ExamData, session, onStart, onCancel }: InstructionsProps) {

@@ -5,13 +5,14 @@ import { AudioButton } from '../media/AudioButton';
 import { mediaUri, isRemote } from '../media/mediaAddress';
 import { SoundPlayer } from '../media/SoundPlayer';
 import { VideoFrame } from '../media/VideoFrame';
-import { type AnswerArray, type ExamQuestion, type QuestionsData } from '../records/examRecords';
+import { type ExamQuestion } from '../records/examRecords';
 import { textOf } from '../records/fieldText';
 import HtmlView from '../ui/HtmlView';
 import AnswerOptionsSelect from './AnswerOptionsSelect';
-import { replayEnabled, useOnePlay, type MediaPlayedFlags } from './audioRule';
+import { replayEnabled, useOnePlay } from './audioRule';
 import ExamWatermark from './ExamWatermark';
 import { EXAM, TURNED, frameSize, turnOf } from './runnerFrame';
+import type { ThridScreenComponentProps } from './runnerTypes';
 import { CARDS, useQuestionView } from './useQuestionView';
 
 const { W, H } = EXAM;
@@ -21,23 +22,6 @@ const QUESTION_WIDTH = 0.6 * VIEW_WIDTH;
 // Kept as constants: a new style object would rebuild the HTML renderer on every draw.
 const SIZE_20 = { fontSize: 20 };
 const SIZE_19 = { fontSize: 19 };
-
-export interface ThridScreenComponentProps {
-  keyValue?: string;
-  oneQuestionData: ExamQuestion;
-  AllQuestionData?: QuestionsData;
-  setAllQuestionData?: (questions: QuestionsData) => void;
-  AnswerArray: AnswerArray;
-  ArrayIndex: number;
-  QuestionsSolved: number;
-  setQuestionsSolved: (count: number) => void;
-  mediaPlayed: MediaPlayedFlags;
-  setMedaiPlayed: (flags: MediaPlayedFlags) => void;
-  isPlayingMedia: boolean;
-  setIsPlayingMedia: (playing: boolean) => void;
-  PlaySingle: string | undefined;
-  setQuestionsEditMode: (grid: boolean) => void;
-}
 
 /** Only the first line break of a server text becomes a break when drawn. */
 const firstBreak = (html: string) => html.replace('\n', '<br/>');

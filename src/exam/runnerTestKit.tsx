@@ -24,8 +24,7 @@ import {
 } from '../records/examRecords';
 import { login, logout, store } from '../session/store';
 import { mediaPlayedFlags } from './audioRule';
-import type { RunnerProps } from './FirstScreenExam';
-import type { SecondScreenComponentProps } from './SecondScreenComponent';
+import type { RunnerProps, SecondScreenComponentProps } from './runnerTypes';
 
 /**
  * The body of `jest.mock('../platform/backButton', ...)`: the newest handler hears a

@@ -11,7 +11,7 @@ import {
 } from '../records/examRecords';
 import { textOf } from '../records/fieldText';
 import { mediaPlayedFlags, type MediaPlayedFlags } from './audioRule';
-import type { SecondScreenComponentProps } from './SecondScreenComponent';
+import type { SecondScreenComponentProps } from './runnerTypes';
 import { useMediaDownload } from './useMediaDownload';
 
 /** What a runner's shell hands its exam step besides the attempt's own records. */

@@ -4,14 +4,14 @@ import { ActivityIndicator, FlatList, Text, TouchableOpacity, View } from 'react
 import { decodeEntities } from '../api/htmlText';
 import type { ResultData } from '../records/examRecords';
 import { textOf } from '../records/fieldText';
-import Homeheader, { type NavigationLike } from '../ui/Homeheader';
+import Homeheader, { type HeaderNavigation } from '../ui/Homeheader';
 import { portraitOrder } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
 
 const { W, H } = portraitOrder('window');
 
 export interface ResultListProps {
-  navigation: NavigationLike;
+  navigation: HeaderNavigation;
   results: ResultData[];
   loading: boolean;
   /** A failed load; the list on show stays. */

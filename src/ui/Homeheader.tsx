@@ -3,18 +3,18 @@ import React from 'react';
 import { Image, TouchableOpacity, View } from 'react-native';
 
 import { settings } from '../api/settings';
-import { navigateIfRegistered, type Navigable } from '../app/navigateIfRegistered';
+import type { AppNavigation } from '../app/routeParams';
 import { useCurrentUser } from '../session/useCurrentUser';
 import AppIcons from './AppIcons';
 import { portraitOrder } from './metrics';
+import { navigateIfRegistered } from './navigateIfRegistered';
 
 const { W, H } = portraitOrder('window');
 
-export interface NavigationLike extends Navigable {
-  dispatch: (action: any) => void;
-}
+/** What the header uses of a screen's navigation: routes, and the drawer's opening. */
+export type HeaderNavigation = Pick<AppNavigation, 'navigate' | 'dispatch' | 'getState'>;
 
-export default function Homeheader({ navigation }: { navigation: NavigationLike }) {
+export default function Homeheader({ navigation }: { navigation: HeaderNavigation }) {
   const token = useCurrentUser().token;
   return (
     <View

@@ -4,12 +4,8 @@ import { Text, View } from 'react-native';
 import { VideoFrame } from '../../media/VideoFrame';
 import { textOf } from '../../records/fieldText';
 import TvPressable from '../../ui/TvPressable';
-import {
-  OptionBadge,
-  OptionPicture,
-  optionCardActions,
-  type AnswerOptionsSelectProps,
-} from '../AnswerOptionsSelect';
+import { OptionBadge, OptionPicture, optionCardActions } from '../AnswerOptionsSelect';
+import type { AnswerOptionsSelectProps } from '../runnerTypes';
 import { plainText, splitAtFirst } from './plainText';
 import TvAudio from './TvAudio';
 import { TV_SCREEN } from './tvMetrics';

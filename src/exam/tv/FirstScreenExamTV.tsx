@@ -14,12 +14,8 @@ import TvPressable from '../../ui/TvPressable';
 import DownloadNotice from '../DownloadNotice';
 import { UnreadableQuestions } from '../ExamMessage';
 import ExitDialog from '../ExitDialog';
-import {
-  InstructionsHeading,
-  ResultsOverlay,
-  type InstructionsProps,
-  type RunnerProps,
-} from '../FirstScreenExam';
+import { InstructionsHeading, ResultsOverlay } from '../FirstScreenExam';
+import type { RunnerProps, InstructionsProps } from '../runnerTypes';
 import SubmitFailureNotice from '../SubmitFailureNotice';
 import { useRunnerExit } from '../useRunnerExit';
 import { useRunnerShell } from '../useRunnerShell';

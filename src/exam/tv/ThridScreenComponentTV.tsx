@@ -5,7 +5,7 @@ import { mediaUri } from '../../media/mediaAddress';
 import { VideoFrame } from '../../media/VideoFrame';
 import { textOf } from '../../records/fieldText';
 import TvPressable from '../../ui/TvPressable';
-import type { ThridScreenComponentProps } from '../ThridScreenComponent';
+import type { QuestionViewProps } from '../runnerTypes';
 import { CARDS, useQuestionView } from '../useQuestionView';
 import AnswerOptionsSelectTV from './AnswerOptionsSelectTV';
 import { plainText } from './plainText';
@@ -14,14 +14,12 @@ import { TV_SCREEN } from './tvMetrics';
 
 const { S, L } = TV_SCREEN;
 
-export type ThridScreenComponentTVProps = Omit<ThridScreenComponentProps, 'setQuestionsEditMode'>;
-
 const heading = { fontSize: 36, fontWeight: 'bold' as const };
 const thinFrame = { borderWidth: 1, borderColor: '#ccc' };
 const dimmed = ({ pressed }: { pressed: boolean }) => ({ opacity: pressed ? 0.5 : 1 });
 
 /** One question on a TV: the question and its four options side by side, upright. */
-export default function ThridScreenComponentTV(props: ThridScreenComponentTVProps) {
+export default function ThridScreenComponentTV(props: QuestionViewProps) {
   const { oneQuestionData: q } = props;
   const view = useQuestionView(props);
   const { chosen, zoom, zoomPicture, zoomArmed } = view;
