@@ -20,7 +20,10 @@ const card = (page: Page, slug: string) => page.getByTestId(`exam-card-${slug}`)
 const shownCards = (page: Page, prefix: string) =>
   page
     .locator(`[data-testid^="${prefix}"]`)
-    .evaluateAll((els, p) => els.map((e) => e.getAttribute('data-testid')!.slice(p.length)), prefix);
+    .evaluateAll(
+      (els, p) => els.map((e) => e.getAttribute('data-testid')!.slice(p.length)),
+      prefix,
+    );
 
 const pathOf = (page: Page) => {
   const url = new URL(page.url());
@@ -158,9 +161,7 @@ test('the chapter exams: the banner, a tile to verify and one that starts', asyn
   const premium = await signedIn('sita', 'sita12345');
   await premium.page.goto('/AllChaptersExam');
   await premium.page.getByTestId('exam-tile-chapter-1-greetings').getByText('Start Exam').waitFor();
-  expect(await premium.page.getByText('Verify your user first to start with exam').count()).toBe(
-    0,
-  );
+  expect(await premium.page.getByText('Verify your user first to start with exam').count()).toBe(0);
   await premium.context.close();
 });
 

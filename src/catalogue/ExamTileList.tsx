@@ -4,7 +4,7 @@ import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { AdsGETApiAuth } from '../api/helpers';
 import { isRecord } from '../api/isRecord';
 import type { AppNavigation } from '../app/routeParams';
-import { navigateIfRegistered } from '../app/navigateIfRegistered';
+import { navigateIfRegistered } from '../ui/navigateIfRegistered';
 import { orientation } from '../platform/orientation';
 import type { ExamData } from '../records/examRecords';
 import Homeheader from '../ui/Homeheader';
@@ -48,7 +48,6 @@ export default function ExamTileList({
 
   useEffect(() => {
     let live = true;
-    setLoading(true);
     loadTileExams(kind).then(
       (list) => {
         if (!live) return;

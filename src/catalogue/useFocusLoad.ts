@@ -15,7 +15,10 @@ interface Focusable {
 export function useFocusLoad(navigation: Focusable, onFocus: (current: () => boolean) => void) {
   const latest = useRef(0);
   const handler = useRef(onFocus);
-  handler.current = onFocus;
+  // The handler of the latest render, so a focus reads the state of that render.
+  useEffect(() => {
+    handler.current = onFocus;
+  });
   useEffect(() => {
     const off = navigation.addListener('focus', () => {
       orientation.lockPortrait();
