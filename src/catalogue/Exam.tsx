@@ -118,6 +118,11 @@ export default function Exam({ navigation, route }: ScreenProps<'AllExam'>) {
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListFooterComponent={<ListEnd loading={loading} />}
+        // A long list draws the cards near the screen only, in small steps, so that a
+        // scroll on a slow phone keeps its frames.
+        initialNumToRender={8}
+        maxToRenderPerBatch={4}
+        windowSize={5}
       />
     </View>
   );

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Image,
+  Pressable,
   Text,
   TouchableOpacity,
   View,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { settings } from '../api/settings';
+import { picture } from '../platform/picture';
 import { portraitOrder } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
 import type { CardLine } from './examCard';
@@ -27,7 +28,7 @@ export function CardPicture({
   fallback?: string;
 }) {
   const address = typeof uri === 'string' && uri !== '' ? uri : fallback;
-  return <Image source={{ uri: address }} resizeMode="contain" style={size} />;
+  return <picture.Picture uri={address} width={size.width} height={size.height} />;
 }
 
 /** A bold label and its value on one line. */
@@ -55,12 +56,13 @@ export function CardButton({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <TouchableOpacity
+    <Pressable
       accessibilityRole="button"
       testID={testID}
       onPress={onPress}
-      style={[
+      style={({ pressed }) => [
         {
+          opacity: pressed ? 0.6 : 1,
           backgroundColor: primary ? buttonColor1 : 'black',
           borderRadius: 8,
           paddingVertical: 6,
@@ -72,7 +74,7 @@ export function CardButton({
       ]}
     >
       <Text style={[styles.normaltextBold, { color: 'white', textAlign: 'center' }]}>{text}</Text>
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 

@@ -145,3 +145,14 @@ export interface KeepAwake {
   /** Keeps the screen on while held; returns the release. A refusal is harmless. */
   hold(): () => void;
 }
+
+export interface PictureProps {
+  /** A picture's address, fitted whole into the box. */
+  uri: string;
+  width: number;
+  height: number;
+}
+
+export interface PictureFacility {
+  Picture: (props: PictureProps) => ReactElement | null;
+}
