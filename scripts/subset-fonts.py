@@ -79,3 +79,15 @@ cut(
     checked("ExamGlyphs", "MaterialCommunityIcons"),
     family="Velmora Exam Glyphs",
 )
+cut(
+    ICONS / "Fonts/MaterialCommunityIcons.ttf",
+    OUT / "ContentGlyphs.ttf",
+    checked("ContentGlyphs", "MaterialCommunityIcons"),
+    family="Velmora Content Glyphs",
+)
+cut(
+    ICONS / "Fonts/MaterialCommunityIcons.ttf",
+    OUT / "PaymentGlyphs.ttf",
+    checked("PaymentGlyphs", "MaterialCommunityIcons"),
+    family="Velmora Payment Glyphs",
+)

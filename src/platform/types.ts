@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, Ref } from 'react';
 
 // Interfaces of the platform facilities. Each facility has a native module (name.ts)
 // and, where the browser differs, a web twin (name.web.ts) pinned to the same type.
@@ -103,6 +103,10 @@ export interface AudioEvents {
   onEnd(): void;
   /** The item cannot be played (reported once the load retries are spent). */
   onError(message: string): void;
+  /** The item has loaded: its duration in seconds, once. */
+  onLoad?(duration: number): void;
+  /** Progress: the current time and the seekable duration in seconds, as playback moves. */
+  onProgress?(currentTime: number, duration: number): void;
 }
 
 export interface AudioHandle {
@@ -135,15 +139,134 @@ export interface WebFrameProps {
   width: number;
   height: number;
   testID?: string;
-}
-
-export interface WebViewFacility {
-  Frame: (props: WebFrameProps) => ReactElement | null;
+  /**
+   * A style sheet put into each page once it has loaded, at the page's next turn; its
+   * failures are ignored. On the web it reaches only pages of the app's own origin.
+   */
+  injectedCss?: string;
+  /** Drawn behind the page. */
+  backgroundColor?: string;
 }
 
 export interface KeepAwake {
   /** Keeps the screen on while held; returns the release. A refusal is harmless. */
   hold(): () => void;
+}
+
+export type BrowserSource = { uri: string } | { html: string; baseUrl: string };
+
+export interface BrowserProps {
+  /** An http(s) address to load, or a page given as text (anything else shows nothing). */
+  source: BrowserSource;
+  /** Called with the address of every page the browser reaches (http(s) only). */
+  onNavigation(url: string): void;
+  /**
+   * The back action from inside the page: Android's back button, or Escape typed into the
+   * page in a browser.
+   */
+  onBack?(): void;
+  testID?: string;
+}
+
+export interface WebViewFacility {
+  Frame: (props: WebFrameProps) => ReactElement | null;
+  /** A full browser view (it fills its parent) that runs the page's scripts. */
+  Browser: (props: BrowserProps) => ReactElement | null;
+}
+
+export interface PickedImage {
+  /** A file (native) or blob (web) address the resizer and the upload can read. */
+  uri: string;
+  /** The picked file's own name, extension included. */
+  name: string;
+  type: string;
+  width: number;
+  height: number;
+}
+
+export interface ImagePicker {
+  /** One picture from the device's library; null when the user picks none. */
+  pick(): Promise<PickedImage | null>;
+}
+
+export interface ImageResizer {
+  /**
+   * A WEBP copy of the picture at the given size (quality 0 to 1), without its metadata;
+   * rejects when it cannot be made.
+   */
+  toWebp(uri: string, size: { width: number; height: number }, quality: number): Promise<string>;
+}
+
+export interface RawUpload {
+  /**
+   * POSTs the bytes of a local file as the whole body, with these headers in this order.
+   * Resolves with the reply whatever its status; rejects only when no reply comes.
+   */
+  post(
+    url: string,
+    fileUri: string,
+    headers: Record<string, string>,
+  ): Promise<{ status: number; body: string }>;
+}
+
+export interface Clipboard {
+  setText(text: string): Promise<void>;
+}
+
+export interface Gallery {
+  /**
+   * Saves the picture at an http(s) address into the device's pictures under `fileName`
+   * (in a browser: downloads it); rejects when it could not be saved.
+   */
+  savePicture(url: string, fileName: string): Promise<void>;
+}
+
+export interface Links {
+  /** Opens an outside address; anything but a known scheme is refused. */
+  open(url: string): Promise<void>;
+  /** Opens the phone's dialer with a number. */
+  dial(number: string): Promise<void>;
+  /**
+   * Opens a web page outside the app (the system's browser; on the web a new tab, with no
+   * hold on the app's page). Rejects for anything but an http(s) address.
+   */
+  openWebPage(url: string): Promise<void>;
+}
+
+export interface PdfViewHandle {
+  /** Sends the viewer to a page (counted from 1); a page report follows. */
+  setPage(page: number): void;
+}
+
+export interface PdfViewProps {
+  /** The document's address; only an http(s) address loads. Downloads are cached. */
+  uri: string;
+  /** Off: the pages scroll vertically and continuously; on: sideways, one page at a time. */
+  paging: boolean;
+  /** Each change of page: the page shown (from 1) and the document's page count. */
+  onPageChanged(page: number, pageCount: number): void;
+  testID?: string;
+  ref?: Ref<PdfViewHandle>;
+}
+
+export interface PdfFacility {
+  /** Fills its parent's free space. */
+  PdfView: (props: PdfViewProps) => ReactElement | null;
+  /** Starts loading the viewer ahead of its first document where that costs (the web). */
+  warmUp(): void;
+}
+
+export interface SeekSliderProps {
+  /** From 0 to 1. */
+  value: number;
+  /** Each change the user makes, from 0 to 1 (not the changes of `value`). */
+  onChange(value: number): void;
+  width: number;
+  testID?: string;
+}
+
+export interface SliderFacility {
+  SeekSlider: (props: SeekSliderProps) => ReactElement | null;
 }
 
 export interface PictureProps {

@@ -1,3 +1,11 @@
+import { buyExam, examPaymentDetails } from '../payments/examPurchase';
+import {
+  esewaSignedVerification,
+  khaltiPayment,
+  khaltiVerification,
+  shaEsewa,
+} from '../payments/gatewayPayments';
+import { allCourseListing, startCourseDetails } from './courseListing';
 import { allExamListing, allQuestionBankListing, batchesDetails, myBatches } from './listings';
 import { passwordResetEndpoints } from './passwordReset';
 import { resultDetails } from './resultDetails';
@@ -7,12 +15,20 @@ import type { NodeEndpoint } from './types';
 
 // The application server's endpoints, by the path word after /node/.
 export const nodeEndpoints: Record<string, NodeEndpoint> = {
+  'all-course-listing': allCourseListing,
   'all-exam-listing': allExamListing,
   'all-quesion-bank-listing': allQuestionBankListing,
   'batches-details': batchesDetails,
   'my-batches': myBatches,
   'result-details': resultDetails,
   'start-batch-exam-details': startBatchExamDetails,
+  'start-course-details': startCourseDetails,
   'start-exam-details': startExamDetails,
   ...passwordResetEndpoints,
+  'exam-payment-details': examPaymentDetails,
+  'buy-exam': buyExam,
+  khalti_payment: khaltiPayment,
+  'sha-esewa': shaEsewa,
+  khalti_payment_verification: khaltiVerification('exam'),
+  esewa_payment_verification_new: esewaSignedVerification('exam'),
 };

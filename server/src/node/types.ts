@@ -10,9 +10,15 @@ export interface NodeCall {
   caller: Caller | null;
 }
 
+export interface NodeReply {
+  status?: number;
+  body: unknown;
+}
+
 export interface NodeEndpoint {
   /** "session": a full login is needed and a body userID must be the caller's own. */
   auth: 'session' | 'none';
   methods?: string[];
-  handle(ctx: Context, call: NodeCall): { status?: number; body: unknown };
+  /** Payment endpoints wait for the gateway they call, so a handler may be async. */
+  handle(ctx: Context, call: NodeCall): NodeReply | Promise<NodeReply>;
 }
