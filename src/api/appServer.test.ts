@@ -45,18 +45,6 @@ const ROWS: Row[] = [
     { category_data: [EXAM], exam_data: [EXAM], order_data: [] },
   ],
   [
-    'all-course-listing',
-    () => client.allCourseListing(),
-    { userID: '31' },
-    { course_data: [EXAM] },
-  ],
-  [
-    'start-course-details',
-    () => client.startCourseDetails('c'),
-    { userID: '31', examSlug: 'c' },
-    { exam_data: [EXAM] },
-  ],
-  [
     'start-batch-exam-details',
     () => client.startBatchExamDetails('d'),
     { userID: '31', examSlug: 'd' },

@@ -123,21 +123,8 @@ export async function allQuestionBankListing(): Promise<QuestionBankListing> {
   ]);
 }
 
-/** "all-course-listing": every book, course and class. */
-export async function allCourseListing(): Promise<{ course_data: CourseRecord[] }> {
-  const e = 'all-course-listing';
-  return lists<{ course_data: CourseRecord[] }>(e, await post(e, { userID: userID() }), [
-    'course_data',
-  ]);
-}
-
-/** "start-course-details": the course of a slug, first of `exam_data`. */
-export async function startCourseDetails(examSlug: string): Promise<{ exam_data: CourseRecord[] }> {
-  const e = 'start-course-details';
-  return lists<{ exam_data: CourseRecord[] }>(e, await post(e, { userID: userID(), examSlug }), [
-    'exam_data',
-  ]);
-}
+// The book and course endpoints, whose screens tell a missing list from an empty one.
+export { allCourseListing, startCourseDetails } from './courseEndpoints';
 
 // Exams and results
 
