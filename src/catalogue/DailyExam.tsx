@@ -1,26 +1,31 @@
 import React, { useCallback, useState } from 'react';
-import { FlatList, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { settings } from '../api/settings';
 import type { ScreenProps } from '../app/routeParams';
 import type { BatchRecord } from '../records/batchRecord';
-import type { OrderRecord } from '../records/orderRecord';
-import { currentUser } from '../session/currentUser';
-import { logOutDispatch } from '../session/session';
+import { orientation } from '../platform/orientation';
+import { useCurrentUser } from '../session/useCurrentUser';
 import Homeheader from '../ui/Homeheader';
 import { portraitOrder } from '../ui/metrics';
 import { styles } from '../ui/theme';
+import { useFocusLoad } from '../ui/useFocusLoad';
 import BatchBlock from './BatchBlock';
-import type { BatchClasses } from './batchCard';
 import BatchExam from './BatchExam';
-import { loadPackages, loadUserStanding } from './catalogueLoads';
+import { loadPackages, type PackagesLoad } from './catalogueLoads';
 import { FilterItem, ListEnd } from './catalogueViews';
-import { useFocusLoad } from './useFocusLoad';
+import { useStudentFlag } from './useStudentFlag';
 
 const { W } = portraitOrder('window');
 
-const NO_CLASSES: BatchClasses = { mine: [], fresh: [], unverified: [] };
+const FIRST: PackagesLoad = {
+  reply: { my_batches: [], batch_data: [] },
+  batches: [],
+  classes: { mine: [], fresh: [], unverified: [] },
+};
+
+const lockPortrait = () => orientation.lockPortrait();
 
 /** 1 all packages, 2 "My Batches", 3 "New", 4 "Unverified", 5 the chosen package's exams. */
 type PackageView = 1 | 2 | 3 | 4 | 5;
@@ -30,38 +35,26 @@ const keyOf = (b: BatchRecord) => String(b.id);
 /** The exam packages, classed by the user's orders, and the exams of an owned one. */
 export default function DailyExam({ navigation }: ScreenProps<'DailyExam'>) {
   const dispatch = useDispatch();
-  const [batches, setBatches] = useState<BatchRecord[]>([]);
-  const [orders, setOrders] = useState<OrderRecord[]>([]);
-  const [classes, setClasses] = useState<BatchClasses>(NO_CLASSES);
-  const [choose, setChoose] = useState<PackageView>(1);
+  const list = useFocusLoad(navigation, loadPackages, FIRST, { onFocus: lockPortrait });
+  // Only a gone user record matters here: it signs the user out.
+  useStudentFlag(navigation, dispatch);
+  const isDemoUser = useCurrentUser().userName === settings.DemoUserName;
+  // The view chosen, for the load it was chosen in: the demo user is shown their own
+  // packages after every load; every other user keeps their view.
+  const [pick, setPick] = useState<{ view: PackageView; of: PackagesLoad }>({
+    view: 1,
+    of: FIRST,
+  });
   const [slug, setslug] = useState('');
   const [batchSelect, setBatchSelect] = useState('');
-  const [loading, setLoading] = useState(true);
-  const isDemoUser = currentUser().userName === settings.DemoUserName;
+  const choose: PackageView = isDemoUser && pick.of !== list.value ? 2 : pick.view;
+  const setChoose = useCallback(
+    (view: number) => setPick({ view: view as PackageView, of: list.value }),
+    [list.value],
+  );
+  const { batches, classes } = list.value;
+  const orders = list.value.reply.my_batches;
 
-  useFocusLoad(navigation, (current) => {
-    setLoading(true);
-    loadPackages().then(
-      (load) => {
-        if (!current()) return;
-        setOrders(load.reply.my_batches);
-        setBatches(load.batches);
-        setClasses(load.classes);
-        setLoading(false);
-        // The demo user is shown only their own packages, after every load.
-        if (currentUser().userName === settings.DemoUserName) setChoose(2);
-      },
-      () => undefined,
-    );
-    loadUserStanding().then(
-      (standing) => {
-        if (current() && standing === 'gone') void logOutDispatch(dispatch);
-      },
-      () => undefined,
-    );
-  });
-
-  const choosePackage = useCallback((view: number) => setChoose(view as PackageView), []);
   const renderItem = useCallback(
     ({ item }: { item: BatchRecord }) => (
       <BatchBlock
@@ -70,13 +63,13 @@ export default function DailyExam({ navigation }: ScreenProps<'DailyExam'>) {
         AllBatchOrders={orders}
         setBatchSelect={setBatchSelect}
         setslug={setslug}
-        setChoose={choosePackage}
+        setChoose={setChoose}
       />
     ),
-    [navigation, orders, choosePackage],
+    [navigation, orders, setChoose],
   );
 
-  const list =
+  const shown =
     choose === 2
       ? classes.mine
       : choose === 3
@@ -87,7 +80,7 @@ export default function DailyExam({ navigation }: ScreenProps<'DailyExam'>) {
 
   const header = (
     <View>
-      <TouchableOpacity
+      <Pressable
         accessibilityRole="button"
         testID="batch-heading"
         onPress={() => setChoose(1)}
@@ -97,7 +90,7 @@ export default function DailyExam({ navigation }: ScreenProps<'DailyExam'>) {
           {choose === 5 ? batchSelect : 'All batches'}
         </Text>
         <Text style={[styles.headingText, { width: '50%', textAlign: 'right' }]}>All Batches</Text>
-      </TouchableOpacity>
+      </Pressable>
       {choose !== 5 ? (
         <View
           testID="batch-filters"
@@ -137,6 +130,7 @@ export default function DailyExam({ navigation }: ScreenProps<'DailyExam'>) {
           ) : null}
         </View>
       ) : null}
+      {choose === 5 ? <BatchExam slug={slug} navigation={navigation} /> : null}
     </View>
   );
 
@@ -146,16 +140,11 @@ export default function DailyExam({ navigation }: ScreenProps<'DailyExam'>) {
       <FlatList
         testID="batch-list"
         style={{ flex: 1 }}
-        data={choose === 5 ? [] : list}
+        data={choose === 5 ? [] : shown}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ListHeaderComponent={
-          <>
-            {header}
-            {choose === 5 ? <BatchExam slug={slug} navigation={navigation} /> : null}
-          </>
-        }
-        ListFooterComponent={<ListEnd loading={loading} />}
+        ListHeaderComponent={header}
+        ListFooterComponent={<ListEnd loading={list.loading || list.failed} />}
       />
     </View>
   );

@@ -118,6 +118,7 @@ test('a premium student sees no filter row and starts as a student', async () =>
   post.mockResolvedValue(listing([]));
   const navigation = show();
   navigation.focus();
+  await screen.findAllByText('Start Exam');
   await waitFor(() => expect(screen.queryByText(/All Exam \(/)).toBeNull());
   expect(screen.queryByText('Buy Exam')).toBeNull();
   fireEvent.press(screen.getAllByText('Start Exam')[0]);

@@ -2,58 +2,43 @@ import React, { useCallback, useState } from 'react';
 import { FlatList, StatusBar, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import type { ExamListing } from '../api/appServer';
 import type { ScreenProps } from '../app/routeParams';
+import { orientation } from '../platform/orientation';
 import type { ExamData } from '../records/examRecords';
-import { logOutDispatch } from '../session/session';
 import Homeheader from '../ui/Homeheader';
-import { loadExamList, loadUserStanding } from './catalogueLoads';
+import { useFocusLoad } from '../ui/useFocusLoad';
+import { loadExamList, type ExamListLoad } from './catalogueLoads';
 import { CatalogueHeading, FilterItem, ListEnd } from './catalogueViews';
-import type { ExamClasses } from './examCard';
 import ExamBlock from './ExamBlock';
-import { useFocusLoad } from './useFocusLoad';
+import { useStudentFlag } from './useStudentFlag';
 
-const EMPTY: ExamListing = { exam_data: [], order_data: [], result_data: [] };
-const NO_CLASSES: ExamClasses = { completed: [], unverified: [] };
+const FIRST: ExamListLoad = {
+  reply: { exam_data: [], order_data: [], result_data: [] },
+  exams: [],
+  classes: { completed: [], unverified: [] },
+};
 
 type Shown = 'all' | 'completed' | 'unverified';
 
 const keyOf = (exam: ExamData) => String(exam.id);
+const lockPortrait = () => orientation.lockPortrait();
 
 /** The full exams of one family ("UBT" or "Chapter"), each card with its one action. */
 export default function Exam({ navigation, route }: ScreenProps<'AllExam'>) {
   const Type = typeof route.params?.Type === 'string' ? route.params.Type : '';
   const dispatch = useDispatch();
-  const [AllExamList1, setAllExamList1] = useState<ExamListing>(EMPTY);
-  const [exams, setExams] = useState<ExamData[]>([]);
-  const [classes, setClasses] = useState<ExamClasses>(NO_CLASSES);
-  const [shown, setShown] = useState<Shown>('all');
-  const [loading, setLoading] = useState(true);
-  const [Student, setStudent] = useState(false);
-
-  useFocusLoad(navigation, (current) => {
-    setLoading(true);
-    loadExamList(Type).then(
-      (load) => {
-        if (!current()) return;
-        setAllExamList1(load.reply);
-        setExams(load.exams);
-        setClasses(load.classes);
-        setShown('all');
-        setLoading(false);
-      },
-      // A failed or unreadable load keeps the spinner turning over the last lists.
-      () => undefined,
-    );
-    loadUserStanding().then(
-      (standing) => {
-        if (!current()) return;
-        if (standing === 'gone') void logOutDispatch(dispatch);
-        else setStudent(standing.student);
-      },
-      () => undefined,
-    );
+  const load = useCallback(() => loadExamList(Type), [Type]);
+  // A failed or unreadable load keeps the spinner turning over the last lists.
+  const list = useFocusLoad(navigation, load, FIRST, { onFocus: lockPortrait });
+  const Student = useStudentFlag(navigation, dispatch);
+  // The filter touched, for the load it was touched in: each load shows all exams again.
+  const [pick, setPick] = useState<{ shown: Shown; of: ExamListLoad }>({
+    shown: 'all',
+    of: FIRST,
   });
+  const { reply: AllExamList1, exams, classes } = list.value;
+  const shown = pick.of === list.value ? pick.shown : 'all';
+  const show = (s: Shown) => setPick({ shown: s, of: list.value });
 
   const renderItem = useCallback(
     ({ item }: { item: ExamData }) => (
@@ -69,7 +54,7 @@ export default function Exam({ navigation, route }: ScreenProps<'AllExam'>) {
     [Student, navigation, AllExamList1, Type],
   );
 
-  const list =
+  const cards =
     shown === 'completed' ? classes.completed : shown === 'unverified' ? classes.unverified : exams;
 
   const header = (
@@ -85,21 +70,21 @@ export default function Exam({ navigation, route }: ScreenProps<'AllExam'>) {
             count={exams.length}
             close=") | "
             selected={shown === 'all'}
-            onPress={() => setShown('all')}
+            onPress={() => show('all')}
           />
           <FilterItem
             label="Completed ("
             count={classes.completed.length}
             close=") | "
             selected={shown === 'completed'}
-            onPress={() => setShown('completed')}
+            onPress={() => show('completed')}
           />
           <FilterItem
             label="Unverified("
             count={classes.unverified.length}
             close=") | "
             selected={shown === 'unverified'}
-            onPress={() => setShown('unverified')}
+            onPress={() => show('unverified')}
           />
         </View>
       ) : null}
@@ -113,11 +98,11 @@ export default function Exam({ navigation, route }: ScreenProps<'AllExam'>) {
       <FlatList
         testID="exam-list"
         style={{ flex: 1 }}
-        data={list}
+        data={cards}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={header}
-        ListFooterComponent={<ListEnd loading={loading} />}
+        ListFooterComponent={<ListEnd loading={list.loading || list.failed} />}
         // A long list draws the cards near the screen only, in small steps, so that a
         // scroll on a slow phone keeps its frames.
         initialNumToRender={8}

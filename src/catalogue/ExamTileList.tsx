@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import React, { useCallback } from 'react';
+import { ScrollView, View } from 'react-native';
 
 import { AdsGETApiAuth } from '../api/helpers';
 import { isRecord } from '../api/isRecord';
@@ -8,7 +8,8 @@ import { navigateIfRegistered } from '../ui/navigateIfRegistered';
 import { orientation } from '../platform/orientation';
 import type { ExamData } from '../records/examRecords';
 import Homeheader from '../ui/Homeheader';
-import { styles } from '../ui/theme';
+import Button from '../ui/Button';
+import { useFocusLoad } from '../ui/useFocusLoad';
 import { CatalogueHeading, ListEnd, TwoColumns } from './catalogueViews';
 import DemoExamBlock from './DemoExamBlock';
 import { showsVerifyBanner } from './demoExamTile';
@@ -21,6 +22,9 @@ export interface TileListKind {
   /** The red strip that asks the user to verify, when the first record lacks the marker. */
   banner: boolean;
 }
+
+const NONE: ExamData[] = [];
+const lockPortrait = () => orientation.lockPortrait();
 
 /** The first 100 exams of a post type, oldest first, with only the fields the tiles read. */
 export async function loadTileExams(kind: TileListKind): Promise<ExamData[]> {
@@ -43,26 +47,10 @@ export default function ExamTileList({
   navigation: AppNavigation;
   kind: TileListKind;
 }) {
-  const [exams, setExams] = useState<ExamData[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let live = true;
-    loadTileExams(kind).then(
-      (list) => {
-        if (!live) return;
-        setExams(list);
-        setLoading(false);
-      },
-      // A failed load is not reported: the spinner keeps turning over an empty list.
-      () => undefined,
-    );
-    const off = navigation.addListener('focus', () => orientation.lockPortrait());
-    return () => {
-      live = false;
-      off();
-    };
-  }, [navigation, kind]);
+  const load = useCallback(() => loadTileExams(kind), [kind]);
+  // Loaded once per mount; a failed load is not reported: the spinner keeps turning.
+  const list = useFocusLoad(navigation, load, NONE, { everyFocus: false, onFocus: lockPortrait });
+  const exams = list.value;
 
   const banner = kind.banner && showsVerifyBanner(exams);
   return (
@@ -70,18 +58,15 @@ export default function ExamTileList({
       <Homeheader navigation={navigation} />
       <ScrollView style={{ flex: 1 }} testID="exam-tiles">
         {banner ? (
-          <TouchableOpacity
-            accessibilityRole="button"
-            style={{ backgroundColor: '#f00', padding: 10 }}
+          <Button
+            title="Verify your user first to start with exam"
+            color="#ff0000"
+            style={{ borderRadius: 0 }}
             onPress={() => {
               navigation.navigate('Home');
               navigateIfRegistered(navigation, 'Profile');
             }}
-          >
-            <Text style={[styles.normaltextBold, { color: 'white', textAlign: 'center' }]}>
-              Verify your user first to start with exam
-            </Text>
-          </TouchableOpacity>
+          />
         ) : null}
         <CatalogueHeading text={kind.heading} />
         <TwoColumns
@@ -95,7 +80,7 @@ export default function ExamTileList({
             />
           )}
         />
-        <ListEnd loading={loading} />
+        <ListEnd loading={list.loading || list.failed} />
       </ScrollView>
     </View>
   );

@@ -5,55 +5,35 @@ import { useDispatch } from 'react-redux';
 import type { CategoryRecord, QuestionBankListing } from '../api/appServer';
 import type { ScreenProps } from '../app/routeParams';
 import type { ExamData } from '../records/examRecords';
-import { logOutDispatch } from '../session/session';
+import { orientation } from '../platform/orientation';
 import Homeheader from '../ui/Homeheader';
 import { portraitOrder } from '../ui/metrics';
 import { styles } from '../ui/theme';
-import { loadQuestionBank, loadUserStanding } from './catalogueLoads';
+import { useFocusLoad } from '../ui/useFocusLoad';
+import { loadQuestionBank } from './catalogueLoads';
 import CategoryBlock from './CategoryBlock';
 import { CatalogueHeading, ListEnd, TwoColumns } from './catalogueViews';
 import { examsOfCategory } from './questionBankCard';
 import QuestionBankExamBlock from './QuestionBankExamBlock';
-import { useFocusLoad } from './useFocusLoad';
+import { useStudentFlag } from './useStudentFlag';
 
 const { W } = portraitOrder('window');
 
 const EMPTY: QuestionBankListing = { category_data: [], exam_data: [], order_data: [] };
 
 const keyOf = (exam: ExamData) => String(exam.id);
+const lockPortrait = () => orientation.lockPortrait();
 
 /** The question bank: its categories, then the exams of the one chosen. */
 export default function QuestionBankExam({ navigation }: ScreenProps<'QuestionBank'>) {
   const dispatch = useDispatch();
-  const [AllExamList1, setAllExamList1] = useState<QuestionBankListing>(EMPTY);
-  const [categories, setCategories] = useState<CategoryRecord[]>([]);
-  const [exams, setExams] = useState<ExamData[]>([]);
+  const list = useFocusLoad(navigation, loadQuestionBank, EMPTY, { onFocus: lockPortrait });
+  const Student = useStudentFlag(navigation, dispatch);
   const [level, setLevel] = useState<0 | 1>(0);
   const [chosen, setChosen] = useState<ExamData[]>([]);
-  const [Student, setStudent] = useState(false);
-  const [loading, setLoading] = useState(true);
-
-  useFocusLoad(navigation, (current) => {
-    setLoading(true);
-    loadQuestionBank().then(
-      (reply) => {
-        if (!current()) return;
-        setCategories(reply.category_data);
-        setAllExamList1(reply);
-        setExams(reply.exam_data);
-        setLoading(false);
-      },
-      () => undefined,
-    );
-    loadUserStanding().then(
-      (standing) => {
-        if (!current()) return;
-        if (standing === 'gone') void logOutDispatch(dispatch);
-        else setStudent(standing.student);
-      },
-      () => undefined,
-    );
-  });
+  const AllExamList1 = list.value;
+  const categories = AllExamList1.category_data;
+  const exams = AllExamList1.exam_data;
 
   const choose = useCallback(
     (category: CategoryRecord) => {
@@ -105,7 +85,7 @@ export default function QuestionBankExam({ navigation }: ScreenProps<'QuestionBa
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={header}
-        ListFooterComponent={<ListEnd loading={loading} />}
+        ListFooterComponent={<ListEnd loading={list.loading || list.failed} />}
       />
     </View>
   );

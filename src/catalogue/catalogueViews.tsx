@@ -1,16 +1,9 @@
 import React, { type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  Text,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { settings } from '../api/settings';
 import { picture } from '../platform/picture';
+import Button from '../ui/Button';
 import { portraitOrder } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
 import type { CardLine } from './examCard';
@@ -46,35 +39,21 @@ export function CardButton({
   text,
   primary,
   onPress,
-  testID,
   style,
 }: {
   text: string;
   primary: boolean;
   onPress: () => void;
-  testID?: string;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID={testID}
+    <Button
+      title={text}
+      color={primary ? buttonColor1 : '#000000'}
       onPress={onPress}
-      style={({ pressed }) => [
-        {
-          opacity: pressed ? 0.6 : 1,
-          backgroundColor: primary ? buttonColor1 : 'black',
-          borderRadius: 8,
-          paddingVertical: 6,
-          paddingHorizontal: 14,
-          alignSelf: 'center',
-          marginTop: 6,
-        },
-        style,
-      ]}
-    >
-      <Text style={[styles.normaltextBold, { color: 'white', textAlign: 'center' }]}>{text}</Text>
-    </Pressable>
+      style={[{ alignSelf: 'center', marginTop: 6, paddingVertical: 6, borderRadius: 8 }, style]}
+      textStyle={[styles.normaltextBold, { color: 'white', textAlign: 'center' }]}
+    />
   );
 }
 
@@ -103,11 +82,14 @@ export function FilterItem({
   onPress: () => void;
 }) {
   return (
-    <TouchableOpacity accessibilityRole="button" onPress={onPress}>
-      <Text style={[styles.normaltextBold, { color: selected ? buttonColor1 : 'black' }]}>
-        {label + count + close}
-      </Text>
-    </TouchableOpacity>
+    <Button
+      variant="text"
+      title={label + count + close}
+      color={selected ? buttonColor1 : '#000000'}
+      onPress={onPress}
+      style={{ padding: 0 }}
+      textStyle={styles.normaltextBold}
+    />
   );
 }
 
