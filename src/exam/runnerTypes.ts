@@ -57,12 +57,9 @@ export interface SecondScreenComponentProps {
   PlaySingle: string | undefined;
 }
 
-/** One question with its four options. */
-export interface ThridScreenComponentProps {
-  keyValue?: string;
+/** What the question view and each of its option cards hold of the open question. */
+export interface OpenQuestionProps {
   oneQuestionData: ExamQuestion;
-  AllQuestionData?: QuestionsData;
-  setAllQuestionData?: (questions: QuestionsData) => void;
   AnswerArray: AnswerArray;
   ArrayIndex: number;
   QuestionsSolved: number;
@@ -73,6 +70,13 @@ export interface ThridScreenComponentProps {
   setIsPlayingMedia: (playing: boolean) => void;
   PlaySingle: string | undefined;
   setQuestionsEditMode: (grid: boolean) => void;
+}
+
+/** One question with its four options. */
+export interface ThridScreenComponentProps extends OpenQuestionProps {
+  keyValue?: string;
+  AllQuestionData?: QuestionsData;
+  setAllQuestionData?: (questions: QuestionsData) => void;
 }
 
 /** What the question views of the phone and the TV take from their grid. */
@@ -88,7 +92,7 @@ export interface QuestionMove {
 }
 
 /** One option card of a question. */
-export interface AnswerOptionsSelectProps {
+export interface AnswerOptionsSelectProps extends OpenQuestionProps {
   option: OptionKey;
   index: number;
   index2: 'a' | 'b' | 'c' | 'd';
@@ -102,18 +106,23 @@ export interface AnswerOptionsSelectProps {
   setIsPlayingAnswer: (playing: boolean) => void;
   setImageZoom: (value: string) => void;
   setImageZoomModal: (open: boolean) => void;
-  AnswerArray: AnswerArray;
-  ArrayIndex: number;
-  QuestionsSolved: number;
-  setQuestionsSolved: (count: number) => void;
-  mediaPlayed: MediaPlayedFlags;
-  setMedaiPlayed: (flags: MediaPlayedFlags) => void;
-  oneQuestionData: ExamQuestion;
-  isPlayingMedia: boolean;
-  setIsPlayingMedia: (playing: boolean) => void;
-  PlaySingle: string | undefined;
-  setQuestionsEditMode: (grid: boolean) => void;
 }
 
 /** What every option card takes from its question view, on a phone and on a TV alike. */
 export type CardProps = Omit<AnswerOptionsSelectProps, 'DataValueText' | 'setQuestionsEditMode'>;
+
+/** The phone grid's rows of question cells. */
+export interface Loop1stProps {
+  start: number;
+  end: number;
+  ExamSetValue: boolean;
+  /** The entries to draw: a half of the sheet, filtered, or the whole sheet. */
+  AnswerArray: AnswerArray;
+  /** The live sheet, which gives each cell its look. */
+  AnswerArrayReal: AnswerArray;
+  QuestionsData: QuestionsData;
+  setQuestionsEditData: (question: ExamQuestion) => void;
+  setQuestionsEditMode: (grid: boolean) => void;
+  setArrayIndex: (index: number) => void;
+  setQuestionsEditKey?: (key: string) => void;
+}
