@@ -30,6 +30,6 @@ export async function handleNode(
       throw new HttpError(403, 'wrong_user', 'The request names another user.');
     }
   }
-  const out = endpoint.handle(ctx, { req, body, caller });
+  const out = await endpoint.handle(ctx, { req, body, caller });
   sendJson(req, res, out.status ?? 200, out.body);
 }

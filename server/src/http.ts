@@ -5,6 +5,8 @@ export class HttpError extends Error {
     readonly status: number,
     readonly code: string,
     message: string,
+    /** Sent with the refusal (Retry-After, Connection). */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -65,9 +67,11 @@ export function sendJson(
 }
 
 export function sendError(req: IncomingMessage, res: ServerResponse, err: HttpError) {
-  sendJson(req, res, err.status, {
-    code: err.code,
-    message: err.message,
-    data: { status: err.status },
-  });
+  sendJson(
+    req,
+    res,
+    err.status,
+    { code: err.code, message: err.message, data: { status: err.status } },
+    err.headers,
+  );
 }

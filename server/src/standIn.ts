@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { handleNode } from './appServer';
-import { forgetCredentials } from './auth';
+import { authenticate, forgetSignIns } from './auth';
 import type { Context } from './context';
 import { clearFailures, handleControl, takeFailure } from './controls';
 import { openDb, wipe, type Db } from './db';
@@ -53,7 +53,7 @@ export function createStandIn(options: StandInOptions): StandIn {
     controls: options.controls,
     reset: () => {
       wipe(db);
-      forgetCredentials();
+      forgetSignIns(db);
       clearFailures();
       seed(db);
     },
@@ -105,6 +105,10 @@ export function createStandIn(options: StandInOptions): StandIn {
 
   async function dispatch(req: IncomingMessage, res: ServerResponse, url: URL) {
     const p = url.pathname;
+    // The credential is checked off the event loop before any handler asks for it.
+    if (!p.startsWith('/wp-content/') && !p.startsWith(YOUTUBE_EMBED_PATH)) {
+      await authenticate(db, req);
+    }
     if (p.startsWith('/wp-json/wp/v2/')) {
       return handleWp(ctx, req, res, p.slice('/wp-json/wp/v2/'.length), url.searchParams);
     }

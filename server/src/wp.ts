@@ -2,13 +2,21 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
-import { callerOf, hashPassword, requireCaller, rolesOf } from './auth';
+import { callerOf, hashPasswordAsync, requireCaller, rolesOf } from './auth';
 import type { Context } from './context';
 import type { UserRow } from './db';
 import { HttpError, parseJsonBody, readBody, sendJson } from './http';
 import { createPost, getPost, listPosts, postReply, replyFor, ruleOf, updatePost } from './posts';
 
-const EMAIL = /^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/;
+// WordPress's own rules: a user name of ASCII letters, digits, blanks and "_.-@" (its
+// strict sanitising), single blanks, at most 60 characters; an address of ASCII only.
+// Anything else could never sign in (a colon ends the name in a Basic credential) or
+// could pass for another account (a zero-width space, full-width letters).
+const USER_NAME = /^[A-Za-z0-9_.@-]+(?: [A-Za-z0-9_.@-]+)*$/;
+const USER_NAME_MAX = 60;
+const EMAIL =
+  /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~.-]+@(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\.)+[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?$/;
+const EMAIL_MAX = 100;
 
 export function userReply(user: UserRow) {
   return {
@@ -21,26 +29,47 @@ export function userReply(user: UserRow) {
   };
 }
 
-function createAccount(ctx: Context, body: any) {
-  const username = typeof body?.username === 'string' ? body.username.trim() : '';
-  const email = typeof body?.email === 'string' ? body.email.trim() : '';
-  const password = typeof body?.password === 'string' ? body.password : '';
-  if (!username)
-    throw new HttpError(400, 'rest_missing_callback_param', 'Missing parameter(s): username');
-  if (!password)
-    throw new HttpError(400, 'rest_missing_callback_param', 'Missing parameter(s): password');
-  if (!EMAIL.test(email))
-    throw new HttpError(400, 'rest_invalid_param', 'Invalid parameter(s): email');
+function checkNewAccount(ctx: Context, username: string, email: string) {
   if (ctx.db.prepare('SELECT 1 FROM users WHERE username = ?').get(username)) {
     throw new HttpError(400, 'existing_user_login', 'Sorry, that username already exists!');
   }
   if (ctx.db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
     throw new HttpError(400, 'existing_user_email', 'Sorry, that email address is already used!');
   }
+}
+
+async function createAccount(ctx: Context, body: any) {
+  const username = typeof body?.username === 'string' ? body.username.trim() : '';
+  const email = typeof body?.email === 'string' ? body.email.trim() : '';
+  const password = typeof body?.password === 'string' ? body.password : '';
+  if (!username)
+    throw new HttpError(400, 'rest_missing_callback_param', 'Missing parameter(s): username');
+  if (username.length > USER_NAME_MAX) {
+    throw new HttpError(
+      400,
+      'user_login_too_long',
+      'Username may not be longer than 60 characters.',
+    );
+  }
+  if (!USER_NAME.test(username)) {
+    throw new HttpError(
+      400,
+      'rest_user_invalid_username',
+      'This username is invalid because it uses illegal characters. Please enter a valid username.',
+    );
+  }
+  if (!password)
+    throw new HttpError(400, 'rest_missing_callback_param', 'Missing parameter(s): password');
+  if (email.length > EMAIL_MAX || !EMAIL.test(email))
+    throw new HttpError(400, 'rest_invalid_param', 'Invalid parameter(s): email');
+  checkNewAccount(ctx, username, email);
+  const hash = await hashPasswordAsync(password);
+  // Another request may have taken the name while the password was hashed.
+  checkNewAccount(ctx, username, email);
   // Whatever role the caller names, a new account is a subscriber.
   const info = ctx.db
     .prepare('INSERT INTO users (username, email, name, password, roles) VALUES (?, ?, ?, ?, ?)')
-    .run(username, email, username, hashPassword(password), JSON.stringify(['subscriber']));
+    .run(username, email, username, hash, JSON.stringify(['subscriber']));
   return ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(info.lastInsertRowid) as UserRow;
 }
 
@@ -115,7 +144,7 @@ export async function handleWp(
       return sendJson(req, res, 200, reply);
     }
     if (parts.length === 1 && method === 'POST') {
-      const user = createAccount(ctx, parseJsonBody(raw));
+      const user = await createAccount(ctx, parseJsonBody(raw));
       return sendJson(req, res, 201, userReply(user));
     }
     throw new HttpError(

@@ -10,9 +10,14 @@ export interface NodeCall {
   caller: Caller | null;
 }
 
+export interface NodeResult {
+  status?: number;
+  body: unknown;
+}
+
 export interface NodeEndpoint {
   /** "session": a full login is needed and a body userID must be the caller's own. */
   auth: 'session' | 'none';
   methods?: string[];
-  handle(ctx: Context, call: NodeCall): { status?: number; body: unknown };
+  handle(ctx: Context, call: NodeCall): NodeResult | Promise<NodeResult>;
 }
