@@ -9,6 +9,7 @@ import type { Context } from './context';
 import { clearFailures, handleControl, takeFailure } from './controls';
 import { openDb, wipe, type Db } from './db';
 import { HttpError, sendError, sendJson } from './http';
+import { ensurePostIndexes } from './posts';
 import { seed } from './seed';
 import { fileUnder, sendFile } from './staticFiles';
 import { handleWp } from './wp';
@@ -53,11 +54,13 @@ export function createStandIn(options: StandInOptions): StandIn {
     controls: options.controls,
     reset: () => {
       wipe(db);
+      ensurePostIndexes(db);
       forgetSignIns(db);
       clearFailures();
       seed(db);
     },
   };
+  ensurePostIndexes(db);
   if (!db.prepare('SELECT 1 FROM seeded').get()) seed(db);
 
   const dist = options.distDir ? path.resolve(options.distDir) : null;

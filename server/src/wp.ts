@@ -6,7 +6,15 @@ import { callerOf, hashPasswordAsync, requireCaller, rolesOf } from './auth';
 import type { Context } from './context';
 import type { UserRow } from './db';
 import { HttpError, parseJsonBody, readBody, sendJson } from './http';
-import { createPost, getPost, listPosts, postReply, replyFor, ruleOf, updatePost } from './posts';
+import {
+  createOrFindPost,
+  getPost,
+  listPosts,
+  postReply,
+  replyFor,
+  ruleOf,
+  updatePost,
+} from './posts';
 
 // WordPress's own rules: a user name of ASCII letters, digits, blanks and "_.-@" (its
 // strict sanitising), single blanks, at most 60 characters; an address of ASCII only.
@@ -172,8 +180,13 @@ export async function handleWp(
       return sendJson(req, res, 200, posts, { 'X-WP-Total': String(total) });
     }
     if (method === 'POST') {
-      const row = createPost(ctx.db, type, parseJsonBody(raw), requireCaller(ctx.db, req));
-      return sendJson(req, res, 201, postReply(row));
+      const { row, created } = createOrFindPost(
+        ctx.db,
+        type,
+        parseJsonBody(raw),
+        requireCaller(ctx.db, req),
+      );
+      return sendJson(req, res, created ? 201 : 200, postReply(row));
     }
   } else {
     const id = Number(idText);

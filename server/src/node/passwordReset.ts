@@ -6,6 +6,7 @@ import { forgetCredentials, hashPasswordAsync } from '../auth';
 import type { Context } from '../context';
 import type { UserRow } from '../db';
 import { HttpError } from '../http';
+import { metaSql } from '../posts';
 import type { NodeEndpoint } from './types';
 
 export { RESET_SUBJECT, resetMailBody };
@@ -57,7 +58,7 @@ function checkUser(ctx: Context, body: any) {
     .prepare('SELECT * FROM users WHERE username = ? OR email = ? ORDER BY id')
     .all(wanted, wanted) as UserRow[];
   const firstRecord = ctx.db.prepare(
-    "SELECT id, meta FROM posts WHERE type = 'user_data' AND json_extract(meta, '$.user_id') = ? ORDER BY id LIMIT 1",
+    `SELECT id, meta FROM posts WHERE type = 'user_data' AND ${metaSql('user_id')} = ? ORDER BY id LIMIT 1`,
   );
   const found = [];
   for (const user of users) {
