@@ -121,7 +121,10 @@ export function createStandIn(options: StandInOptions): StandIn {
       const file =
         fileUnder(path.join(SEED_MEDIA, 'wp-content/uploads'), rel) ?? fileUnder(uploadDir, rel);
       if (!file) throw new HttpError(404, 'not_found', 'No such file');
-      return sendFile(req, res, file, 'public, max-age=3600');
+      // Uploads are what students sent: never sniffed into anything but their type.
+      return sendFile(req, res, file, 'public, max-age=3600', {
+        'X-Content-Type-Options': 'nosniff',
+      });
     }
     if (p.startsWith(YOUTUBE_EMBED_PATH)) {
       return sendYoutubeEmbed(req, res, p.slice(YOUTUBE_EMBED_PATH.length));

@@ -88,6 +88,17 @@ const MEDIA_TYPES: Record<string, string> = {
   'image/gif': '.gif',
 };
 
+/** Whether the bytes begin the way a file of the type does. */
+const PICTURE_BYTES: Record<string, (b: Buffer) => boolean> = {
+  'image/jpeg': (b) => b.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff])),
+  'image/png': (b) =>
+    b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  'image/webp': (b) =>
+    b.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    b.subarray(8, 12).toString('latin1') === 'WEBP',
+  'image/gif': (b) => /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1')),
+};
+
 function uploadMedia(ctx: Context, req: IncomingMessage, raw: Buffer) {
   const caller = requireCaller(ctx.db, req);
   if (caller.scope !== 'full')
@@ -96,8 +107,8 @@ function uploadMedia(ctx: Context, req: IncomingMessage, raw: Buffer) {
     .split(';')[0]
     .trim()
     .toLowerCase();
-  const ext = MEDIA_TYPES[mime];
-  if (!ext || raw.length === 0) {
+  const ext = Object.hasOwn(MEDIA_TYPES, mime) ? MEDIA_TYPES[mime] : undefined;
+  if (!ext || !PICTURE_BYTES[mime](raw)) {
     throw new HttpError(
       400,
       'rest_upload_sideload_error',
