@@ -3,7 +3,7 @@
 // own data folder, runs a fixed number of requests within a time limit, prints figures,
 // and removes what it made. `--server-root <dir>` runs another checkout's server.
 import Database from 'better-sqlite3';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { fork, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import { createServer, type AddressInfo } from 'node:net';
@@ -31,6 +31,9 @@ const SAME_TITLE = 2000; // stored results that share one title
 const HOG_POSTS = 20; // one student's huge results
 const HOG_META = 7.9 * 1024 * 1024;
 const TITLE = 'UBT Mock Test 1 Result';
+
+const WORKERS = 16; // client processes, so the client's own work is not the server's queue
+const WORKER = args.includes('--worker');
 
 // Bounded in time whatever happens: the child goes with us.
 let child: ChildProcess | null = null;
@@ -140,6 +143,50 @@ const wp = (p: string) => `/wp-json/wp/v2/${p}`;
 const ownFilter = (key: string, id: number) =>
   `filter[meta_query][1][key]=${key}&filter[meta_query][1][value][0]=${id}&filter[meta_query][1][compare]=%3D`;
 
+/** A request a client process sends; the replies come back as status and time. */
+interface Planned {
+  method: string;
+  path: string;
+  auth?: string;
+  body?: unknown;
+}
+
+/**
+ * Sends each batch from its own client process, all at once; the replies in order.
+ * `onSent` runs once every process has its batch (their start-up is not the load's).
+ */
+async function fromClients(batches: Planned[][], onSent = () => {}): Promise<Reply[]> {
+  const workers = batches.map(() =>
+    fork(__filename, ['--worker'], { execArgv: process.execArgv, stdio: 'inherit' }),
+  );
+  await Promise.all(workers.map((w) => new Promise((resolve) => w.once('message', resolve))));
+  const replies = Promise.all(
+    workers.map(
+      (w, i) =>
+        new Promise<Reply[]>((resolve) => {
+          w.once('message', (r) => resolve(r as Reply[]));
+          w.send({ base, requests: batches[i] });
+        }),
+    ),
+  );
+  onSent();
+  return (await replies).flat();
+}
+
+function runWorker() {
+  process.on('message', async (m: { base: string; requests: Planned[] }) => {
+    base = m.base;
+    const replies = await Promise.all(
+      m.requests.map((r) => call(r.method, r.path, { auth: r.auth, body: r.body })),
+    );
+    process.send!(replies.map((r) => ({ status: r.status, ms: r.ms, text: '' })));
+    clearTimeout(deadline);
+    process.disconnect();
+    agent.destroy();
+  });
+  process.send!('ready');
+}
+
 interface Student {
   id: number;
   auth: string;
@@ -191,10 +238,9 @@ function resultBody(student: Student, n: number) {
   };
 }
 
-const resultList = (s: Student) =>
-  call('GET', wp(`buy_results?status=any&per_page=100&${ownFilter('student_id_results', s.id)}`), {
-    auth: s.auth,
-  });
+const resultListPath = (s: Student) =>
+  wp(`buy_results?status=any&per_page=100&${ownFilter('student_id_results', s.id)}`);
+const resultList = (s: Student) => call('GET', resultListPath(s), { auth: s.auth });
 
 function percentile(xs: number[], p: number): number {
   const sorted = [...xs].sort((a, b) => a - b);
@@ -314,26 +360,32 @@ async function main() {
     note('a valid signed-in request (median of 50)', ms(median(quietValid)));
 
     console.log(`${MIXED} concurrent mixed reads and result writes:`);
-    const started = performance.now();
-    const mixed = await Promise.all(
-      Array.from({ length: MIXED }, (_, i) => {
-        const s = students[2 + (i % (STUDENTS - 2))];
-        switch (i % 10) {
-          case 0:
-          case 1:
-          case 2:
-          case 3:
-            return call('POST', wp('buy_results'), { auth: s.auth, body: resultBody(s, i) });
-          case 4:
-          case 5:
-          case 6:
-            return resultList(s);
-          case 7:
-            return call('GET', wp('buy_exam?per_page=20&_fields=id,slug,title'), { auth: s.auth });
-          default:
-            return call('GET', wp('users/me'), { auth: s.auth });
-        }
-      }),
+    let started = 0;
+    const planned = Array.from({ length: MIXED }, (_, i): Planned => {
+      const s = students[2 + (i % (STUDENTS - 2))];
+      switch (i % 10) {
+        case 0:
+        case 1:
+        case 2:
+        case 3:
+          return { method: 'POST', path: wp('buy_results'), auth: s.auth, body: resultBody(s, i) };
+        case 4:
+        case 5:
+        case 6:
+          return { method: 'GET', path: resultListPath(s), auth: s.auth };
+        case 7:
+          return {
+            method: 'GET',
+            path: wp('buy_exam?per_page=20&_fields=id,slug,title'),
+            auth: s.auth,
+          };
+        default:
+          return { method: 'GET', path: wp('users/me'), auth: s.auth };
+      }
+    });
+    const mixed = await fromClients(
+      Array.from({ length: WORKERS }, (_, w) => planned.filter((_, i) => i % WORKERS === w)),
+      () => (started = performance.now()),
     );
     const mixedMs = mixed.map((r) => r.ms);
     note('all done in', ms(performance.now() - started));
@@ -345,21 +397,31 @@ async function main() {
     note('memory after', `${rssMb(server).toFixed(0)} MB`);
 
     console.log(`A flood of ${FLOOD} wrong passwords for "teacher":`);
-    const attacker = new http.Agent({ keepAlive: true, maxSockets: Infinity });
+    // The attacker is a client process of its own; the student's requests go from here.
     let flooding = true;
-    const floodStart = performance.now();
-    const flood = Promise.all(
-      Array.from({ length: FLOOD }, (_, i) =>
-        call('GET', wp('users/me'), { auth: basic('teacher', `guess${i}`) }, attacker),
-      ),
+    let floodStart = 0;
+    let floodGoes!: () => void;
+    const floodSent = new Promise<void>((resolve) => (floodGoes = resolve));
+    const flood = fromClients(
+      [
+        Array.from({ length: FLOOD }, (_, i) => ({
+          method: 'GET',
+          path: wp('users/me'),
+          auth: basic('teacher', `guess${i}`),
+        })),
+      ],
+      () => {
+        floodStart = performance.now();
+        floodGoes();
+      },
     ).then((replies) => {
       flooding = false;
       return replies;
     });
+    await floodSent;
     const during: number[] = [];
     while (flooding) during.push((await call('GET', wp('users/me'), { auth: sita })).ms);
     const floodReplies = await flood;
-    attacker.destroy();
     note('flood answered in', ms(performance.now() - floodStart));
     note('flood replies', statusCounts(floodReplies));
     note(`valid request during the flood (median of ${during.length})`, ms(median(during)));
@@ -412,8 +474,10 @@ async function main() {
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  child?.kill('SIGKILL');
-  process.exit(1);
-});
+if (WORKER) runWorker();
+else
+  main().catch((e) => {
+    console.error(e);
+    child?.kill('SIGKILL');
+    process.exit(1);
+  });

@@ -73,6 +73,10 @@ export function openDb(dataDir: string): Db {
   }
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // In WAL mode a commit is in the log before it is acknowledged, so a killed process
+  // loses nothing; only a power cut may lose the last commits, never the file's sense.
+  // A sync of the disk on every commit would make each write wait for it.
+  db.pragma('synchronous = NORMAL');
   db.exec(SCHEMA);
   migrate(db);
   return db;

@@ -11,7 +11,9 @@ const controls = process.env.VELMORA_TEST_CONTROLS === '1';
 
 const { server } = createStandIn({ dataDir, distDir, controls });
 
-server.listen(port, host, () => {
+// Room for a classroom's worth of connections arriving at once (the default 511 drops
+// the rest, and each dropped one waits a second to try again).
+server.listen({ port, host, backlog: 4096 }, () => {
   const address = `http://${host}:${port}`;
   console.log(`Velmora is running at ${address}`);
   console.log('Demo accounts (user name / password):');
