@@ -4,7 +4,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import AppMain from '../src/app/AppMain';
-import { createAppStore } from '../src/app/store';
+import { createAppStore } from '../src/session/store';
 
 /** The protected store's contents by its own key names ("token1"), as the setup fakes it. */
 export const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;

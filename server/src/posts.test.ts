@@ -124,6 +124,10 @@ describe('lists', () => {
         s.node('start-exam-details', { userID: a.id, examSlug: 'ubt-mock-test-1' }, a.auth),
     ],
     [
+      'all-exam-listing with the caller’s orders',
+      (a: Student) => s.node('all-exam-listing', { userID: a.id }, a.auth),
+    ],
+    [
       'result-details',
       (a: Student) => s.node('result-details', { slug: 'buy_exam', examID: 154 }, a.auth),
     ],

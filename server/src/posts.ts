@@ -10,6 +10,11 @@ import { HttpError } from './http';
  */
 interface TypeRule {
   owner?: string;
+  /**
+   * Owned by the post's author: read only by that user and written by nobody through the
+   * interface (the application server's endpoints write them).
+   */
+  authorOwned?: boolean;
   /** Meta keys that no update may change (besides the owner key). */
   fixed?: string[];
   /** Meta values the server sets on creation, whatever the caller sent. */
@@ -44,6 +49,10 @@ export const POST_TYPES: Record<string, TypeRule> = {
   demo_exam: {},
   question_bank: {},
   chapter_wise_exam: {},
+  // Written only by the application server's "buy-*" endpoints, for the buying user.
+  orders: { authorOwned: true },
+  batches: {},
+  question_bank_category: {},
   paid_courses: {},
   color_vision: {},
 };
@@ -179,6 +188,7 @@ export function ensurePostIndexes(db: Db) {
   db.exec('DROP INDEX IF EXISTS posts_type');
   db.exec('CREATE INDEX IF NOT EXISTS posts_type_slug ON posts(type, slug)');
   db.exec('CREATE INDEX IF NOT EXISTS posts_type_status ON posts(type, status, date, id)');
+  db.exec('CREATE INDEX IF NOT EXISTS posts_type_author ON posts(type, author, date, id)');
   const owners = new Set(Object.values(POST_TYPES).flatMap((r) => (r.owner ? [r.owner] : [])));
   for (const key of owners) {
     db.exec(
@@ -193,6 +203,8 @@ export interface PostFilter {
   slugs?: string[] | null;
   /** Only the posts whose owner key holds this user id. */
   owner?: { key: string; id: number | string };
+  /** Only the posts of this author. */
+  author?: number;
   /** Only published posts (what a reader of a catalogue type may see). */
   publishedOnly?: boolean;
   meta?: MetaCondition[];
@@ -213,6 +225,10 @@ function whereOf(types: string[], f: PostFilter): { sql: string; params: unknown
   if (f.owner) {
     parts.push(`${metaSql(f.owner.key)} = ?`);
     params.push(String(f.owner.id));
+  }
+  if (f.author !== undefined) {
+    parts.push('author = ?');
+    params.push(f.author);
   }
   for (const c of f.meta ?? []) {
     const cond = metaCondition(c.key, c.value);
@@ -255,12 +271,14 @@ export function countPosts(db: Db, type: string | string[], filter: PostFilter =
 
 /** What of a type the caller may read at all, as a filter. */
 function readable(rule: TypeRule, caller: Caller | null): PostFilter {
+  if (rule.authorOwned) return { author: caller!.user.id };
   if (rule.owner) return { owner: { key: rule.owner, id: caller!.user.id } };
   return caller?.user.roles.includes('administrator') ? {} : { publishedOnly: true };
 }
 
 function canRead(rule: TypeRule, row: PostRow, caller: Caller | null): boolean {
   if (caller?.scope === 'class' && !rule.classReadable) return false;
+  if (rule.authorOwned) return caller !== null && row.author === caller.user.id;
   if (!rule.owner)
     return row.status === 'publish' || caller?.user.roles.includes('administrator') === true;
   if (!caller) return false;
@@ -271,7 +289,7 @@ const MAX_PAGE = 1_000_000;
 
 export function listPosts(db: Db, type: string, query: URLSearchParams, caller: Caller | null) {
   const rule = ruleOf(type);
-  if (rule.owner && !caller) {
+  if ((rule.owner || rule.authorOwned) && !caller) {
     throw new HttpError(401, 'rest_forbidden', 'Sorry, you are not allowed to do that.');
   }
   if (caller?.scope === 'class' && !rule.classReadable) {

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
 import { callerOf, hashPasswordAsync, requireCaller, rolesOf } from './auth';
+import { CHAPTER_TYPE, withCallersMarker } from './chapterMarker';
 import type { Context } from './context';
 import type { UserRow } from './db';
 import { HttpError, parseJsonBody, readBody, sendJson } from './http';
@@ -187,8 +188,10 @@ export async function handleWp(
   }
   if (idText === undefined) {
     if (method === 'GET') {
-      const { total, posts } = listPosts(ctx.db, type, query, callerOf(ctx.db, req));
-      return sendJson(req, res, 200, posts, { 'X-WP-Total': String(total) });
+      const caller = callerOf(ctx.db, req);
+      const { total, posts } = listPosts(ctx.db, type, query, caller);
+      const shown = type === CHAPTER_TYPE ? withCallersMarker(ctx.db, caller, posts) : posts;
+      return sendJson(req, res, 200, shown, { 'X-WP-Total': String(total) });
     }
     if (method === 'POST') {
       const { row, created } = createOrFindPost(
@@ -206,7 +209,9 @@ export async function handleWp(
       const caller = callerOf(ctx.db, req);
       const row = getPost(ctx.db, type, id, caller);
       const fields = query.get('_fields') ?? undefined;
-      return sendJson(req, res, 200, replyFor(ruleOf(type), row, caller, fields));
+      const post = replyFor(ruleOf(type), row, caller, fields);
+      const [shown] = type === CHAPTER_TYPE ? withCallersMarker(ctx.db, caller, [post]) : [post];
+      return sendJson(req, res, 200, shown);
     }
     if (method === 'POST' || method === 'PUT' || method === 'PATCH') {
       const row = updatePost(ctx.db, type, id, parseJsonBody(raw), requireCaller(ctx.db, req));

@@ -10,7 +10,7 @@ import {
   UserMe,
 } from '../api/helpers';
 import { settings } from '../api/settings';
-import { createAppStore } from '../app/store';
+import { createAppStore } from '../session/store';
 import SignIn from './SignIn';
 import { NETWORK_ERROR, PROFILE_NOT_SAVED } from './signInFlow';
 

@@ -1,12 +1,12 @@
-import AppIcons from '../ui/AppIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { settings } from '../api/settings';
-import { loginDispatch } from '../app/session';
-import type { AppDispatch } from '../app/store';
+import { loginDispatch } from '../session/session';
+import type { AppDispatch } from '../session/store';
+import AppIcons from '../ui/AppIcons';
 import FormFillup from '../ui/FormFillup';
 import { reported } from '../ui/metrics';
 import SignInLogo from '../ui/SignInLogo';

@@ -1,6 +1,6 @@
 import { NodePOSTApi } from '../api/helpers';
+import { textOf } from '../records/fieldText';
 import { RESET_SUBJECT, resetMailBody } from './resetMail';
-import { asText } from './signInFlow';
 
 export { RESET_SUBJECT, resetMailBody };
 
@@ -35,8 +35,8 @@ export async function findAccount(userID: string): Promise<FoundAccount | null> 
   }
   if (!Array.isArray(reply) || reply.length !== 1) return null;
   const meta = (reply[0] as { meta?: Record<string, unknown> } | null)?.meta;
-  const userId = asText(meta?.user_id);
-  const email = asText(meta?.user_email);
+  const userId = textOf(meta?.user_id);
+  const email = textOf(meta?.user_email);
   // A record without an id or an address cannot be reset: as good as not found.
   return userId && email ? { userId, email } : null;
 }

@@ -1,21 +1,18 @@
+import { basicCredential } from '../api/basicCredential';
 import {
   AdsGETApiWithToken,
   AdsPOSTApiWithoutAuth,
   AdsPOSTApiWithToken,
   UserMe,
 } from '../api/helpers';
-import { basicCredential } from '../api/basicCredential';
 import { slugs } from '../api/slugs';
 import type { UserDataMeta, UserDataRecord } from '../api/types';
 import { metaQueryFilter } from '../api/types';
+import { textOf } from '../records/fieldText';
 
 export const NETWORK_ERROR = 'Network error, please try again';
 export const PROFILE_NOT_SAVED =
   'Your account was created but its profile could not be saved. Please contact us.';
-
-/** A reply field as text: a missing one is the empty text, never "undefined". */
-export const asText = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value);
 
 export interface SessionValues {
   id: string;
@@ -54,14 +51,14 @@ export async function signIn(
   }
   onCredentialChecked();
   // Without an account id there is no record to find and no session to make.
-  if (asText(me.id) === '') return { kind: 'nothing' };
+  if (textOf(me.id) === '') return { kind: 'nothing' };
 
   let records: UserDataRecord[];
   try {
     const reply = await AdsGETApiWithToken(
       {
         status: 'any',
-        ...metaQueryFilter(['user_id', asText(me.id)]),
+        ...metaQueryFilter(['user_id', textOf(me.id)]),
         _fields: 'title,meta,slug,id',
       },
       slugs.db_slug_user_data,
@@ -80,14 +77,14 @@ export async function signIn(
   return {
     kind: 'session',
     values: {
-      id: asText(me.id),
-      userName: asText(me.name),
+      id: textOf(me.id),
+      userName: textOf(me.name),
       token,
-      userEmail: asText(me.user_email),
-      userRole: asText(roles[0]),
-      userPhoto: asText(meta.user_profile_picture),
-      userPhoneNumber: asText(meta.user_phone_number),
-      userBatch: asText(meta.batch_id),
+      userEmail: textOf(me.user_email),
+      userRole: textOf(roles[0]),
+      userPhoto: textOf(meta.user_profile_picture),
+      userPhoneNumber: textOf(meta.user_phone_number),
+      userBatch: textOf(meta.batch_id),
     },
   };
 }
@@ -116,7 +113,7 @@ export function newUserDataRecord(accountId: unknown, name: string, email: strin
     user_subscription_time: '',
     user_phone_number: phone,
     verification_status: 'None',
-    user_id: asText(accountId),
+    user_id: textOf(accountId),
     user_name: name,
     user_email: email,
     user_verification_history: [],
@@ -128,7 +125,7 @@ export function newUserDataRecord(accountId: unknown, name: string, email: strin
 /** The server's own words for a refusal; a reply without them says at least its status. */
 const serverMessage = (e: unknown) => {
   const err = e as { message?: unknown; response?: { data?: { message?: unknown } } };
-  return asText(err?.response?.data?.message) || asText(err?.message);
+  return textOf(err?.response?.data?.message) || textOf(err?.message);
 };
 
 /** Creates the account and its record; null when both were stored. */
@@ -144,7 +141,7 @@ export async function register(input: RegistrationInput): Promise<string | null>
   } catch (e) {
     return noReply(e) ? NETWORK_ERROR : serverMessage(e);
   }
-  if (asText(created?.id) === '') return PROFILE_NOT_SAVED;
+  if (textOf(created?.id) === '') return PROFILE_NOT_SAVED;
   try {
     await AdsPOSTApiWithToken(
       newUserDataRecord(created?.id, input.name, input.email, input.phone),

@@ -1,7 +1,7 @@
 import type { AxiosError, AxiosResponse } from 'axios';
 
 import { startStandIn, type RunningStandIn } from '../../server/src/testStandIn';
-import { login, logout, store } from '../app/store';
+import { login, logout, store } from '../session/store';
 import { basicCredential } from './basicCredential';
 import {
   AdsGETApi,

@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
-import { store } from '../app/store';
+import { currentUser } from '../session/currentUser';
 import { loadAxios } from './loadAxios';
 import { settings } from './settings';
 import { metaQueryFilter, type UploadFile } from './types';
@@ -33,7 +33,7 @@ const WP = 'wp-json/wp/v2/';
 type Params = Record<string, unknown>;
 type Body = Record<string, unknown> | unknown[];
 
-const sessionToken = () => store.getState().LoginState.token;
+const sessionToken = () => currentUser().token;
 
 const basic = (token: string | null | undefined) => ({ Authorization: 'Basic ' + token });
 
@@ -59,7 +59,7 @@ export function AdsGETApiAuth<T = any>(params: Params, type: string): Promise<Ax
 }
 
 export function AdsGETApiUser<T = any>(): Promise<AxiosResponse<T>> {
-  const { userID, token } = store.getState().LoginState;
+  const { userID, token } = currentUser();
   return get<T>(settings.apiUrl + WP + 'user_data', {
     params: {
       status: 'any',

@@ -1,3 +1,5 @@
+import { isRecord } from './isRecord';
+
 /**
  * The one parser for JSON texts read from `meta` or a reply. Returns undefined for
  * anything that is not JSON ("not parsed"), so the caller takes its failure path.
@@ -18,7 +20,5 @@ export function safeParseObject<T extends object = Record<string, unknown>>(
   text: unknown,
 ): T | undefined {
   const value = safeParseJson<unknown>(text);
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as T)
-    : undefined;
+  return isRecord(value) ? (value as T) : undefined;
 }

@@ -3,9 +3,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { store } from '../session/store';
 import { AlertHost, ToastHost } from '../ui/OverlayHosts';
 import AppMain from './AppMain';
-import { store } from './store';
 
 export default function App() {
   return (

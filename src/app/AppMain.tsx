@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
+import { getUserDispatch } from '../session/session';
+import { getUser, type AppDispatch } from '../session/store';
+import { useCurrentUser } from '../session/useCurrentUser';
 import { useAppFonts } from './appFonts';
 import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
-import { getUserDispatch } from './session';
-import { getUser, type AppDispatch, type RootState } from './store';
 
 // Signed in or out, only one of the two is drawn: the other's code never needs to run.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -16,8 +17,7 @@ const DrawerScreen = lazyScreen(() => require('./DrawerScreen'));
 
 export default function AppMain() {
   const dispatch = useDispatch<AppDispatch>();
-  const isLoading = useSelector((s: RootState) => s.LoginState.isLoading);
-  const token = useSelector((s: RootState) => s.LoginState.token);
+  const { isLoading, token } = useCurrentUser();
   const fontsReady = useAppFonts();
 
   useEffect(() => {

@@ -1,10 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
+import type { MainStackParamList } from './routeParams';
 import { mainRoutes, optionsOf } from './routes';
 import { returnToExisting } from './stackRouter';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<MainStackParamList>();
 
 export default function StackScreen() {
   return (

@@ -1,11 +1,12 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import type { RootParamList } from './routeParams';
 import { mainRoutes } from './routes';
 
 // On the web a route opens as /<RouteName>?param=... with "Home" beneath it.
 // Signed out, no such route is drawn and the sign-in form shows.
-export const linking: LinkingOptions<any> | undefined =
+export const linking: LinkingOptions<RootParamList> | undefined =
   Platform.OS === 'web'
     ? {
         prefixes: [],

@@ -22,7 +22,7 @@ describe('the Android fade', () => {
   });
 
   test('fadeRoute gives a route the fade', () => {
-    expect(fadeRoute({ name: 'X', component: () => null }).options).toBe(androidFade);
+    expect(fadeRoute({ name: 'Courses', component: () => null }).options).toBe(androidFade);
   });
 
   test.each(FADE_ROUTES.map((name) => [name]))('%s fades however it is registered', (name) => {

@@ -4,9 +4,10 @@ import type { ComponentType } from 'react';
 
 import { androidFade } from './fade';
 import { lazyScreen } from './lazyScreen';
+import type { RouteName } from './routeParams';
 
 export interface RouteEntry {
-  name: string;
+  name: RouteName;
   component: ComponentType<any>;
   options?: StackNavigationOptions;
 }
@@ -39,7 +40,7 @@ export const fadeRoute = (entry: RouteEntry): RouteEntry => ({ ...entry, options
 
 // These routes fade in on Android however they are registered, so a screen added later
 // cannot miss it.
-export const FADE_ROUTES: readonly string[] = [
+export const FADE_ROUTES: readonly RouteName[] = [
   'ClassRoom',
   'StartClass',
   'Courses',

@@ -1,10 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
+import type { AppNavigation } from '../app/routeParams';
 import FormFillup from '../ui/FormFillup';
+import { reported } from '../ui/metrics';
 import SignInLogo from '../ui/SignInLogo';
 import TextEntry from '../ui/TextEntry';
-import { reported } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
 import { joinClass } from './classJoin';
 import { readTeacherCodes } from './teacherKeys';
@@ -12,7 +13,7 @@ import { readTeacherCodes } from './teacherKeys';
 const { W } = reported('window');
 
 interface ClassRoomProps {
-  navigation: { navigate: (name: string, params?: object) => void };
+  navigation: Pick<AppNavigation, 'navigate'>;
 }
 
 /** "ClassRoom": a student joins a teacher's class exam with the teacher name and class code. */

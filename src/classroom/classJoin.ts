@@ -2,6 +2,7 @@ import { basicCredential } from '../api/basicCredential';
 import { AdsGETApiWithToken, UserMe } from '../api/helpers';
 import { slugs } from '../api/slugs';
 import { metaQueryFilter, type UserDataRecord } from '../api/types';
+import { textOf } from '../records/fieldText';
 import { writeTeacherCodes } from './teacherKeys';
 
 /**
@@ -10,8 +11,6 @@ import { writeTeacherCodes } from './teacherKeys';
  */
 export type JoinOutcome =
   { kind: 'start'; slug: string } | { kind: 'noExam' } | { kind: 'nothing' };
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /**
  * TeacherInfo: signs in as the teacher with the typed name and class code, finds the
@@ -28,7 +27,7 @@ export async function joinClass(
   let accountId: string;
   try {
     const me = await UserMe(token);
-    accountId = text(me.data?.id);
+    accountId = textOf(me.data?.id);
   } catch {
     onIdentityChecked();
     return { kind: 'nothing' };
@@ -50,7 +49,7 @@ export async function joinClass(
     return { kind: 'nothing' };
   }
   if (record?.meta?.user_role !== 'teacher') return { kind: 'nothing' };
-  const slug = text(record.meta.user_featured_exam_slug);
+  const slug = textOf(record.meta.user_featured_exam_slug);
   if (slug === '') return { kind: 'noExam' };
   try {
     await writeTeacherCodes(name, code, token, now());

@@ -1,49 +1,20 @@
 import React from 'react';
 import { Image, Pressable, Text, View, type PressableProps } from 'react-native';
 
+import { AudioButton } from '../media/AudioButton';
+import { mediaUri } from '../media/mediaAddress';
+import { SoundPlayer } from '../media/SoundPlayer';
+import { VideoFrame } from '../media/VideoFrame';
+import { chooseAnswer } from '../records/examRecords';
+import { textOf } from '../records/fieldText';
 import { underlineFirst } from '../results/resultMarks';
-import { mediaUri, textOf } from '../results/reviewText';
 import HtmlView from '../ui/HtmlView';
-import {
-  chooseAnswer,
-  type AnswerArray,
-  type ExamQuestion,
-  type MediaPlayedFlags,
-  type OptionKey,
-} from './examRecords';
 import { replayEnabled, useOnePlay } from './audioRule';
-import { ExamAudioButton, ExamVideo, SoundPlayer } from './examMedia';
 import { EXAM } from './runnerFrame';
+import type { AnswerOptionsSelectProps } from './runnerTypes';
 
 const { W, H } = EXAM;
 const SIZE_17 = { fontSize: 17 };
-
-export interface AnswerOptionsSelectProps {
-  option: OptionKey;
-  index: number;
-  index2: 'a' | 'b' | 'c' | 'd';
-  DataValue: unknown;
-  DataType: string | undefined;
-  DataValueText: unknown;
-  /** The view's chosen option and its setter. */
-  Data: string;
-  setData: (option: string) => void;
-  isPlayingAnswer: boolean;
-  setIsPlayingAnswer: (playing: boolean) => void;
-  setImageZoom: (value: string) => void;
-  setImageZoomModal: (open: boolean) => void;
-  AnswerArray: AnswerArray;
-  ArrayIndex: number;
-  QuestionsSolved: number;
-  setQuestionsSolved: (count: number) => void;
-  mediaPlayed: MediaPlayedFlags;
-  setMedaiPlayed: (flags: MediaPlayedFlags) => void;
-  oneQuestionData: ExamQuestion;
-  isPlayingMedia: boolean;
-  setIsPlayingMedia: (playing: boolean) => void;
-  PlaySingle: string | undefined;
-  setQuestionsEditMode: (grid: boolean) => void;
-}
 
 type CardActionProps = Pick<
   AnswerOptionsSelectProps,
@@ -204,7 +175,7 @@ export default function AnswerOptionsSelect(props: AnswerOptionsSelectProps) {
             onEnd={() => item.ended(replayEnabled('option', props.PlaySingle))}
             onError={item.failed}
           />
-          <ExamAudioButton
+          <AudioButton
             glyph={item.glyph}
             onPress={item.press}
             pressSize={0.1 * H}
@@ -219,7 +190,7 @@ export default function AnswerOptionsSelect(props: AnswerOptionsSelectProps) {
     case 'video':
     case 'youtube':
       content = (
-        <ExamVideo
+        <VideoFrame
           kind={DataType}
           value={value}
           width={DataType === 'video' ? 0.7 * W : W}

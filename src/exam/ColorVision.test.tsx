@@ -3,7 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { AdsGETApi } from '../api/helpers';
-import { login, logout, store } from '../app/store';
+import { login, logout, store } from '../session/store';
 import ColorVision from './ColorVision';
 
 jest.mock('../api/helpers', () => ({ AdsGETApi: jest.fn() }));

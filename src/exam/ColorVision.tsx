@@ -1,10 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { AdsGETApi } from '../api/helpers';
 import { settings } from '../api/settings';
-import type { RootState } from '../app/store';
+import { useCurrentUser } from '../session/useCurrentUser';
 import { buttonColor1, FONT_ROBOTO_BOLD } from '../ui/theme';
 import ColorPlateComponent from './ColorPlateComponent';
 import {
@@ -36,7 +35,7 @@ const END_LINES = {
  * order, three minutes, seven right answers to pass. It stores and sends nothing.
  */
 export default function ColorVision({ setChoose1 }: { setChoose1: (step: number) => void }) {
-  const userName = useSelector((s: RootState) => s.LoginState.userName);
+  const userName = useCurrentUser().userName;
   const [AllQuestionData, setAllQuestionData] = useState<ColorPlate[]>([]);
   const [oneQuestionData, setOneQuestionData] = useState<ColorPlate | undefined>(undefined);
   // Filled in place as the plates arrive and by the plate view.

@@ -7,9 +7,9 @@ import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AdsGETApiAuth, AdsPOSTApi } from '../api/helpers';
-import { login, logout, store } from '../app/store';
 import { keyValue } from '../platform/keyValue';
-import type { AnswerArray, ExamData, ResultData } from './examRecords';
+import type { AnswerArray, ExamData, ResultData } from '../records/examRecords';
+import { login, logout, store } from '../session/store';
 import FirstScreenClassExam from './FirstScreenClassExam';
 import { question as textQuestion } from './runnerTestKit';
 

@@ -1,13 +1,12 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StatusBar, Text, TextInput, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { decodeEntities } from '../api/htmlText';
 import { settings } from '../api/settings';
 import { slugs } from '../api/slugs';
-import type { RootState } from '../app/store';
 import { keepAwake } from '../platform/keepAwake';
-import { textOf } from '../results/reviewText';
+import { textOf } from '../records/fieldText';
+import { useCurrentUser } from '../session/useCurrentUser';
 import HtmlView from '../ui/HtmlView';
 import { reported } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
@@ -15,8 +14,9 @@ import { readStudentDetails, writeStudentDetails } from './classStudent';
 import DownloadNotice from './DownloadNotice';
 import { UnreadableQuestions } from './ExamMessage';
 import ExitDialog from './ExitDialog';
-import { RunnerFrame, RunnerResults, type RunnerProps } from './FirstScreenExam';
+import { RunnerFrame, RunnerResults } from './FirstScreenExam';
 import { TURNED } from './runnerFrame';
+import type { RunnerProps } from './runnerTypes';
 import SecondScreenComponent from './SecondScreenComponent';
 import SubmitFailureNotice from './SubmitFailureNotice';
 import { useRunnerExit } from './useRunnerExit';
@@ -38,7 +38,7 @@ const classStep = (step: number) => (step === 4 ? 2 : step);
  */
 export default function FirstScreenClassExam(props: RunnerProps) {
   const { ExamData, choose, AnswerArray, navigation } = props;
-  const session = useSelector((s: RootState) => s.LoginState);
+  const session = useCurrentUser();
 
   const {
     grid,

@@ -4,7 +4,7 @@ import { Dimensions, Image, StyleSheet } from 'react-native';
 import { AdsGETApi, AdsGETApiAuth, AdsPOSTApi } from '../api/helpers';
 import { device } from '../platform/device';
 import { download } from '../platform/download';
-import type { AnswerArray, ExamData } from './examRecords';
+import type { AnswerArray, ExamData } from '../records/examRecords';
 import FirstScreenExam from './FirstScreenExam';
 import {
   attempt,

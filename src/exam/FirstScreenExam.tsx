@@ -1,50 +1,31 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StatusBar, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { decodeEntities } from '../api/htmlText';
 import { settings } from '../api/settings';
-import type { LoginState, RootState } from '../app/store';
 import { device } from '../platform/device';
 import { keepAwake } from '../platform/keepAwake';
+import type { ExamData, QuestionsData } from '../records/examRecords';
+import { textOf } from '../records/fieldText';
 import FinalScreenExam from '../results/FinalScreenExam';
-import { textOf } from '../results/reviewText';
+import type { LoginState } from '../session/store';
+import { useCurrentUser } from '../session/useCurrentUser';
 import Homeheader from '../ui/Homeheader';
 import HtmlView from '../ui/HtmlView';
 import { buttonColor1, styles } from '../ui/theme';
-import type { AnswerArray, ExamData, QuestionsData, ResultData } from './examRecords';
 import ColorVision from './ColorVision';
 import DownloadNotice from './DownloadNotice';
 import { UnreadableQuestions } from './ExamMessage';
 import ExitDialog from './ExitDialog';
 import { EXAM, TURNED, frameSize, turnOf } from './runnerFrame';
+import type { RunnerProps, InstructionsProps } from './runnerTypes';
 import SecondScreenComponent from './SecondScreenComponent';
 import SubmitFailureNotice from './SubmitFailureNotice';
-import type { GuardNavigation } from './useExitGuard';
 import { useRunnerExit } from './useRunnerExit';
 import { useRunnerShell } from './useRunnerShell';
 import { useSubmitExam } from './useSubmitExam';
 
 const { W, H } = EXAM;
-
-export interface RunnerNavigation extends GuardNavigation {
-  navigate: (...args: any[]) => void;
-}
-
-/** The properties every start screen hands to a runner. */
-export interface RunnerProps {
-  ExamData: ExamData;
-  setReload: (busy: boolean) => void;
-  choose: number;
-  setChoose: (step: number) => void;
-  AnswerArray: AnswerArray;
-  setAnswerArray: (sheet: AnswerArray) => void;
-  ResultData: ResultData;
-  setResultData: (result: ResultData) => void;
-  navigation: RunnerNavigation;
-  location: string;
-  slug: string;
-}
 
 /**
  * The exam runner of phones and tablets: instructions, the exam and the results of one
@@ -52,7 +33,7 @@ export interface RunnerProps {
  */
 export default function FirstScreenExam(props: RunnerProps) {
   const { ExamData, choose, setChoose, AnswerArray, navigation, location } = props;
-  const session = useSelector((s: RootState) => s.LoginState);
+  const session = useCurrentUser();
 
   const { grid, downloadNotice, armTiming } = useRunnerShell({
     ExamData,
@@ -241,14 +222,6 @@ export function InstructionsHeading({
       <Text style={[bold, { marginTop: 10 }]}>Exam description</Text>
     </>
   );
-}
-
-/** Step 0 of a runner: "Get Started" and "Cancel" under the exam and the student. */
-export interface InstructionsProps {
-  ExamData: ExamData;
-  session: LoginState;
-  onStart: () => void;
-  onCancel: () => void;
 }
 
 function ExamInstructions({ ExamData, session, onStart, onCancel }: InstructionsProps) {

@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { View } from 'react-native';
 
-import type { AnswerArray, ExamQuestion, QuestionsData } from './examRecords';
+import type { AnswerArray, ExamQuestion, QuestionsData } from '../records/examRecords';
 import Loop2 from './Loop2';
 import { questionByNumber, rowStarts } from './questionGrid';
 

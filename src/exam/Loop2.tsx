@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import type { AnswerArray, ExamQuestion, QuestionsData } from '../records/examRecords';
 import { buttonColor1 } from '../ui/theme';
-import type { AnswerArray, ExamQuestion, QuestionsData } from './examRecords';
 import { entryByNumber } from './questionGrid';
 import { EXAM } from './runnerFrame';
 

@@ -1,50 +1,24 @@
 import React, { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { decodeEntities } from '../api/htmlText';
 import { settings } from '../api/settings';
-import type { RootState } from '../app/store';
-import { textOf } from '../results/reviewText';
+import type { AnswerArray } from '../records/examRecords';
+import { textOf } from '../records/fieldText';
+import { useCurrentUser } from '../session/useCurrentUser';
 import { buttonColor1, FONT_ROBOTO_BOLD } from '../ui/theme';
-import type {
-  AnswerArray,
-  ExamData,
-  ExamQuestion,
-  MediaPlayedFlags,
-  QuestionsData,
-} from './examRecords';
 import ExamWatermark from './ExamWatermark';
 import Loop1st from './Loop1st';
 import { gridLists, isSplitGrid, sectionTexts, type GridFilter } from './questionGrid';
 import { EXAM, TURNED, turnOf } from './runnerFrame';
+import type { SecondScreenComponentProps, QuestionMove } from './runnerTypes';
 import ThridScreenComponent from './ThridScreenComponent';
-import { useExamStep, type QuestionMove } from './useExamStep';
+import { useExamStep } from './useExamStep';
 
 const { W, H } = EXAM;
 
 /** Where a confirmed submission leads: on phones the colour-vision test comes first. */
 export const CONFIRMED_SUBMIT_STEP = 4;
-
-export interface SecondScreenComponentProps {
-  QuestionsEditKey: string;
-  setQuestionsEditKey: (key: string) => void;
-  QuestionsEditData: ExamQuestion | undefined;
-  setQuestionsEditData: (question: ExamQuestion) => void;
-  QuestionsData: QuestionsData;
-  setQuestionsData: (questions: QuestionsData) => void;
-  QuestionsEditMode: boolean;
-  setQuestionsEditMode: (grid: boolean) => void;
-  TimingStarted: boolean;
-  setTimingStarted: (started: boolean) => void;
-  ExamData: ExamData;
-  AnswerArray: AnswerArray;
-  setChoose: (step: number) => void;
-  SubmitExam: () => void;
-  navigation?: unknown;
-  mediaPlayedJSON: MediaPlayedFlags;
-  PlaySingle: string | undefined;
-}
 
 const headerText = {
   fontFamily: FONT_ROBOTO_BOLD,
@@ -58,7 +32,7 @@ export default function SecondScreenComponent(props: SecondScreenComponentProps)
   const { ExamData, AnswerArray, QuestionsData } = props;
   const { QuestionsEditMode, setQuestionsEditMode, setQuestionsEditData, setQuestionsEditKey } =
     props;
-  const userName = useSelector((s: RootState) => s.LoginState.userName);
+  const userName = useCurrentUser().userName;
 
   const exam = useExamStep(props, CONFIRMED_SUBMIT_STEP);
   const { setArrayIndex, setConfirmShown, timer, view } = exam;

@@ -1,5 +1,5 @@
 import { slugs } from '../api/slugs';
-import { store } from '../app/store';
+import { currentUser } from '../session/currentUser';
 import FirstScreenExam from './FirstScreenExam';
 import { loadChapterExam } from './startLoaders';
 import { startScreenOf } from './StartScreen';
@@ -7,6 +7,6 @@ import { startScreenOf } from './StartScreen';
 /** The start screen of a chapter exam. */
 export default startScreenOf({
   location: slugs.db_slug_chapter_wise_exam,
-  load: ({ slug }) => loadChapterExam(slug, store.getState().LoginState.userID ?? ''),
+  load: ({ slug }) => loadChapterExam(slug, currentUser().userID ?? ''),
   Runner: FirstScreenExam,
 });

@@ -1,5 +1,5 @@
 import { slugs } from '../api/slugs';
-import { store } from '../app/store';
+import { currentUser } from '../session/currentUser';
 import FirstScreenClassExam from './FirstScreenClassExam';
 import { loadClassExam } from './startLoaders';
 import { startScreenOf } from './StartScreen';
@@ -8,7 +8,7 @@ import FirstScreenExamTV from './tv/FirstScreenExamTV';
 /** The start screen of a class exam. */
 export default startScreenOf({
   location: slugs.db_slug_buy_exam,
-  load: ({ slug }) => loadClassExam(slug, store.getState().LoginState.userID ?? ''),
+  load: ({ slug }) => loadClassExam(slug, currentUser().userID ?? ''),
   Runner: FirstScreenClassExam,
   TvRunner: FirstScreenExamTV,
 });

@@ -1,5 +1,5 @@
 import { slugs } from '../api/slugs';
-import { store } from '../app/store';
+import { currentUser } from '../session/currentUser';
 import FirstScreenExam from './FirstScreenExam';
 import { loadDailyExam } from './startLoaders';
 import { startScreenOf } from './StartScreen';
@@ -8,7 +8,7 @@ import FirstScreenExamTV from './tv/FirstScreenExamTV';
 /** The start screen of a package exam. */
 export default startScreenOf({
   location: slugs.db_slug_daily_exam,
-  load: ({ slug }) => loadDailyExam(slug, store.getState().LoginState.userID ?? ''),
+  load: ({ slug }) => loadDailyExam(slug, currentUser().userID ?? ''),
   Runner: FirstScreenExam,
   TvRunner: FirstScreenExamTV,
 });

@@ -6,9 +6,9 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AdsPOSTApi, NodePOSTApi } from '../api/helpers';
-import { login, logout, store } from '../app/store';
 import { device } from '../platform/device';
 import { orientation } from '../platform/orientation';
+import { login, logout, store } from '../session/store';
 import StartExam from './StartExam';
 
 jest.mock('../api/helpers', () => ({

@@ -1,22 +1,22 @@
 import React, { useCallback, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, StatusBar, View } from 'react-native';
 
+import type { AppNavigation, ScreenProps } from '../app/routeParams';
+import type { ExamKind } from '../records/examKinds';
 import { reported } from '../ui/metrics';
 import { styles } from '../ui/theme';
 import ExamMessage from './ExamMessage';
-import type { RunnerNavigation, RunnerProps } from './FirstScreenExam';
+import type { RunnerProps } from './runnerTypes';
 import { CLASS_UNAVAILABLE, type StartOutcome } from './startLoaders';
-import { useStartExam, type StartNavigation } from './useStartExam';
+import { useStartExam } from './useStartExam';
 
 const { H } = reported('screen');
 
-export type StartScreenNavigation = RunnerNavigation & StartNavigation;
-
 export interface StartScreenProps {
-  navigation: StartScreenNavigation;
+  navigation: AppNavigation;
   slug: string;
   /** The exam kind the runner reads the questions and stores the attempt by. */
-  location: string;
+  location: ExamKind;
   load: () => Promise<StartOutcome>;
   /** Draws the runner of this kind on a TV or elsewhere. */
   renderRunner: (tv: boolean, props: RunnerProps) => ReactElement;
@@ -57,10 +57,6 @@ export default function StartScreen({
   );
 }
 
-export interface StartRoute {
-  params?: { slug?: string; student?: string };
-}
-
 /**
  * The start screen of one exam kind, shown under its route: it loads the exam of the
  * route's `slug` and runs it in `Runner`, or on a TV in `TvRunner` when the kind has a
@@ -72,7 +68,7 @@ export function startScreenOf({
   Runner,
   TvRunner,
 }: {
-  location: string;
+  location: ExamKind;
   /** Reads the session when it is called, as the load starts. */
   load: (route: { slug: string; student?: string }) => Promise<StartOutcome>;
   Runner: ComponentType<RunnerProps>;
@@ -82,13 +78,7 @@ export function startScreenOf({
     const Shown = tv && TvRunner ? TvRunner : Runner;
     return <Shown {...props} />;
   };
-  return function StartKindScreen({
-    navigation,
-    route,
-  }: {
-    navigation: StartScreenNavigation;
-    route: StartRoute;
-  }) {
+  return function StartKindScreen({ navigation, route }: ScreenProps<'StartExam'>) {
     const slug = route.params?.slug ?? '';
     const student = route.params?.student;
     const loadExam = useCallback(() => load({ slug, student }), [slug, student]);

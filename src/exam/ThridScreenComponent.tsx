@@ -1,20 +1,18 @@
 import React, { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { mediaUri, textOf } from '../results/reviewText';
+import { AudioButton } from '../media/AudioButton';
+import { mediaUri, isRemote } from '../media/mediaAddress';
+import { SoundPlayer } from '../media/SoundPlayer';
+import { VideoFrame } from '../media/VideoFrame';
+import { type ExamQuestion } from '../records/examRecords';
+import { textOf } from '../records/fieldText';
 import HtmlView from '../ui/HtmlView';
 import AnswerOptionsSelect from './AnswerOptionsSelect';
-import {
-  isRemote,
-  type AnswerArray,
-  type ExamQuestion,
-  type MediaPlayedFlags,
-  type QuestionsData,
-} from './examRecords';
 import { replayEnabled, useOnePlay } from './audioRule';
-import { ExamAudioButton, ExamVideo, SoundPlayer } from './examMedia';
 import ExamWatermark from './ExamWatermark';
 import { EXAM, TURNED, frameSize, turnOf } from './runnerFrame';
+import type { ThridScreenComponentProps } from './runnerTypes';
 import { CARDS, useQuestionView } from './useQuestionView';
 
 const { W, H } = EXAM;
@@ -24,23 +22,6 @@ const QUESTION_WIDTH = 0.6 * VIEW_WIDTH;
 // Kept as constants: a new style object would rebuild the HTML renderer on every draw.
 const SIZE_20 = { fontSize: 20 };
 const SIZE_19 = { fontSize: 19 };
-
-export interface ThridScreenComponentProps {
-  keyValue?: string;
-  oneQuestionData: ExamQuestion;
-  AllQuestionData?: QuestionsData;
-  setAllQuestionData?: (questions: QuestionsData) => void;
-  AnswerArray: AnswerArray;
-  ArrayIndex: number;
-  QuestionsSolved: number;
-  setQuestionsSolved: (count: number) => void;
-  mediaPlayed: MediaPlayedFlags;
-  setMedaiPlayed: (flags: MediaPlayedFlags) => void;
-  isPlayingMedia: boolean;
-  setIsPlayingMedia: (playing: boolean) => void;
-  PlaySingle: string | undefined;
-  setQuestionsEditMode: (grid: boolean) => void;
-}
 
 /** Only the first line break of a server text becomes a break when drawn. */
 const firstBreak = (html: string) => html.replace('\n', '<br/>');
@@ -84,7 +65,7 @@ export default function ThridScreenComponent(props: ThridScreenComponentProps) {
     />
   );
   const questionButton = (testID: string) => (
-    <ExamAudioButton
+    <AudioButton
       glyph={questionItem.glyph}
       onPress={questionItem.press}
       pressSize={0.1 * H}
@@ -192,7 +173,7 @@ export default function ThridScreenComponent(props: ThridScreenComponentProps) {
           </View>
         ) : null}
         {media && (mediaType === 'video' || mediaType === 'youtube') ? (
-          <ExamVideo
+          <VideoFrame
             kind={mediaType}
             value={media}
             width={W}

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { login, logout, store } from '../app/store';
 import { toast } from '../platform/toast';
-import { REPLAY_DELAY_MS, replayEnabled } from './audioRule';
-import type { ExamQuestion } from './examRecords';
+import type { ExamQuestion, QuestionsData } from '../records/examRecords';
+import { login, logout, store } from '../session/store';
+import { mediaPlayedFlags, REPLAY_DELAY_MS, replayEnabled } from './audioRule';
 import { clip, end, fakePlayers, listeningQuestion, openGrid, player } from './runnerTestKit';
 import SecondScreenComponent from './SecondScreenComponent';
 
@@ -183,4 +183,25 @@ describe('the one-play rule', () => {
     expect(() => act(() => jest.advanceTimersByTime(REPLAY_DELAY_MS))).not.toThrow();
     expect(players.every((p) => p.released && !p.playing)).toBe(true);
   });
+});
+
+const twoQuestions: QuestionsData = {
+  'item-0': { question_number: 1, correct_answer: 'option 1' },
+  'item-1': { question_number: 2, correct_answer: 'option 1' },
+};
+
+test('makes five media flags per question, numbered by position', () => {
+  expect(mediaPlayedFlags(twoQuestions)).toEqual({
+    'question-1': '0',
+    'answer-1-a': '0',
+    'answer-1-b': '0',
+    'answer-1-c': '0',
+    'answer-1-d': '0',
+    'question-2': '0',
+    'answer-2-a': '0',
+    'answer-2-b': '0',
+    'answer-2-c': '0',
+    'answer-2-d': '0',
+  });
+  expect(mediaPlayedFlags({})).toEqual({});
 });

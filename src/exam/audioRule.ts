@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
+import type { AudioGlyph } from '../media/AudioButton';
 import { toast } from '../platform/toast';
-import type { MediaPlayedFlags } from './examRecords';
+import type { QuestionsData } from '../records/examRecords';
 
 /** The pause between the end of an item and its automatic second play. */
 export const REPLAY_DELAY_MS = 2000;
@@ -23,11 +24,17 @@ export function replayEnabled(kind: AudioItemKind, PlaySingle: unknown): boolean
 export const canStart = (isPlayingMedia: boolean, flags: MediaPlayedFlags, key: string) =>
   !isPlayingMedia && flags[key] === '0';
 
-export interface AudioGlyph {
-  name: 'play' | 'pause';
-  color: string;
-  /** For the screen reader and the tests. */
-  state: 'playing' | 'ready' | 'played';
+/** The media-started flags of one attempt: five per question, numbered by position. */
+export type MediaPlayedFlags = Record<string, string>;
+
+export function mediaPlayedFlags(questions: QuestionsData): MediaPlayedFlags {
+  const flags: MediaPlayedFlags = {};
+  Object.keys(questions).forEach((_key, i) => {
+    const n = i + 1;
+    flags[`question-${n}`] = '0';
+    for (const letter of ['a', 'b', 'c', 'd']) flags[`answer-${n}-${letter}`] = '0';
+  });
+  return flags;
 }
 
 export function glyphOf(playing: boolean, flag: string | undefined): AudioGlyph {

@@ -1,9 +1,10 @@
 import { keyValue } from '../platform/keyValue';
+import { SESSION_KEY } from '../session/session';
 
 // Two of the session keys: the class runner keeps the name and phone a student types
 // under them, so the next start of the app restores them into the session.
-export const USER_NAME_KEY = '@userName';
-export const USER_PHONE_KEY = '@userPhoneNumber';
+export const USER_NAME_KEY = SESSION_KEY.userName;
+export const USER_PHONE_KEY = SESSION_KEY.userPhoneNumber;
 
 export interface StudentDetails {
   name: string | null;

@@ -1,11 +1,9 @@
 import { NodePOSTApi } from '../api/helpers';
-import { parseAnswerSheet, type ExamData, type ResultData } from './examRecords';
+import { isRecord } from '../api/isRecord';
+import { parseAnswerSheet, type ExamData, type ResultData } from '../records/examRecords';
 import { LOAD_FAILED, STORED_UNREADABLE, type StartOutcome } from './startLoaders';
 
 export const NOT_AVAILABLE = 'This exam is not available.';
-
-const isRecord = (v: unknown): v is Record<string, any> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** What the paid-exam start screen does with a reply of "start-exam-details". */
 export function paidExamOutcome(reply: unknown): StartOutcome {

@@ -1,4 +1,4 @@
-import type { AnswerArray, AnswerEntry, ExamQuestion, QuestionsData } from './examRecords';
+import type { AnswerArray, AnswerEntry, ExamQuestion, QuestionsData } from '../records/examRecords';
 
 export type GridFilter = 'All' | 'Solved' | 'Unsolved';
 

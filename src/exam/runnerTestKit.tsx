@@ -12,19 +12,19 @@ import React, { useLayoutEffect, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { login, logout, store } from '../app/store';
 import type { AudioEvents } from '../platform/types';
+import type { ExamKind } from '../records/examKinds';
 import {
   fillAnswerSheet,
-  mediaPlayedFlags,
   type AnswerArray,
   type ExamData,
   type ExamQuestion,
   type QuestionsData,
   type ResultData,
-} from './examRecords';
-import type { RunnerProps } from './FirstScreenExam';
-import type { SecondScreenComponentProps } from './SecondScreenComponent';
+} from '../records/examRecords';
+import { login, logout, store } from '../session/store';
+import { mediaPlayedFlags } from './audioRule';
+import type { RunnerProps, SecondScreenComponentProps } from './runnerTypes';
 
 /**
  * The body of `jest.mock('../platform/backButton', ...)`: the newest handler hears a
@@ -118,7 +118,7 @@ export interface RunnerParams {
   exam: ExamData;
   step?: number;
   sheet?: AnswerArray;
-  location?: string;
+  location?: ExamKind;
 }
 
 let Runner: ComponentType<RunnerProps> = () => null;

@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { AdsGETApiAuth, AdsGETApiWithToken, NodePOSTApi } from '../api/helpers';
-import type { ExamData, ResultData } from './examRecords';
+import type { ExamData, ResultData } from '../records/examRecords';
 import {
   LOAD_FAILED,
   NOT_JOINED,

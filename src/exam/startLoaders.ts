@@ -1,8 +1,14 @@
 import { AdsGETApiAuth, AdsGETApiWithToken, NodePOSTApi } from '../api/helpers';
+import { isRecord } from '../api/isRecord';
 import { slugs } from '../api/slugs';
 import { metaQueryFilter } from '../api/types';
 import { readTeacherToken } from '../classroom/teacherKeys';
-import { parseAnswerSheet, type AnswerArray, type ExamData, type ResultData } from './examRecords';
+import {
+  parseAnswerSheet,
+  type AnswerArray,
+  type ExamData,
+  type ResultData,
+} from '../records/examRecords';
 
 /**
  * What a start screen does once its load has ended: run the exam afresh, reopen the
@@ -21,9 +27,6 @@ export const LOAD_FAILED = 'The exam could not be loaded. Please try again later
 export const STORED_UNREADABLE = 'Your stored result of this exam could not be read.';
 export const NOT_JOINED = 'Join the class again from "CLASSROOM" to open its exam.';
 export const CLASS_UNAVAILABLE = 'Exam for this teacher is unavailable at the moment';
-
-const isRecord = (v: unknown): v is Record<string, any> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 const isExam = (v: unknown): v is ExamData => isRecord(v) && isRecord(v.meta);
 

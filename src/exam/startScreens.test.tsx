@@ -7,9 +7,9 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AdsGETApiAuth, AdsGETApiWithToken, NodePOSTApi } from '../api/helpers';
-import { login, logout, store } from '../app/store';
 import { device } from '../platform/device';
-import type { ExamData } from './examRecords';
+import type { ExamData } from '../records/examRecords';
+import { login, logout, store } from '../session/store';
 import StartChapterExam from './StartChapterExam';
 import StartClassExam from './StartClassExam';
 import StartDailyExam from './StartDailyExam';

@@ -3,8 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { createStandIn, type StandIn } from '../../server/src/standIn';
 import { basicCredential } from '../api/basicCredential';
 import { overrideSettings } from '../api/settings';
-import { login, store } from '../app/store';
-import { resultBody, type ExamData } from './examRecords';
+import { resultBody, type ExamData } from '../records/examRecords';
+import { login, store } from '../session/store';
 import { createSubmission, serverSubmissionDeps, type SubmitStatus } from './submission';
 
 let standIn: StandIn;

@@ -1,4 +1,4 @@
-import type { ResultBody, ResultData } from './examRecords';
+import type { ResultBody, ResultData } from '../records/examRecords';
 import {
   createSubmission,
   isSameAttempt,

@@ -1,7 +1,7 @@
 import { AdsGETApiAuth, AdsPOSTApi } from '../api/helpers';
 import { decodeEntities } from '../api/htmlText';
 import { metaQueryFilter } from '../api/types';
-import { parseAnswerSheet, type ResultBody, type ResultData } from './examRecords';
+import { parseAnswerSheet, type ResultBody, type ResultData } from '../records/examRecords';
 
 /**
  * Where one attempt's result stands: "none" for kinds that store nothing, "failed" when

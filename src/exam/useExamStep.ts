@@ -1,22 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
+import type { MediaPlayedFlags } from './audioRule';
 import { useCountdown } from './countdown';
-import type { MediaPlayedFlags } from './examRecords';
 import { questionAt } from './questionGrid';
-import type { SecondScreenComponentProps } from './SecondScreenComponent';
-import type { ThridScreenComponentProps } from './ThridScreenComponent';
-
-/** What the question views of the phone and the TV take from their grid. */
-export type QuestionViewProps = Omit<ThridScreenComponentProps, 'setQuestionsEditMode'>;
-
-/** One of Previous, the list and Next under an open question. */
-export interface QuestionMove {
-  label: string;
-  shown: boolean;
-  /** Set while a media item plays: the press does nothing. */
-  inert: boolean;
-  onPress: () => void;
-}
+import type { SecondScreenComponentProps, QuestionViewProps, QuestionMove } from './runnerTypes';
 
 /**
  * The state of the exam step that a phone and a TV grid share: the open question's

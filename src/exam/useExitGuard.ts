@@ -1,12 +1,10 @@
 import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import type { AppNavigation } from '../app/routeParams';
 import { pageLeave } from '../platform/pageLeave';
 
-export interface GuardNavigation {
-  dispatch(action: NavigationAction): void;
-  goBack(): void;
-}
+export type GuardNavigation = Pick<AppNavigation, 'dispatch' | 'goBack'>;
 
 /**
  * While `active`, leaving the runner by any navigation (the browser's back included)

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { download } from '../platform/download';
-import { parseQuestions, type ExamData, type QuestionsData } from './examRecords';
+import type { ExamKind } from '../records/examKinds';
+import { parseQuestions, type ExamData, type QuestionsData } from '../records/examRecords';
 import { startMediaDownloads } from './mediaCache';
 
 /** How long the "Downloading Media!!!" notice covers the runner. */
@@ -20,7 +21,7 @@ export function useMediaDownload({
   setQuestionsData,
 }: {
   ExamData: ExamData;
-  location: string;
+  location: ExamKind;
   slug: string;
   choose: number;
   setQuestionsData: (questions: QuestionsData) => void;

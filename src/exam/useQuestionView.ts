@@ -1,8 +1,7 @@
 import { useState } from 'react';
 
-import type { AnswerOptionsSelectProps } from './AnswerOptionsSelect';
-import type { ExamQuestion, OptionKey } from './examRecords';
-import type { ThridScreenComponentProps } from './ThridScreenComponent';
+import type { ExamQuestion, OptionKey } from '../records/examRecords';
+import type { CardProps, QuestionViewProps } from './runnerTypes';
 
 /** The four option cards, top to bottom. */
 export const CARDS: { option: OptionKey; index: number; index2: 'a' | 'b' | 'c' | 'd' }[] = [
@@ -12,17 +11,12 @@ export const CARDS: { option: OptionKey; index: number; index2: 'a' | 'b' | 'c' 
   { option: 'option 4', index: 4, index2: 'd' },
 ];
 
-type ViewProps = Omit<ThridScreenComponentProps, 'setQuestionsEditMode'>;
-
-/** What every option card takes from its question view, on a phone and on a TV alike. */
-export type CardProps = Omit<AnswerOptionsSelectProps, 'DataValueText' | 'setQuestionsEditMode'>;
-
 /**
  * The state a question view holds for the question it shows (the chosen option, the
  * zoom window, the four options' play switches) and what the cards take from it. It
  * starts afresh for every question: the grid builds a new view for each.
  */
-export function useQuestionView(props: ViewProps) {
+export function useQuestionView(props: QuestionViewProps) {
   const { AnswerArray, ArrayIndex } = props;
   const [chosen, setChosen] = useState<string>(() => AnswerArray[ArrayIndex]?.answerChoosen || '');
   const [zoomPicture, setZoomPicture] = useState('');

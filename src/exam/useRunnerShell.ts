@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 
-import { textOf } from '../results/reviewText';
+import type { ExamKind } from '../records/examKinds';
 import {
   fillAnswerSheet,
-  mediaPlayedFlags,
   parseQuestions,
   type AnswerArray,
   type ExamData,
   type ExamQuestion,
-  type MediaPlayedFlags,
   type QuestionsData,
-} from './examRecords';
-import type { SecondScreenComponentProps } from './SecondScreenComponent';
+} from '../records/examRecords';
+import { textOf } from '../records/fieldText';
+import { mediaPlayedFlags, type MediaPlayedFlags } from './audioRule';
+import type { SecondScreenComponentProps } from './runnerTypes';
 import { useMediaDownload } from './useMediaDownload';
 
 /** What a runner's shell hands its exam step besides the attempt's own records. */
@@ -36,7 +36,7 @@ export function useRunnerShell({
 }: {
   ExamData: ExamData;
   /** The exam kind whose meta field holds the questions. */
-  questionsKind: string;
+  questionsKind: ExamKind;
   slug: string;
   choose: number;
   AnswerArray: AnswerArray;

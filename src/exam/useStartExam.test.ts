@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { device } from '../platform/device';
 import { orientation } from '../platform/orientation';
-import type { ExamData } from './examRecords';
+import type { ExamData } from '../records/examRecords';
 import { LOAD_FAILED, type StartOutcome } from './startLoaders';
 import { useStartExam } from './useStartExam';
 

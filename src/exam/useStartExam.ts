@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 
+import type { AppNavigation } from '../app/routeParams';
 import { device } from '../platform/device';
 import { orientation } from '../platform/orientation';
-import type { AnswerArray, ExamData, ResultData } from './examRecords';
+import type { AnswerArray, ExamData, ResultData } from '../records/examRecords';
 import { LOAD_FAILED, type StartOutcome } from './startLoaders';
 
-export interface StartNavigation {
-  goBack: () => void;
-  addListener: (event: 'focus', listener: () => void) => () => void;
-}
+export type StartNavigation = Pick<AppNavigation, 'goBack' | 'addListener'>;
 
 export type StartView =
   | { kind: 'loading' }

@@ -1,13 +1,14 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { store } from '../app/store';
+import type { ExamKind } from '../records/examKinds';
+import { resultTypeOf } from '../records/examKinds';
 import {
   resultBody,
-  resultTypeOf,
   type AnswerArray,
   type ExamData,
   type ResultData,
-} from './examRecords';
+} from '../records/examRecords';
+import { currentUser } from '../session/currentUser';
 import {
   createSubmission,
   serverSubmissionDeps,
@@ -19,7 +20,7 @@ import {
 export interface SubmitExamProps {
   ExamData: ExamData;
   AnswerArray: AnswerArray;
-  location: string;
+  location: ExamKind;
   setReload: (busy: boolean) => void;
   setResultData: (result: ResultData) => void;
 }
@@ -71,7 +72,7 @@ export function useSubmitExam(
   const SubmitExam = useCallback(() => {
     current().submit(() => {
       const { ExamData, AnswerArray, location } = latest.current;
-      const userID = store.getState().LoginState.userID ?? '';
+      const userID = currentUser().userID ?? '';
       const { type, extra } = latestRecord.current;
       return {
         type: type ?? resultTypeOf(location),

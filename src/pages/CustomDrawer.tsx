@@ -1,16 +1,16 @@
-import AppIcons from '../ui/AppIcons';
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import React from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { settings } from '../api/settings';
-import { mainRoutes } from '../app/routes';
-import { logOutDispatch } from '../app/session';
-import type { AppDispatch } from '../app/store';
+import type { RouteName } from '../app/routeParams';
 import { alert } from '../platform/alert';
 import { linking } from '../platform/linking';
 import { share } from '../platform/share';
+import { logOutDispatch } from '../session/session';
+import type { AppDispatch } from '../session/store';
+import AppIcons from '../ui/AppIcons';
 import { reported } from '../ui/metrics';
 
 const { W, H } = reported('window');
@@ -26,7 +26,7 @@ export interface DrawerNavigation {
  * Goes to a route of the main stack from the drawer. The stack is the drawer's child, so
  * the action is addressed to it by its key.
  */
-function stackNavigate(navigation: DrawerNavigation, name: string) {
+function stackNavigate(navigation: DrawerNavigation, name: RouteName) {
   const stackKey = navigation.getState()?.routes.find((r) => r.name === 'Home1')?.state?.key;
   if (stackKey) navigation.dispatch({ ...CommonActions.navigate(name), target: stackKey });
   else navigation.navigate('Home1', { screen: name });
@@ -41,27 +41,31 @@ export async function onShare() {
   }
 }
 
-const isRegistered = (name: string) => mainRoutes.some((r) => r.name === name);
-
 type IconName = React.ComponentProps<typeof AppIcons>['name'];
 
 interface Entry {
   label: string;
   icon: IconName;
-  press: (navigation: DrawerNavigation, dispatch: AppDispatch) => void;
+  press: (
+    navigation: DrawerNavigation,
+    dispatch: AppDispatch,
+    routeNames: readonly string[],
+  ) => void;
 }
 
 // "Home" first, so Back from the page shows the home screen whatever lay beneath. The
 // drawer closes first: in the browser its open state is a history entry, which has to
 // be left before the page gets an entry of its own.
-const viaHome = (route?: string) => (navigation: DrawerNavigation) => {
-  navigation.closeDrawer();
-  setTimeout(() => {
-    stackNavigate(navigation, 'Home');
-    // A screen that is not part of this build leaves the user on the home screen.
-    if (route && isRegistered(route)) stackNavigate(navigation, route);
-  }, 0);
-};
+const viaHome =
+  (route?: RouteName) =>
+  (navigation: DrawerNavigation, _d: AppDispatch, routeNames: readonly string[]) => {
+    navigation.closeDrawer();
+    setTimeout(() => {
+      stackNavigate(navigation, 'Home');
+      // A screen that is not part of this build leaves the user on the home screen.
+      if (route && routeNames.includes(route)) stackNavigate(navigation, route);
+    }, 0);
+  };
 
 const ENTRIES: Entry[] = [
   { label: 'Home', icon: 'home', press: viaHome() },
@@ -87,9 +91,11 @@ const line = <View style={{ height: 0.5, backgroundColor: 'black' }} />;
 export function Choose0({
   navigation,
   dispatch,
+  routeNames,
 }: {
   navigation: DrawerNavigation;
   dispatch: AppDispatch;
+  routeNames: readonly string[];
 }) {
   return (
     <View>
@@ -98,7 +104,7 @@ export function Choose0({
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel={entry.label}
-            onPress={() => entry.press(navigation, dispatch)}
+            onPress={() => entry.press(navigation, dispatch, routeNames)}
             style={{
               width: '100%',
               flexDirection: 'row',
@@ -128,7 +134,14 @@ export function Choose0({
   );
 }
 
-export default function CustomDrawer({ navigation }: { navigation: DrawerNavigation }) {
+export default function CustomDrawer({
+  navigation,
+  routeNames,
+}: {
+  navigation: DrawerNavigation;
+  /** The main stack's routes whose screens are part of this build. */
+  routeNames: readonly string[];
+}) {
   const dispatch = useDispatch<AppDispatch>();
   return (
     <View style={{ flex: 1, backgroundColor: 'white' }}>
@@ -143,7 +156,7 @@ export default function CustomDrawer({ navigation }: { navigation: DrawerNavigat
       </View>
       {line}
       <ScrollView style={{ height: 0.85 * H, backgroundColor: '#d3e4f244' }}>
-        <Choose0 navigation={navigation} dispatch={dispatch} />
+        <Choose0 navigation={navigation} dispatch={dispatch} routeNames={routeNames} />
       </ScrollView>
     </View>
   );

@@ -6,12 +6,12 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { settings } from '../api/settings';
-import { createAppStore, getUser, login } from '../app/store';
 import { device } from '../platform/device';
 import { linking } from '../platform/linking';
 import { orientation } from '../platform/orientation';
 import { storeVersion } from '../platform/storeVersion';
 import type { StoreVersion } from '../platform/types';
+import { createAppStore, getUser, login } from '../session/store';
 import Home, { twoColumns } from './Home';
 
 const check = storeVersion.check as jest.MockedFunction<StoreVersion['check']>;

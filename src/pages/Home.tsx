@@ -1,18 +1,18 @@
-import AppIcons from '../ui/AppIcons';
 import { DrawerActions } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { settings } from '../api/settings';
-import { navigateIfRegistered, type Navigable } from '../app/navigateIfRegistered';
-import type { RootState } from '../app/store';
+import type { AppNavigation, RouteTarget } from '../app/routeParams';
 import { device } from '../platform/device';
 import { linking } from '../platform/linking';
 import { orientation } from '../platform/orientation';
 import { storeVersion } from '../platform/storeVersion';
+import { useCurrentUser } from '../session/useCurrentUser';
+import AppIcons from '../ui/AppIcons';
 import { portraitOrder } from '../ui/metrics';
+import { followRoute, navigateIfRegistered } from '../ui/navigateIfRegistered';
 import { FONT_BALSAMIQ_BOLD, styles } from '../ui/theme';
 import { homeSections, type HomeTile } from './homeTiles';
 
@@ -20,11 +20,6 @@ const { W, H } = portraitOrder('window');
 
 const GRADIENT = ['#fdfdfd', '#e0eaf3'] as const;
 const GREEN_TILES = ['ALL BOOKS', 'QUESTION BANK'];
-
-interface Nav extends Navigable {
-  dispatch: (action: any) => void;
-  addListener: (event: 'focus', cb: () => void) => () => void;
-}
 
 /** A section's tiles in two columns: even places on the left, odd on the right. */
 export function twoColumns<T>(tiles: T[]): [left: T[], right: T[]] {
@@ -38,9 +33,10 @@ export const Block = memo(function Block({
   params,
   index,
   navigation,
-}: HomeTile & { index: number; navigation: Nav }) {
+}: HomeTile & { index: number; navigation: AppNavigation }) {
   const left = index % 2 === 0;
-  const onPress = () => navigateIfRegistered(navigation, slug, params);
+  // The tile's route and parameters were checked together where the tile was written.
+  const onPress = () => followRoute(navigation, { name: slug, params } as RouteTarget);
   return (
     <View
       style={{
@@ -88,7 +84,7 @@ function Section({
 }: {
   title: string;
   tiles: HomeTile[];
-  navigation: Nav;
+  navigation: AppNavigation;
 }) {
   const [left, right] = twoColumns(tiles.map((t, index) => ({ ...t, index })));
   const column = (cells: typeof left, side: string) => (
@@ -118,9 +114,8 @@ function Section({
   );
 }
 
-export default function Home({ navigation }: { navigation: Nav }) {
-  const userName = useSelector((s: RootState) => s.LoginState.userName);
-  const userRole = useSelector((s: RootState) => s.LoginState.userRole);
+export default function Home({ navigation }: { navigation: AppNavigation }) {
+  const { userName, userRole } = useCurrentUser();
   const [deviceType] = useState(() => device.getDeviceType());
   const [storeVersionText, setStoreVersionText] = useState('');
   const [updateShown, setUpdateShown] = useState(false);

@@ -1,12 +1,18 @@
 import { settings } from '../api/settings';
 import { slugs } from '../api/slugs';
+import type { MainStackParamList, RouteName } from '../app/routeParams';
 
-export interface HomeTile {
-  slug: string;
+/** A tile's route and its parameters; a route without parameters takes an empty record. */
+type TileParams<R extends RouteName> = undefined extends MainStackParamList[R]
+  ? MainStackParamList[R] | Record<string, never>
+  : MainStackParamList[R];
+
+type TileRoute = { [R in RouteName]: { slug: R; params: TileParams<R> } }[RouteName];
+
+export type HomeTile = TileRoute & {
   image: string;
   title: string;
-  params: Record<string, string>;
-}
+};
 
 export interface HomeSection {
   title: string;
@@ -15,12 +21,12 @@ export interface HomeSection {
 
 const upload = (path: string) => settings.apiUrl + 'wp-content/uploads/' + path;
 
-const tile = (
+const tile = <R extends RouteName>(
   title: string,
-  slug: string,
-  params: Record<string, string>,
+  slug: R,
+  params: TileParams<R>,
   path: string,
-): HomeTile => ({ title, slug, params, image: upload(path) });
+): HomeTile => ({ title, slug, params, image: upload(path) }) as HomeTile;
 
 /** The three sections; the premium one is left out for the configured demo user. */
 export function homeSections(userName: string | null): HomeSection[] {

@@ -1,4 +1,4 @@
-import { loginDispatch, logOutDispatch, SESSION_KEYS } from '../app/session';
+import { loginDispatch, logOutDispatch, SESSION_KEYS } from '../session/session';
 import { keyValue } from './keyValue';
 
 beforeEach(() => {

@@ -1,15 +1,11 @@
 import React from 'react';
 
 import { slugs } from '../api/slugs';
-import type { ScreenProps } from './screenTypes';
+import type { ScreenProps } from '../app/routeParams';
 import StoredResultList from './StoredResultList';
 
-interface Params {
-  result_slug?: string;
-}
-
 /** "ClassResults": every class-exam result of the student. */
-export default function ClassResults({ navigation, route }: ScreenProps<Params>) {
+export default function ClassResults({ navigation, route }: ScreenProps<'ClassResults'>) {
   return (
     <StoredResultList
       navigation={navigation}

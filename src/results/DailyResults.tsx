@@ -1,11 +1,13 @@
 import React from 'react';
 
 import { slugs } from '../api/slugs';
-import type { ScreenProps } from './screenTypes';
+import type { ScreenProps } from '../app/routeParams';
 import StoredResultList from './StoredResultList';
 
 /** "DailyExamResultList" and "MyChapterResults": every package-exam result of the student. */
-export default function DailyResults({ navigation }: ScreenProps<object>) {
+export default function DailyResults({
+  navigation,
+}: ScreenProps<'DailyExamResultList' | 'MyChapterResults'>) {
   return (
     <StoredResultList
       navigation={navigation}

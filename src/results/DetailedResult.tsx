@@ -1,18 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
+import type { ScreenProps } from '../app/routeParams';
 import { orientation } from '../platform/orientation';
 import Homeheader from '../ui/Homeheader';
 import { buttonColor1, styles } from '../ui/theme';
 import FirstScreenResult from './FirstScreenResult';
 import { fetchStoredResult, type StoredResult } from './resultLoaders';
-import type { ScreenProps } from './screenTypes';
-
-interface Params {
-  slug?: string;
-  result_slug?: string;
-  exam_slug?: string;
-}
 
 const MESSAGES: Record<Exclude<StoredResult['state'], 'shown'>, string> = {
   'not-found': 'This result was not found. It may have been reset.',
@@ -24,7 +18,7 @@ const MESSAGES: Record<Exclude<StoredResult['state'], 'shown'>, string> = {
 const noop = () => undefined;
 
 /** "ExamResult": a stored result reopened, with its summary and review. */
-export default function DetailedResult({ navigation, route }: ScreenProps<Params>) {
+export default function DetailedResult({ navigation, route }: ScreenProps<'ExamResult'>) {
   const slug = route.params?.slug ?? '';
   const resultType = route.params?.result_slug ?? '';
   const examKind = route.params?.exam_slug ?? '';
@@ -57,7 +51,7 @@ export default function DetailedResult({ navigation, route }: ScreenProps<Params
           ExamData={stored.exam}
           AnswerArray={stored.sheet}
           ResultData={stored.result}
-          location={examKind}
+          location={stored.kind}
           QuestionsData={undefined}
           setReload={noop}
           choose={2}

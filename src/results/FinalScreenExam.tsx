@@ -1,6 +1,7 @@
 import React from 'react';
 
-import type { AnswerArray, ExamData, QuestionsData, ResultData } from '../exam/examRecords';
+import type { ExamKind } from '../records/examKinds';
+import type { AnswerArray, ExamData, QuestionsData, ResultData } from '../records/examRecords';
 import FirstScreenResult from './FirstScreenResult';
 
 export interface FinalScreenExamProps {
@@ -9,7 +10,7 @@ export interface FinalScreenExamProps {
   AnswerArray: AnswerArray;
   ResultData: ResultData;
   /** The exam's kind; the class runner passes "buy_exam". */
-  location?: string;
+  location?: ExamKind;
   // The runners pass the session and their navigation; the results step reads neither.
   userDetails?: unknown;
   navigation?: unknown;

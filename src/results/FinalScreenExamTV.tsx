@@ -1,6 +1,7 @@
 import React from 'react';
 
-import type { AnswerArray, ExamData, QuestionsData, ResultData } from '../exam/examRecords';
+import type { ExamKind } from '../records/examKinds';
+import type { AnswerArray, ExamData, QuestionsData, ResultData } from '../records/examRecords';
 import FirstScreenResult from './FirstScreenResult';
 
 export interface FinalScreenExamTVProps {
@@ -12,7 +13,7 @@ export interface FinalScreenExamTVProps {
   // The TV runner passes these too; the results step reads none of them.
   userDetails?: unknown;
   navigation?: unknown;
-  location?: string;
+  location?: ExamKind;
 }
 
 /**

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import type { AnswerArray, ExamData, ExamQuestion } from '../exam/examRecords';
 import { device } from '../platform/device';
+import type { AnswerArray, ExamData, ExamQuestion } from '../records/examRecords';
 import FinalScreenExam from './FinalScreenExam';
 import FirstScreenResult from './FirstScreenResult';
 

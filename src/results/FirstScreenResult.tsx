@@ -1,9 +1,10 @@
-import ExamGlyphs from '../ui/ExamGlyphs';
 import React, { memo, useCallback, useState } from 'react';
 import { FlatList, Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { decodeEntities } from '../api/htmlText';
 import { settings } from '../api/settings';
+import { slugs } from '../api/slugs';
+import type { ExamKind } from '../records/examKinds';
 import {
   parseQuestions,
   type AnswerArray,
@@ -12,7 +13,9 @@ import {
   type ExamQuestion,
   type QuestionsData,
   type ResultData,
-} from '../exam/examRecords';
+} from '../records/examRecords';
+import { textOf } from '../records/fieldText';
+import ExamGlyphs from '../ui/ExamGlyphs';
 import { reported } from '../ui/metrics';
 import { FONT_ROBOTO_BOLD, styles } from '../ui/theme';
 import {
@@ -25,7 +28,6 @@ import {
   WHITE,
   type Figures,
 } from './resultMarks';
-import { textOf } from './reviewText';
 import SecondResultScreenComponent from './SecondResultScreenComponent';
 
 const { W, H } = reported('screen');
@@ -34,7 +36,7 @@ const GLYPH = 0.03 * H;
 export interface FirstScreenResultProps {
   ExamData: ExamData;
   AnswerArray: AnswerArray;
-  location?: string;
+  location?: ExamKind;
   // Accepted from the callers and not read: the summary is worked out from the exam
   // record and the sheet alone.
   ResultData?: ResultData;
@@ -63,7 +65,8 @@ export default function FirstScreenResult({
 }: FirstScreenResultProps) {
   // Read once when first shown: the record's own addresses, never the runner's cache.
   const [questions] = useState<QuestionsData | undefined>(() =>
-    parseQuestions(ExamData, location ?? ''),
+    // Without a kind, where every kind but the free exam keeps them.
+    parseQuestions(ExamData, location ?? slugs.db_slug_buy_exam),
   );
   const [sheet] = useState<AnswerArray>(() => (Array.isArray(AnswerArray) ? AnswerArray : []));
   // CalculateQuestionSolved: the counts are taken once, when the summary is first shown.

@@ -1,11 +1,12 @@
-import ExamGlyphs from '../ui/ExamGlyphs';
 import React from 'react';
 import { Image, Text, View } from 'react-native';
 
-import type { AnswerArray, OptionKey } from '../exam/examRecords';
-import { reported } from '../ui/metrics';
+import { mediaUri } from '../media/mediaAddress';
+import type { AnswerArray, OptionKey } from '../records/examRecords';
+import { textOf } from '../records/fieldText';
+import ExamGlyphs from '../ui/ExamGlyphs';
 import HtmlView from '../ui/HtmlView';
-import { mediaUri, textOf } from './reviewText';
+import { reported } from '../ui/metrics';
 import { optionMark, rowMarker, underlineFirst } from './resultMarks';
 import { ReviewSound, ReviewVideo } from './ReviewMedia';
 

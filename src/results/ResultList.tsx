@@ -2,16 +2,16 @@ import React, { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, Text, TouchableOpacity, View } from 'react-native';
 
 import { decodeEntities } from '../api/htmlText';
-import type { ResultData } from '../exam/examRecords';
-import Homeheader, { type NavigationLike } from '../ui/Homeheader';
+import type { ResultData } from '../records/examRecords';
+import { textOf } from '../records/fieldText';
+import Homeheader, { type HeaderNavigation } from '../ui/Homeheader';
 import { portraitOrder } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
-import { textOf } from './reviewText';
 
 const { W, H } = portraitOrder('window');
 
 export interface ResultListProps {
-  navigation: NavigationLike;
+  navigation: HeaderNavigation;
   results: ResultData[];
   loading: boolean;
   /** A failed load; the list on show stays. */

@@ -1,18 +1,13 @@
 import React, { useCallback } from 'react';
 
 import { slugs } from '../api/slugs';
-import type { ResultData } from '../exam/examRecords';
+import type { ScreenProps } from '../app/routeParams';
+import type { ResultData } from '../records/examRecords';
 import { firstResultPerExam, loadExamsOfType } from './resultLoaders';
-import type { ScreenProps } from './screenTypes';
 import StoredResultList from './StoredResultList';
 
-interface Params {
-  result_slug?: string;
-  type?: string;
-}
-
 /** "MyExamResults": the latest result of each paid exam of one family ("UBT" or "Chapter"). */
-export default function Results({ navigation, route }: ScreenProps<Params>) {
+export default function Results({ navigation, route }: ScreenProps<'MyExamResults'>) {
   const type = route.params?.type ?? '';
   // AllResultsCall: the student's results, then the exams of the family to match them to.
   const refine = useCallback(

@@ -3,7 +3,8 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
-import { ExamVideo, SoundPlayer } from '../exam/examMedia';
+import { SoundPlayer } from '../media/SoundPlayer';
+import { VideoFrame } from '../media/VideoFrame';
 import ExamGlyphs from '../ui/ExamGlyphs';
 import { reported } from '../ui/metrics';
 
@@ -59,7 +60,7 @@ export interface ReviewVideoProps {
 export function ReviewVideo({ kind, value, width }: ReviewVideoProps) {
   return (
     <View style={{ marginVertical: 6 }}>
-      <ExamVideo kind={kind} value={value} width={width} height={0.56 * width} />
+      <VideoFrame kind={kind} value={value} width={width} height={0.56 * width} />
     </View>
   );
 }

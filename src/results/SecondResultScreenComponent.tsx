@@ -1,15 +1,16 @@
 import React, { memo, useState, type ReactNode } from 'react';
 import { Image, Text, View, type ViewStyle } from 'react-native';
 
-import type { AnswerArray, ExamQuestion, OptionKey } from '../exam/examRecords';
+import { mediaUri } from '../media/mediaAddress';
 import { device } from '../platform/device';
-import { reported } from '../ui/metrics';
+import type { AnswerArray, ExamQuestion, OptionKey } from '../records/examRecords';
+import { textOf } from '../records/fieldText';
 import HtmlView from '../ui/HtmlView';
+import { reported } from '../ui/metrics';
 import TvPressable from '../ui/TvPressable';
-import { entryFor, OPTIONS, verdictOf } from './resultMarks';
 import ResultAnswerOptionsSelect from './ResultAnswerOptionsSelect';
+import { entryFor, OPTIONS, verdictOf } from './resultMarks';
 import { ReviewSound, ReviewVideo } from './ReviewMedia';
-import { mediaUri, textOf } from './reviewText';
 
 const { W, H } = reported('screen');
 

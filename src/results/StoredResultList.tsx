@@ -1,17 +1,18 @@
 import React, { useCallback } from 'react';
 
-import type { ResultData } from '../exam/examRecords';
-import { loadStudentResults } from './resultLoaders';
+import type { AppNavigation } from '../app/routeParams';
+import { isResultType, type ExamKind } from '../records/examKinds';
+import type { ResultData } from '../records/examRecords';
 import ResultList from './ResultList';
-import type { ScreenNavigation } from './screenTypes';
+import { loadStudentResults } from './resultLoaders';
 import { openStoredResult, useResultList } from './useResultList';
 
 export interface StoredResultListProps {
-  navigation: ScreenNavigation;
-  /** The post type of the student's results that the list shows. */
+  navigation: AppNavigation;
+  /** The post type of the student's results that the list shows, as the route names it. */
   resultType: string;
   /** The kind of their exams, which " View Results" hands to the stored-result screen. */
-  examKind: string;
+  examKind: ExamKind;
   /** A second step that narrows the results, run after the spinner has closed. */
   refine?: (results: ResultData[]) => Promise<ResultData[]>;
   /** Load again at every focus, not only once. */
@@ -29,7 +30,10 @@ export default function StoredResultList({
   const load = useCallback(() => loadStudentResults(resultType), [resultType]);
   const list = useResultList(navigation, load, refine ?? null, everyFocus);
   const onOpen = useCallback(
-    (r: ResultData) => openStoredResult(navigation, r, resultType, examKind),
+    // A type that is not the app's own lists nothing, so no card can be opened.
+    (r: ResultData) => {
+      if (isResultType(resultType)) openStoredResult(navigation, r, resultType, examKind);
+    },
     [navigation, resultType, examKind],
   );
   return <ResultList navigation={navigation} onOpen={onOpen} {...list} />;

@@ -1,10 +1,10 @@
 import type { AddressInfo } from 'node:net';
 
+import { createStandIn, type StandIn } from '../../server/src/standIn';
 import { basicCredential } from '../api/basicCredential';
 import { overrideSettings } from '../api/settings';
-import { login, store } from '../app/store';
-import { countCorrect } from '../exam/examRecords';
-import { createStandIn, type StandIn } from '../../server/src/standIn';
+import { countCorrect } from '../records/examRecords';
+import { login, store } from '../session/store';
 import {
   fetchStoredResult,
   firstResultPerExam,

@@ -1,6 +1,6 @@
 import { AdsGETApiAuth, NodePOSTApi } from '../api/helpers';
-import { login, store } from '../app/store';
-import type { ExamData, ResultData } from '../exam/examRecords';
+import type { ExamData, ResultData } from '../records/examRecords';
+import { login, store } from '../session/store';
 import {
   fetchStoredResult,
   firstResultPerExam,

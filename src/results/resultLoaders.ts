@@ -1,46 +1,27 @@
 import { AdsGETApiAuth, NodePOSTApi } from '../api/helpers';
+import { isRecord } from '../api/isRecord';
 import { slugs } from '../api/slugs';
 import { metaQueryFilter } from '../api/types';
-import { store } from '../app/store';
+import { firstResultOf } from '../records/examChecks';
+import { isResultType, isStoredExamKind, type ExamKind } from '../records/examKinds';
 import {
   parseAnswerSheet,
   type AnswerArray,
   type ExamData,
   type ResultData,
-} from '../exam/examRecords';
-
-// Route parameters name a post type that becomes part of a request path, so only the
-// app's own result types and exam kinds are accepted.
-const RESULT_TYPES: readonly string[] = [
-  slugs.db_slug_buy_results,
-  slugs.db_slug_daily_results,
-  slugs.db_slug_classroom_result,
-  slugs.db_slug_chapter_wise_results,
-];
-const STORED_EXAM_KINDS: readonly string[] = [
-  slugs.db_slug_buy_exam,
-  slugs.db_slug_daily_exam,
-  slugs.db_slug_chapter_wise_exam,
-];
-
-export const isResultType = (value: unknown): value is string =>
-  typeof value === 'string' && RESULT_TYPES.includes(value);
-
-export const isStoredExamKind = (value: unknown): value is string =>
-  typeof value === 'string' && STORED_EXAM_KINDS.includes(value);
+} from '../records/examRecords';
+import { currentUser } from '../session/currentUser';
 
 // The server's default page is 10 posts: a list asks for more so no result goes missing.
 const RESULTS_PER_PAGE = 100;
 
-const isPost = (value: unknown): value is ResultData =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const postsOf = (data: unknown): ResultData[] => (Array.isArray(data) ? data.filter(isPost) : []);
+const postsOf = (data: unknown): ResultData[] =>
+  Array.isArray(data) ? (data.filter(isRecord) as ResultData[]) : [];
 
 /** The signed-in student's published results of one type, newest first as the server lists them. */
 export async function loadStudentResults(resultType: string): Promise<ResultData[]> {
   if (!isResultType(resultType)) return [];
-  const userID = store.getState().LoginState.userID ?? '';
+  const userID = currentUser().userID ?? '';
   const reply = await AdsGETApiAuth(
     { ...metaQueryFilter(['student_id_results', userID]), per_page: RESULTS_PER_PAGE },
     resultType,
@@ -57,31 +38,25 @@ export async function loadExamsOfType(type: string): Promise<ExamData[]> {
   return postsOf(reply.data) as unknown as ExamData[];
 }
 
-const sameId = (metaId: unknown, id: unknown) =>
-  metaId !== undefined &&
-  metaId !== null &&
-  String(metaId).trim() !== '' &&
-  Number(metaId) === Number(id);
-
 /** The first result of each exam, in the exams' order; exams without a result are left out. */
 export function firstResultPerExam(results: ResultData[], exams: ExamData[]): ResultData[] {
   const list: ResultData[] = [];
   for (const exam of exams) {
-    const first = results.find((r) => sameId(r.meta?.exam_id_results, exam?.id));
+    const first = firstResultOf(exam, results);
     if (first) list.push(first);
   }
   return list;
 }
 
 export type StoredResult =
-  | { state: 'shown'; result: ResultData; exam: ExamData; sheet: AnswerArray }
+  | { state: 'shown'; result: ResultData; exam: ExamData; sheet: AnswerArray; kind: ExamKind }
   | { state: 'not-found' }
   | { state: 'bad-sheet' }
   | { state: 'no-exam' }
   | { state: 'failed' };
 
 const hasExamText = (exam: unknown): exam is ExamData =>
-  isPost(exam) && isPost((exam as ExamData).meta) && isPost((exam as ExamData).title);
+  isRecord(exam) && isRecord(exam.meta) && isRecord(exam.title);
 
 /**
  * fetchExam of the stored-result screen: the result by its slug, then its exam through
@@ -89,8 +64,8 @@ const hasExamText = (exam: unknown): exam is ExamData =>
  */
 export async function fetchStoredResult(
   slug: string,
-  resultType: string,
-  examKind: string,
+  resultType: unknown,
+  examKind: unknown,
 ): Promise<StoredResult> {
   if (!isResultType(resultType) || !isStoredExamKind(examKind) || !slug) {
     return { state: 'not-found' };
@@ -112,7 +87,7 @@ export async function fetchStoredResult(
     );
     const exam = reply.data?.data;
     if (!hasExamText(exam)) return { state: 'no-exam' };
-    return { state: 'shown', result, exam, sheet };
+    return { state: 'shown', result, exam, sheet, kind: examKind };
   } catch (e) {
     // The server refuses or no longer knows the exam: not a passing failure.
     const status = (e as { response?: { status?: number } })?.response?.status;

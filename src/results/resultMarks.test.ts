@@ -1,4 +1,4 @@
-import type { AnswerEntry, QuestionsData } from '../exam/examRecords';
+import type { AnswerEntry, QuestionsData } from '../records/examRecords';
 import {
   entryFor,
   gridCell,

@@ -9,7 +9,7 @@ import {
   type ExamQuestion,
   type OptionKey,
   type QuestionsData,
-} from '../exam/examRecords';
+} from '../records/examRecords';
 
 export const OPTIONS: readonly OptionKey[] = ['option 1', 'option 2', 'option 3', 'option 4'];
 

@@ -3,8 +3,8 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { AdsGETApiAuth, NodePOSTApi } from '../api/helpers';
-import { login, store } from '../app/store';
-import type { ExamData, ResultData } from '../exam/examRecords';
+import type { ExamData, ResultData } from '../records/examRecords';
+import { login, store } from '../session/store';
 import ClassResults from './ClassResults';
 import DailyResults from './DailyResults';
 import DetailedResult from './DetailedResult';
@@ -19,6 +19,7 @@ function fakeNavigation() {
   const focus = new Set<() => void>();
   return {
     navigate: jest.fn(),
+    goBack: jest.fn(),
     dispatch: jest.fn(),
     addListener: jest.fn((_event: 'focus', cb: () => void) => {
       focus.add(cb);
@@ -169,7 +170,7 @@ describe.each([
 describe('DetailedResult', () => {
   const route = {
     params: { slug: 'result-1', result_slug: 'daily_results', exam_slug: 'daily_exam' },
-  };
+  } as const;
 
   it('shows the summary of the stored sheet once the result and its exam are in', async () => {
     get.mockResolvedValue({ data: [result(1, 7, 'Seven')] });

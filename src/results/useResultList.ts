@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ResultData } from '../exam/examRecords';
-import { orientation } from '../platform/orientation';
-import type { ScreenNavigation } from './screenTypes';
 import { slugs } from '../api/slugs';
+import type { AppNavigation } from '../app/routeParams';
+import { orientation } from '../platform/orientation';
+import type { ExamKind, ResultType } from '../records/examKinds';
+import type { ResultData } from '../records/examRecords';
+import { textOf } from '../records/fieldText';
 
 export interface ResultListState {
   results: ResultData[];
@@ -17,7 +19,7 @@ export interface ResultListState {
  * list, and nothing is written once the screen has gone. A failure keeps the list on show.
  */
 export function useResultList(
-  navigation: ScreenNavigation,
+  navigation: AppNavigation,
   load: () => Promise<ResultData[]>,
   refine: ((results: ResultData[]) => Promise<ResultData[]>) | null,
   everyFocus: boolean,
@@ -76,13 +78,13 @@ export function useResultList(
 
 /** Where a list card leads: the stored-result screen with the result's slug and kinds. */
 export function openStoredResult(
-  navigation: ScreenNavigation,
+  navigation: AppNavigation,
   result: ResultData,
-  resultType: string,
-  examKind: string,
+  resultType: ResultType,
+  examKind: ExamKind,
 ) {
   navigation.navigate(slugs.exam_result, {
-    slug: result.slug,
+    slug: textOf(result.slug),
     result_slug: resultType,
     exam_slug: examKind,
   });

@@ -5,7 +5,7 @@ import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { settings } from '../api/settings';
-import { createAppStore, getUser, login } from '../app/store';
+import { createAppStore, getUser, login } from '../session/store';
 import Homeheader from './Homeheader';
 
 function fakeNavigation(routeNames: string[]) {

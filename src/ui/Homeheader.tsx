@@ -1,22 +1,21 @@
-import AppIcons from './AppIcons';
 import { DrawerActions } from '@react-navigation/native';
 import React from 'react';
 import { Image, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { settings } from '../api/settings';
-import { navigateIfRegistered, type Navigable } from '../app/navigateIfRegistered';
-import type { RootState } from '../app/store';
+import type { AppNavigation } from '../app/routeParams';
+import { useCurrentUser } from '../session/useCurrentUser';
+import AppIcons from './AppIcons';
 import { portraitOrder } from './metrics';
+import { navigateIfRegistered } from './navigateIfRegistered';
 
 const { W, H } = portraitOrder('window');
 
-export interface NavigationLike extends Navigable {
-  dispatch: (action: any) => void;
-}
+/** What the header uses of a screen's navigation: routes, and the drawer's opening. */
+export type HeaderNavigation = Pick<AppNavigation, 'navigate' | 'dispatch' | 'getState'>;
 
-export default function Homeheader({ navigation }: { navigation: NavigationLike }) {
-  const token = useSelector((s: RootState) => s.LoginState.token);
+export default function Homeheader({ navigation }: { navigation: HeaderNavigation }) {
+  const token = useCurrentUser().token;
   return (
     <View
       style={{

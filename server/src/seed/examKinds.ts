@@ -262,21 +262,60 @@ export const KIND_EXAMS: KindExam[] = [
     exam_price: '300',
     exam_reset_price: '100',
   }),
+  // More of the question bank: its categories and ram's orders are in catalogue.ts.
+  exam('question_bank', 'question-bank-safety', 'Question Bank: Safety', BANK, {
+    exam_price: '250',
+    exam_reset_price: '100',
+  }),
+  exam('question_bank', 'question-bank-tools', 'Question Bank: Tools', BANK, {
+    exam_price: '200',
+    exam_reset_price: '100',
+  }),
+  exam('question_bank', 'question-bank-shopping', 'Question Bank: Shopping', NUMBERS, {
+    exam_price: '',
+    exam_reset_price: '',
+  }),
+  exam('question_bank', 'question-bank-transport', 'Question Bank: Transport', NUMBERS, {
+    exam_price: '400',
+    exam_reset_price: '150',
+  }),
+  // Its category does not exist: listed nowhere.
+  exam('question_bank', 'question-bank-orphan', 'Question Bank: Without a Category', NUMBERS, {
+    exam_price: '100',
+    exam_reset_price: '50',
+  }),
   // Chapter exams: one that runs, one the chapter start screen turns away (its
-  // exam_question_block is null).
+  // exam_question_block is null). The marker's text names who is served it
+  // (server/src/chapterMarker.ts): "students" only premium students, other text everyone.
   exam('chapter_wise_exam', 'chapter-1-greetings', 'Chapter 1: Greetings', CHAPTER, {
     exam_question_block: 'chapter-1',
-    exam_question_block_student: 'chapter-1',
+    exam_question_block_student: 'students',
   }),
   exam('chapter_wise_exam', 'chapter-2-at-work', 'Chapter 2: At Work', BANK, {
     exam_question_block: null,
     exam_question_block_student: null,
   }),
-  // Package exams: one that runs, one the application server refuses.
+  exam('chapter_wise_exam', 'chapter-3-numbers', 'Chapter 3: Numbers', NUMBERS, {
+    exam_question_block: 'chapter-3',
+    exam_question_block_student: 'everyone',
+  }),
+  exam('chapter_wise_exam', 'chapter-4-coming-soon', 'Chapter 4: Coming Soon', NUMBERS, {
+    exam_question_block: 'chapter-4',
+    exam_question_block_student: 'everyone',
+    available_unavailable: 'Unavailable',
+  }),
+  // Package exams: one that runs, one the application server refuses. The packages that
+  // hold them are in catalogue.ts.
   exam('daily_exam', 'package-week-1-health', 'Package Week 1: Health', PACKAGE),
   exam('daily_exam', 'package-week-1-closed', 'Package Week 1: Closed', PACKAGE, {
     available_unavailable: 'Unavailable',
   }),
+  exam('daily_exam', 'package-week-1-reading', 'Package Week 1: Reading', FREE),
+  exam('daily_exam', 'package-week-1-numbers', 'Package Week 1: Numbers', NUMBERS),
+  exam('daily_exam', 'package-week-2-work', 'Package Week 2: At Work', BANK),
+  exam('daily_exam', 'package-week-2-greetings', 'Package Week 2: Greetings', CHAPTER),
+  exam('daily_exam', 'grammar-package-particles', 'Grammar Package: Particles', FREE),
+  exam('daily_exam', 'listening-package-day-1', 'Listening Package: Day 1', CHAPTER),
   // Class exams: "teacher" names the first; the second has no questions.
   exam('buy_exam', CLASS_EXAM_SLUG, 'Class Exam: Korean Basics', CLASS, {
     exam_type: 'Class',

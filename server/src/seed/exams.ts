@@ -247,6 +247,8 @@ interface SeedExam {
   details: string;
   /** `media_non_repeat`: "Single" replays each item once by itself. */
   replay?: string;
+  /** `exam_price`, "500" when left out ("0" and "" are free). */
+  price?: string;
 }
 
 const DETAILS = (questions: number, minutes: string) =>
@@ -313,6 +315,33 @@ export const SEED_EXAMS: SeedExam[] = [
     questions: questionObject(SHORT),
     details: DETAILS(5, '1'),
   },
+  // Free exams of the exam list ("0" and the empty price are free).
+  {
+    slug: 'ubt-free-starter',
+    title: 'UBT Free Starter',
+    examType: 'UBT',
+    time: '10',
+    questions: questionObject(SHORT),
+    details: DETAILS(5, '10'),
+    price: '0',
+  },
+  {
+    slug: 'ubt-free-warmup',
+    title: 'UBT Free Warm-up',
+    examType: 'UBT',
+    time: '',
+    questions: questionObject(SHORT),
+    details: DETAILS(5, ''),
+    price: '',
+  },
+  {
+    slug: 'chapter-test-verbs',
+    title: 'Chapter Test: Verbs',
+    examType: 'Chapter',
+    time: '15',
+    questions: questionObject(SHORT),
+    details: DETAILS(5, '15'),
+  },
 ];
 
 // The stored attempt of "ubt-taken-test": 7 answered, 5 of them right.
@@ -338,8 +367,8 @@ export function seedExams(db: Db, now: string) {
       exam_time: exam.time,
       media_non_repeat: exam.replay ?? '',
       exam_type: exam.examType,
-      exam_price: '500',
-      exam_reset_price: '200',
+      exam_price: exam.price ?? '500',
+      exam_reset_price: exam.price === undefined ? '200' : exam.price,
       featured_image: '{{origin}}/wp-content/uploads/2023/09/ubt-1.png',
       available_unavailable: exam.available ?? 'Available',
     };

@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import { DEMO_ACCOUNTS, seedAccounts } from './accounts';
+import { seedCatalogue } from './catalogue';
 import { seedColorVision } from './colorVision';
 import { seedExamKinds } from './examKinds';
 import { seedExams } from './exams';
@@ -17,6 +18,7 @@ export function seed(db: Db) {
     seedResults(db, now);
     seedExamKinds(db, now);
     seedExams(db, now);
+    seedCatalogue(db, now);
     // Its fixed id moves the id sequence past it: seeded last.
     seedColorVision(db, now);
     db.prepare('INSERT INTO seeded (done) VALUES (1)').run();

@@ -1,15 +1,11 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { textOf } from '../../results/reviewText';
+import { VideoFrame } from '../../media/VideoFrame';
+import { textOf } from '../../records/fieldText';
 import TvPressable from '../../ui/TvPressable';
-import {
-  OptionBadge,
-  OptionPicture,
-  optionCardActions,
-  type AnswerOptionsSelectProps,
-} from '../AnswerOptionsSelect';
-import { ExamVideo } from '../examMedia';
+import { OptionBadge, OptionPicture, optionCardActions } from '../AnswerOptionsSelect';
+import type { AnswerOptionsSelectProps } from '../runnerTypes';
 import { plainText, splitAtFirst } from './plainText';
 import TvAudio from './TvAudio';
 import { TV_SCREEN } from './tvMetrics';
@@ -83,7 +79,7 @@ export default function AnswerOptionsSelectTV(props: AnswerOptionsSelectTVProps)
     case 'video':
     case 'youtube':
       beside = (
-        <ExamVideo
+        <VideoFrame
           kind={DataType}
           value={value}
           width={DataType === 'video' ? 0.7 * L : L}

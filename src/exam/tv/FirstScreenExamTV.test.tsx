@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { AdsGETApiAuth, AdsPOSTApi } from '../../api/helpers';
-import type { AnswerArray, ExamQuestion } from '../examRecords';
+import type { AnswerArray, ExamQuestion } from '../../records/examRecords';
 import {
   attempt,
   examOf,
@@ -46,7 +46,7 @@ describe('FirstScreenExamTV', () => {
   it.each([
     ['buy_exam', 'buy_results'],
     ['daily_exam', 'daily_results'],
-  ])(
+  ] as const)(
     'takes a %s from its instructions to the results, posting once with the name',
     async (location, type) => {
       postResult.mockResolvedValue({ data: { id: 900, meta: {} } });

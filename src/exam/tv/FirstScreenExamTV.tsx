@@ -1,12 +1,12 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StatusBar, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import { store, type RootState } from '../../app/store';
 import { keepAwake } from '../../platform/keepAwake';
 import { tvFocus } from '../../platform/tvFocus';
+import { textOf } from '../../records/fieldText';
 import FinalScreenExamTV from '../../results/FinalScreenExamTV';
-import { textOf } from '../../results/reviewText';
+import { currentUser } from '../../session/currentUser';
+import { useCurrentUser } from '../../session/useCurrentUser';
 import Homeheader from '../../ui/Homeheader';
 import HtmlView from '../../ui/HtmlView';
 import { buttonColor1 } from '../../ui/theme';
@@ -14,12 +14,8 @@ import TvPressable from '../../ui/TvPressable';
 import DownloadNotice from '../DownloadNotice';
 import { UnreadableQuestions } from '../ExamMessage';
 import ExitDialog from '../ExitDialog';
-import {
-  InstructionsHeading,
-  ResultsOverlay,
-  type InstructionsProps,
-  type RunnerProps,
-} from '../FirstScreenExam';
+import { InstructionsHeading, ResultsOverlay } from '../FirstScreenExam';
+import type { RunnerProps, InstructionsProps } from '../runnerTypes';
 import SubmitFailureNotice from '../SubmitFailureNotice';
 import { useRunnerExit } from '../useRunnerExit';
 import { useRunnerShell } from '../useRunnerShell';
@@ -35,7 +31,7 @@ const { W, H } = TV_WINDOW;
  */
 export default function FirstScreenExamTV(props: RunnerProps) {
   const { ExamData, choose, setChoose, AnswerArray, navigation, location } = props;
-  const session = useSelector((s: RootState) => s.LoginState);
+  const session = useCurrentUser();
 
   // The results show the questions as the exam holds them (`parsed`); the grid's copy
   // takes the cached media paths.
@@ -56,7 +52,7 @@ export default function FirstScreenExamTV(props: RunnerProps) {
     setChoose,
     // The session of the moment the record is built, as for the user id.
     extra: () => ({
-      student_name_results: textOf(store.getState().LoginState.userName),
+      student_name_results: textOf(currentUser().userName),
       student_phone_number_results: '',
     }),
   });

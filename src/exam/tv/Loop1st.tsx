@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { View } from 'react-native';
 
-import type { AnswerArray, ExamQuestion, QuestionsData } from '../examRecords';
+import type { AnswerArray, ExamQuestion, QuestionsData } from '../../records/examRecords';
 import { questionAt, rowStarts } from '../questionGrid';
 import Loop2 from './Loop2';
 

@@ -1,10 +1,10 @@
 import React, { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { textOf } from '../../results/reviewText';
+import type { AnswerArray, QuestionsData } from '../../records/examRecords';
+import { textOf } from '../../records/fieldText';
 import { buttonColor1 } from '../../ui/theme';
 import TvPressable from '../../ui/TvPressable';
-import type { AnswerArray, QuestionsData } from '../examRecords';
 import { TV_WINDOW } from './tvMetrics';
 
 const { W } = TV_WINDOW;

@@ -1,26 +1,25 @@
 import React, { useState } from 'react';
 import { Image, Modal, ScrollView, Text, View } from 'react-native';
 
-import { mediaUri, textOf } from '../../results/reviewText';
+import { mediaUri } from '../../media/mediaAddress';
+import { VideoFrame } from '../../media/VideoFrame';
+import { textOf } from '../../records/fieldText';
 import TvPressable from '../../ui/TvPressable';
-import { ExamVideo } from '../examMedia';
-import type { ThridScreenComponentProps } from '../ThridScreenComponent';
+import type { QuestionViewProps } from '../runnerTypes';
 import { CARDS, useQuestionView } from '../useQuestionView';
 import AnswerOptionsSelectTV from './AnswerOptionsSelectTV';
-import TvAudio from './TvAudio';
 import { plainText } from './plainText';
+import TvAudio from './TvAudio';
 import { TV_SCREEN } from './tvMetrics';
 
 const { S, L } = TV_SCREEN;
-
-export type ThridScreenComponentTVProps = Omit<ThridScreenComponentProps, 'setQuestionsEditMode'>;
 
 const heading = { fontSize: 36, fontWeight: 'bold' as const };
 const thinFrame = { borderWidth: 1, borderColor: '#ccc' };
 const dimmed = ({ pressed }: { pressed: boolean }) => ({ opacity: pressed ? 0.5 : 1 });
 
 /** One question on a TV: the question and its four options side by side, upright. */
-export default function ThridScreenComponentTV(props: ThridScreenComponentTVProps) {
+export default function ThridScreenComponentTV(props: QuestionViewProps) {
   const { oneQuestionData: q } = props;
   const view = useQuestionView(props);
   const { chosen, zoom, zoomPicture, zoomArmed } = view;
@@ -143,7 +142,7 @@ export default function ThridScreenComponentTV(props: ThridScreenComponentTVProp
               )
             : null}
           {media && (mediaType === 'video' || mediaType === 'youtube') ? (
-            <ExamVideo
+            <VideoFrame
               kind={mediaType}
               value={media}
               width={L}

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { audio } from '../../platform/audio';
 import { toast } from '../../platform/toast';
+import type { ExamQuestion } from '../../records/examRecords';
 import { buttonColor1 } from '../../ui/theme';
 import { REPLAY_DELAY_MS } from '../audioRule';
-import type { ExamQuestion } from '../examRecords';
 import { clip, end, fakePlayers, listeningQuestion, openGrid, player } from '../runnerTestKit';
 import SecondScreenComponentTV from './SecondScreenComponentTV';
 

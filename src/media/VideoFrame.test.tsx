@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { overrideSettings, settings } from '../api/settings';
-import { ExamVideo, youtubeEmbedAddress } from './examMedia';
+import { VideoFrame, youtubeEmbedAddress } from './VideoFrame';
 
 const base = settings.YoutubeEmbedURL;
 afterEach(() => overrideSettings({ YoutubeEmbedURL: base }));
@@ -25,6 +25,6 @@ test.each([
   ['javascript:alert(1)', false],
   ['file:///data/secret', false],
 ])('a video frame loads %s only when it is a web address', (value, loads) => {
-  render(<ExamVideo kind="video" value={value} width={100} height={50} testID="v" />);
+  render(<VideoFrame kind="video" value={value} width={100} height={50} testID="v" />);
   expect(screen.getByTestId('v').children.length > 0).toBe(loads);
 });

@@ -1,10 +1,8 @@
 import { localDateText } from '../api/dates';
+import { isRecord } from '../api/isRecord';
 import { safeParseJson, safeParseObject } from '../api/parseJson';
-import { slugs } from '../api/slugs';
 import type { ContentPost } from '../api/types';
-
-export type ExamKind =
-  'buy_exam' | 'daily_exam' | 'demo_exam' | 'question_bank' | 'chapter_wise_exam';
+import { questionsFieldOf, type ExamKind } from './examKinds';
 
 export type OptionKey = 'option 1' | 'option 2' | 'option 3' | 'option 4';
 
@@ -53,6 +51,10 @@ export interface ExamMeta {
   featured_image?: string;
   available_unavailable?: string;
   exam_category_id?: string;
+  /** A marker of chapter exams the user may start; only its presence counts. */
+  exam_question_block_student?: unknown;
+  /** Of chapter exams; null when the exam may not be run. */
+  exam_question_block?: unknown;
   [field: string]: unknown;
 }
 
@@ -73,37 +75,17 @@ export interface ResultMeta {
 /** A stored or created result post; an empty record before there is one. */
 export type ResultData = Partial<ContentPost<ResultMeta>>;
 
-/** The meta field that holds an exam's questions. */
-export function questionsFieldOf(kind: string): 'exam_question_text' | 'exam_question_block_text' {
-  return kind === slugs.db_slug_demo_exam ? 'exam_question_text' : 'exam_question_block_text';
-}
-
-/** The post type that stores an attempt of this kind; null where attempts are not stored. */
-export function resultTypeOf(kind: string): string | null {
-  switch (kind) {
-    case slugs.db_slug_paid_exam:
-      return slugs.db_slug_paid_results;
-    case slugs.db_slug_daily_exam:
-      return slugs.db_slug_daily_results;
-    case slugs.db_slug_chapter_wise_exam:
-      return slugs.db_slug_chapter_wise_results;
-    default:
-      return null;
-  }
-}
-
 /**
  * The exam's questions, or undefined when the text is missing, not a JSON object, or
  * holds a value that is not a question (a null would break the sheet and the grid).
  */
 export function parseQuestions(
   exam: ExamData | undefined,
-  kind: string,
+  kind: ExamKind,
 ): QuestionsData | undefined {
   const questions = safeParseObject<QuestionsData>(exam?.meta?.[questionsFieldOf(kind)]);
   if (!questions) return undefined;
-  const isQuestion = (q: unknown) => q !== null && typeof q === 'object' && !Array.isArray(q);
-  return Object.values(questions).every(isQuestion) ? questions : undefined;
+  return Object.values(questions).every(isRecord) ? questions : undefined;
 }
 
 /** A stored answer sheet, or undefined when it is not a JSON list of entries. */
@@ -146,19 +128,6 @@ export function chooseAnswer(sheet: AnswerArray, index: number, option: OptionKe
   return first;
 }
 
-/** The media-started flags of one attempt: five per question, numbered by position. */
-export type MediaPlayedFlags = Record<string, string>;
-
-export function mediaPlayedFlags(questions: QuestionsData): MediaPlayedFlags {
-  const flags: MediaPlayedFlags = {};
-  Object.keys(questions).forEach((_key, i) => {
-    const n = i + 1;
-    flags[`question-${n}`] = '0';
-    for (const letter of ['a', 'b', 'c', 'd']) flags[`answer-${n}-${letter}`] = '0';
-  });
-  return flags;
-}
-
 /** An entry is attempted once an option was chosen. */
 export const isAttempted = (e: AnswerEntry | undefined): boolean =>
   !!e && e.answerChoosen !== '' && e.answerChoosen !== undefined && e.answerChoosen !== null;
@@ -170,9 +139,6 @@ export const isRight = (e: AnswerEntry | undefined): boolean =>
 export const countCorrect = (sheet: AnswerArray): number => sheet.filter(isRight).length;
 
 export const countAttempted = (sheet: AnswerArray): number => sheet.filter(isAttempted).length;
-
-/** Remote media start with a scheme; anything else is a path in the app's cache. */
-export const isRemote = (value: string | undefined): boolean => /^https?:\/\//i.test(value ?? '');
 
 export interface ResultBody {
   title: string;

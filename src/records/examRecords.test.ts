@@ -2,12 +2,9 @@ import {
   chooseAnswer,
   countCorrect,
   fillAnswerSheet,
-  mediaPlayedFlags,
   parseAnswerSheet,
   parseQuestions,
-  questionsFieldOf,
   resultBody,
-  resultTypeOf,
   type AnswerArray,
   type AnswerEntry,
   type ExamData,
@@ -33,19 +30,6 @@ const exam = (meta: Record<string, unknown>): ExamData => ({
   status: 'publish',
   title: { rendered: 'UBT Mock &amp; More' },
   meta,
-});
-
-describe('exam kinds', () => {
-  it.each([
-    ['buy_exam', 'exam_question_block_text', 'buy_results'],
-    ['daily_exam', 'exam_question_block_text', 'daily_results'],
-    ['chapter_wise_exam', 'exam_question_block_text', 'chapter_wise_results'],
-    ['demo_exam', 'exam_question_text', null],
-    ['question_bank', 'exam_question_block_text', null],
-  ])('%s reads %s and stores attempts as %s', (kind, field, results) => {
-    expect(questionsFieldOf(kind)).toBe(field);
-    expect(resultTypeOf(kind)).toBe(results);
-  });
 });
 
 describe('the answer sheet', () => {
@@ -78,22 +62,6 @@ describe('the answer sheet', () => {
       'answerChoosen',
       'solved',
     ]);
-  });
-
-  it('makes five media flags per question, numbered by position', () => {
-    expect(mediaPlayedFlags(questions(q(1), q(2)))).toEqual({
-      'question-1': '0',
-      'answer-1-a': '0',
-      'answer-1-b': '0',
-      'answer-1-c': '0',
-      'answer-1-d': '0',
-      'question-2': '0',
-      'answer-2-a': '0',
-      'answer-2-b': '0',
-      'answer-2-c': '0',
-      'answer-2-d': '0',
-    });
-    expect(mediaPlayedFlags({})).toEqual({});
   });
 });
 

@@ -2,25 +2,38 @@ import { keyValue } from '../platform/keyValue';
 import { secureStore } from '../platform/secureStore';
 import { getUser, login, logout, type AppDispatch, type SessionArgs } from './store';
 
-export const TOKEN_KEY = '@token1';
+/** The session keys, one for each field of the session; the credential's is TOKEN_KEY. */
+export const SESSION_KEY = {
+  token: '@token1',
+  id: '@id',
+  userName: '@userName',
+  userEmail: '@userEmail',
+  userRole: '@userRole',
+  userPhoto: '@userPhoto',
+  userPhoneNumber: '@userPhoneNumber',
+  userBatch: '@userBatch',
+} as const;
+
+export const TOKEN_KEY = SESSION_KEY.token;
+const K = SESSION_KEY;
 // Written in this order after the credential; removed in REMOVE_ORDER.
 const WRITE_ORDER = [
-  '@id',
-  '@userName',
-  '@userEmail',
-  '@userRole',
-  '@userPhoto',
-  '@userPhoneNumber',
-  '@userBatch',
+  K.id,
+  K.userName,
+  K.userEmail,
+  K.userRole,
+  K.userPhoto,
+  K.userPhoneNumber,
+  K.userBatch,
 ] as const;
 const REMOVE_ORDER = [
-  '@id',
-  '@userName',
-  '@userEmail',
-  '@userRole',
-  '@userPhoneNumber',
-  '@userPhoto',
-  '@userBatch',
+  K.id,
+  K.userName,
+  K.userEmail,
+  K.userRole,
+  K.userPhoneNumber,
+  K.userPhoto,
+  K.userBatch,
 ] as const;
 
 export const SESSION_KEYS = [TOKEN_KEY, ...WRITE_ORDER] as const;
@@ -31,14 +44,14 @@ export async function getUserDispatch(dispatch: AppDispatch) {
   for (const key of WRITE_ORDER) values[key] = await keyValue.getItem(key);
   dispatch(
     getUser(
-      values['@id'],
-      values['@userName'],
+      values[K.id],
+      values[K.userName],
       token,
-      values['@userEmail'],
-      values['@userRole'],
-      values['@userPhoto'],
-      values['@userPhoneNumber'],
-      values['@userBatch'],
+      values[K.userEmail],
+      values[K.userRole],
+      values[K.userPhoto],
+      values[K.userPhoneNumber],
+      values[K.userBatch],
     ),
   );
 }
@@ -47,13 +60,13 @@ export async function loginDispatch(dispatch: AppDispatch, ...values: SessionArg
   const [id, userName, token, userEmail, userRole, userPhoto, userPhoneNumber, userBatch] = values;
   await secureStore.setItem(TOKEN_KEY, token);
   const texts: Record<(typeof WRITE_ORDER)[number], string> = {
-    '@id': id,
-    '@userName': userName,
-    '@userEmail': userEmail,
-    '@userRole': userRole,
-    '@userPhoto': userPhoto,
-    '@userPhoneNumber': userPhoneNumber,
-    '@userBatch': userBatch,
+    [K.id]: id,
+    [K.userName]: userName,
+    [K.userEmail]: userEmail,
+    [K.userRole]: userRole,
+    [K.userPhoto]: userPhoto,
+    [K.userPhoneNumber]: userPhoneNumber,
+    [K.userBatch]: userBatch,
   };
   for (const key of WRITE_ORDER) await keyValue.setItem(key, texts[key]);
   dispatch(login(...values));

@@ -1,0 +1,42 @@
+import type { Caller } from './auth';
+import type { Db } from './db';
+import { listPosts } from './posts';
+
+// Which users may start a chapter exam is the content server's decision, told by the
+// marker `exam_question_block_student` on the records it serves to them. The stand-in
+// stores the marker's audience as its text: "students" serves it to premium students
+// only (user_data `user_role` "student"), any other text to everyone; a null marker
+// stays null and a record without one stays without.
+
+export const CHAPTER_TYPE = 'chapter_wise_exam';
+const MARKER = 'exam_question_block_student';
+export const FOR_STUDENTS = 'students';
+
+function isPremium(db: Db, caller: Caller | null): boolean {
+  if (!caller) return false;
+  const query = new URLSearchParams({
+    status: 'any',
+    'filter[meta_query][1][key]': 'user_id',
+    'filter[meta_query][1][value][0]': String(caller.user.id),
+    'filter[meta_query][1][compare]': '=',
+  });
+  const [record] = listPosts(db, 'user_data', query, caller).posts;
+  return record?.meta?.user_role === 'student';
+}
+
+/** The chapter exams as this caller receives them, the marker kept only where it is theirs. */
+export function withCallersMarker<T extends { meta?: Record<string, unknown> }>(
+  db: Db,
+  caller: Caller | null,
+  posts: T[],
+): T[] {
+  let premium: boolean | undefined;
+  return posts.map((post) => {
+    const meta = post.meta;
+    if (!meta || meta[MARKER] !== FOR_STUDENTS) return post;
+    premium ??= isPremium(db, caller);
+    if (premium) return post;
+    const { [MARKER]: _dropped, ...rest } = meta;
+    return { ...post, meta: rest };
+  });
+}
