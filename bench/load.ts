@@ -7,11 +7,11 @@ import { fork, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import { createServer, type AddressInfo } from 'node:net';
-import { cpus, tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { median, ms, table } from './stats';
+import { median, table } from './stats';
 
 const ROOT = path.resolve(__dirname, '..');
 const args = process.argv.slice(2);
@@ -54,7 +54,15 @@ async function freePort(): Promise<number> {
 async function startServer(dataDir: string, port: number): Promise<ChildProcess> {
   const proc = spawn(
     process.execPath,
-    ['-r', path.join(ROOT, 'scripts/ts-require.js'), path.join(SERVER_ROOT, 'server/src/main.ts')],
+    [
+      // LOAD_PROFILE=<dir> writes the server's CPU profile there when it stops.
+      ...(process.env.LOAD_PROFILE
+        ? ['--cpu-prof', `--cpu-prof-dir=${process.env.LOAD_PROFILE}`]
+        : []),
+      '-r',
+      path.join(ROOT, 'scripts/ts-require.js'),
+      path.join(SERVER_ROOT, 'server/src/main.ts'),
+    ],
     {
       cwd: SERVER_ROOT,
       env: { ...process.env, PORT: String(port), HOST, DATA_DIR: dataDir, DIST_DIR: dataDir },
@@ -73,12 +81,19 @@ async function startServer(dataDir: string, port: number): Promise<ChildProcess>
   return proc;
 }
 
-const stopServer = (proc: ChildProcess) =>
+const stopServer = (proc: ChildProcess, signal: NodeJS.Signals = 'SIGTERM') =>
   new Promise<void>((resolve) => {
     if (proc.exitCode !== null || proc.signalCode !== null) return resolve();
     proc.once('exit', () => resolve());
-    proc.kill('SIGKILL');
+    proc.kill(signal);
+    setTimeout(() => proc.kill('SIGKILL'), 5000).unref();
   });
+
+/** The child's processor time so far (user and system), in ms. */
+function cpuMs(proc: ChildProcess): number {
+  const fields = readFileSync(`/proc/${proc.pid}/stat`, 'utf8').split(') ')[1].split(' ');
+  return ((Number(fields[11]) + Number(fields[12])) * 1000) / 100; // clock ticks of 10 ms
+}
 
 /** The child's resident memory in MB. */
 function rssMb(proc: ChildProcess): number {
@@ -136,6 +151,8 @@ function call(
     req.end(payload);
   });
 }
+
+const ms = (n: number) => (n < 10 ? `${n.toFixed(1)} ms` : `${n.toFixed(0)} ms`);
 
 const basic = (name: string, password: string) =>
   'Basic ' + Buffer.from(`${name}:${password}`).toString('base64');
@@ -284,7 +301,7 @@ function storeDirectly(dataDir: string, rows: { slug: string; author: number; me
 
 async function main() {
   console.log(
-    `Server: ${path.relative(process.cwd(), SERVER_ROOT) || '.'}; ${cpus().length} cores.`,
+    `Server: ${path.relative(process.cwd(), SERVER_ROOT) || '.'}; ${cpus().length} cores, load average ${loadavg()[0].toFixed(1)}.`,
   );
   const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-load-'));
   try {
@@ -361,6 +378,7 @@ async function main() {
 
     console.log(`${MIXED} concurrent mixed reads and result writes:`);
     let started = 0;
+    const cpuBefore = cpuMs(server);
     const planned = Array.from({ length: MIXED }, (_, i): Planned => {
       const s = students[2 + (i % (STUDENTS - 2))];
       switch (i % 10) {
@@ -389,6 +407,7 @@ async function main() {
     );
     const mixedMs = mixed.map((r) => r.ms);
     note('all done in', ms(performance.now() - started));
+    note("the server's processor time for them", ms(cpuMs(server) - cpuBefore));
     note(
       'p50 / p95 / slowest',
       `${ms(percentile(mixedMs, 50))} / ${ms(percentile(mixedMs, 95))} / ${ms(Math.max(...mixedMs))}`,

@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import type { Db, UserRow } from './db';
+import { stmt, type Db, type UserRow } from './db';
 import { HttpError } from './http';
 
 const COST = { N: 4096, r: 8, p: 1 };
@@ -180,8 +180,7 @@ function begin(db: Db, req: IncomingMessage): Begun {
   const state = stateOf(db);
   const cached = state.verified.get(header);
   if (cached) {
-    const user = db.prepare('SELECT * FROM users WHERE id = ?').get(cached.id) as
-      UserRow | undefined;
+    const user = stmt(db, 'SELECT * FROM users WHERE id = ?').get(cached.id) as UserRow | undefined;
     if (user) return { done: { user, scope: cached.scope } };
   }
   const now = Date.now();
@@ -195,7 +194,7 @@ function begin(db: Db, req: IncomingMessage): Begun {
   // Names are stored trimmed (as WordPress sanitises them), so they are looked up so too.
   const login = cred?.name.trim();
   const user = login
-    ? (db.prepare('SELECT * FROM users WHERE username = ? OR email = ?').get(login, login) as
+    ? (stmt(db, 'SELECT * FROM users WHERE username = ? OR email = ?').get(login, login) as
         UserRow | undefined)
     : undefined;
   if (!cred || !user) {

@@ -65,6 +65,24 @@ CREATE TABLE IF NOT EXISTS media (
 CREATE TABLE IF NOT EXISTS seeded (done INTEGER);
 `;
 
+// Statements of the hot paths, prepared once per database (SQLite compiles each one, which
+// costs more than running it). Only for statements used plainly: never `pluck`, `raw` or
+// an `iterate` left open, which would change them for every other user.
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+export function stmt(db: Db, sql: string): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) statements.set(db, (cache = new Map()));
+  let statement = cache.get(sql);
+  if (!statement) {
+    // Lists build their SQL from a query's shape; a bounded cache never grows with them.
+    if (cache.size >= 500) cache.clear();
+    statement = db.prepare(sql);
+    cache.set(sql, statement);
+  }
+  return statement;
+}
+
 export function openDb(dataDir: string): Db {
   let file = ':memory:';
   if (dataDir !== ':memory:') {

@@ -1,4 +1,4 @@
-import { uniqueSlug } from './posts';
+import { POST_TYPES, uniqueSlug } from './posts';
 import { basicAuth, startStandIn, type RunningStandIn } from './testStandIn';
 
 let s: RunningStandIn;
@@ -35,10 +35,13 @@ async function newStudent() {
 
 type Student = Awaited<ReturnType<typeof newStudent>>;
 
+const mockTestId = () =>
+  (s.db.prepare("SELECT id FROM posts WHERE slug = 'ubt-mock-test-1'").get() as { id: number }).id;
+
 const result = (st: Student, meta: Record<string, unknown> = {}, extra: object = {}) => ({
   title: 'UBT Mock Test 1 Result',
   status: 'publish',
-  meta: { student_id_results: st.id, exam_id_results: '154', ...meta },
+  meta: { student_id_results: st.id, exam_id_results: String(mockTestId()), ...meta },
   ...extra,
 });
 const filter = (key: string, value: string) =>
@@ -87,35 +90,50 @@ describe('lists', () => {
     expect(r.json).toHaveLength(found ? 1 : 0);
   });
 
-  // Each statement a request runs, planned by SQLite: none may read every row of a type.
+  // Each statement a request runs on an owned type (results, user records, orders),
+  // planned by SQLite: every one must find its rows by owner, author, slug or id, never
+  // by the type and status alone, which reads every student's posts of the type.
   async function plansDuring(request: () => Promise<unknown>): Promise<string[]> {
-    const prepare = s.db.prepare.bind(s.db);
-    const seen: string[] = [];
-    const spy = jest.spyOn(s.db, 'prepare').mockImplementation(((sql: string) => {
-      if (/^\s*SELECT/i.test(sql)) seen.push(sql);
-      return prepare(sql);
-    }) as any);
+    const statement = Object.getPrototypeOf(s.db.prepare('SELECT 1'));
+    const seen = new Set<string>();
+    const owned = (type: unknown) =>
+      typeof type === 'string' &&
+      Object.hasOwn(POST_TYPES, type) &&
+      !!(POST_TYPES[type].owner || POST_TYPES[type].authorOwned);
+    const spies = (['all', 'get', 'run'] as const).map((method) => {
+      const original = statement[method];
+      return jest.spyOn(statement, method).mockImplementation(function (this: any, ...a: any[]) {
+        const literal = /type = '(\w+)'/.exec(this.source)?.[1];
+        if (/^\s*SELECT[\s\S]*FROM posts/i.test(this.source) && [literal, ...a].some(owned))
+          seen.add(this.source);
+        return original.apply(this, a);
+      });
+    });
     try {
       await request();
     } finally {
-      spy.mockRestore();
+      for (const spy of spies) spy.mockRestore();
     }
-    return seen.flatMap((sql) => {
-      const plan = prepare(`EXPLAIN QUERY PLAN ${sql}`);
-      const nulls = Array.from({ length: countParams(sql) }, () => null);
-      return (plan.all(...nulls) as { detail: string }[]).map((r) => r.detail);
+    return [...seen].flatMap((sql) => {
+      const plan = s.db.prepare(`EXPLAIN QUERY PLAN ${sql}`);
+      const nulls = Array.from({ length: (sql.match(/\?/g) ?? []).length }, () => null);
+      return (plan.all(...nulls) as { detail: string }[])
+        .map((r) => r.detail)
+        .filter((d) => / posts\b/.test(d));
     });
   }
-  const countParams = (sql: string) => (sql.match(/\?/g) ?? []).length;
 
   test.each([
     ['a result list', (a: Student) => call('GET', wp(`buy_results?status=any`), a.auth)],
     [
       'a result looked up by its slug',
       (a: Student) =>
-        call('GET', wp(`buy_results?slug=attempt-x&${filter('exam_id_results', '154')}`), a.auth),
+        call(
+          'GET',
+          wp(`buy_results?slug=attempt-x&${filter('exam_id_results', String(mockTestId()))}`),
+          a.auth,
+        ),
     ],
-    ['a catalogue list', (a: Student) => call('GET', wp('buy_exam?per_page=5'), a.auth)],
     ['a result write', (a: Student) => call('POST', wp('buy_results'), a.auth, result(a))],
     ['check-user', () => s.node('check-user', { userID: 'ram' })],
     [
@@ -129,14 +147,16 @@ describe('lists', () => {
     ],
     [
       'result-details',
-      (a: Student) => s.node('result-details', { slug: 'buy_exam', examID: 154 }, a.auth),
+      (a: Student) => s.node('result-details', { slug: 'buy_exam', examID: mockTestId() }, a.auth),
     ],
   ])('%s reads posts through an index', async (_label, request) => {
     const a = await newStudent();
     await call('POST', wp('buy_results'), a.auth, result(a));
     const plans = await plansDuring(() => request(a));
     expect(plans.length).toBeGreaterThan(0);
-    expect(plans.filter((d) => /^SCAN posts\b/.test(d))).toEqual([]);
+    const byOwner = (d: string) =>
+      /^SEARCH posts USING .*\((type=\? AND )?(<expr>=|author=|slug=|slug>|rowid=)/.test(d);
+    expect(plans.filter((d) => !byOwner(d))).toEqual([]);
   });
 });
 

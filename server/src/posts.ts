@@ -1,5 +1,5 @@
 import type { Caller } from './auth';
-import type { Db, PostRow } from './db';
+import { stmt, type Db, type PostRow } from './db';
 import { escapeHtml } from './auth';
 import { HttpError } from './http';
 
@@ -254,18 +254,17 @@ export function findPosts(
   const where = whereOf(Array.isArray(type) ? type : [type], filter);
   const order = page.order === 'ASC' ? 'ASC' : 'DESC';
   const limit = page.limit ?? -1;
-  return db
-    .prepare(
-      `SELECT * FROM posts WHERE ${where.sql} ORDER BY date ${order}, id ${order} LIMIT ? OFFSET ?`,
-    )
-    .all(...where.params, limit, page.offset ?? 0) as PostRow[];
+  return stmt(
+    db,
+    `SELECT * FROM posts WHERE ${where.sql} ORDER BY date ${order}, id ${order} LIMIT ? OFFSET ?`,
+  ).all(...where.params, limit, page.offset ?? 0) as PostRow[];
 }
 
 export function countPosts(db: Db, type: string | string[], filter: PostFilter = {}): number {
   const where = whereOf(Array.isArray(type) ? type : [type], filter);
-  const row = db
-    .prepare(`SELECT COUNT(*) AS n FROM posts WHERE ${where.sql}`)
-    .get(...where.params) as { n: number };
+  const row = stmt(db, `SELECT COUNT(*) AS n FROM posts WHERE ${where.sql}`).get(
+    ...where.params,
+  ) as { n: number };
   return row.n;
 }
 
@@ -297,11 +296,15 @@ export function listPosts(db: Db, type: string, query: URLSearchParams, caller: 
   }
   const status = query.get('status') ?? 'publish';
   const slug = query.get('slug');
+  const own = readable(rule, caller);
   const filter: PostFilter = {
-    ...readable(rule, caller),
+    ...own,
     statuses: status === 'any' ? null : status.split(','),
     slugs: slug === null ? null : slug.split(','),
-    meta: metaConditions(query),
+    // The app names the owner in its filter too: that condition is the index's already.
+    meta: metaConditions(query).filter(
+      (c) => !(own.owner && c.key === own.owner.key && c.value === String(own.owner.id)),
+    ),
   };
   const order = (query.get('order') ?? 'desc').toLowerCase() === 'asc' ? 'ASC' : 'DESC';
   const perPage = Math.min(Math.max(parseInt(query.get('per_page') ?? '10', 10) || 10, 1), 1000);
@@ -312,15 +315,21 @@ export function listPosts(db: Db, type: string, query: URLSearchParams, caller: 
     offset: (page - 1) * perPage,
   });
   const fields = query.get('_fields') ?? undefined;
+  const offset = (page - 1) * perPage;
+  // A page that is not full, and not past the end, holds the last post: no count needed.
+  const last = rows.length > 0 && rows.length < perPage;
   return {
-    total: countPosts(db, type, filter),
+    total:
+      last || (offset === 0 && rows.length === 0)
+        ? offset + rows.length
+        : countPosts(db, type, filter),
     posts: rows.map((r) => replyFor(rule, r, caller, fields)),
   };
 }
 
 export function getPost(db: Db, type: string, id: number, caller: Caller | null) {
   const rule = ruleOf(type);
-  const row = db.prepare('SELECT * FROM posts WHERE type = ? AND id = ?').get(type, id) as
+  const row = stmt(db, 'SELECT * FROM posts WHERE type = ? AND id = ?').get(type, id) as
     PostRow | undefined;
   if (!row || !canRead(rule, row, caller)) {
     throw new HttpError(404, 'rest_post_invalid_id', 'Invalid post ID.');
@@ -348,23 +357,32 @@ const slugify = (s: string) =>
  * write costs the same whether ten or ten thousand posts share its title.
  */
 export function uniqueSlug(db: Db, type: string, wanted: string): string {
-  const taken = db.prepare('SELECT 1 FROM posts WHERE type = ? AND slug = ?');
+  const taken = stmt(db, 'SELECT 1 FROM posts WHERE type = ? AND slug = ?');
   const has = (n: number) => taken.get(type, `${wanted}-${n}`) !== undefined;
   if (taken.get(type, wanted) === undefined) return wanted;
-  // `low` is in use (1 stands for the bare slug), `high` is free.
-  let low = 1;
-  let high = 2;
-  while (has(high)) {
+  // `low` is in use (1 stands for the bare slug), `high` is free. The number last given
+  // for this title is where the search starts, when it is still in use.
+  const key = `${type}\n${wanted}`;
+  const last = lastNumbers.get(key);
+  let low = last !== undefined && has(last) ? last : 1;
+  let high = low + 1;
+  for (let step = 1; has(high); step *= 2) {
     low = high;
-    high *= 2;
+    high = low + step;
   }
   while (high - low > 1) {
     const mid = Math.floor((low + high) / 2);
     if (has(mid)) low = mid;
     else high = mid;
   }
+  if (lastNumbers.size >= 10_000) lastNumbers.clear();
+  lastNumbers.set(key, high);
   return `${wanted}-${high}`;
 }
+
+// The last number each title was given, so that the next write of it looks twice, not
+// twenty times. A hint only: every number is checked against the posts.
+const lastNumbers = new Map<string, number>();
 
 /** The largest meta a post may hold: far above any real record, far below a flood. */
 export const MAX_META_BYTES = 256 * 1024;
@@ -421,18 +439,18 @@ export function createOrFindPost(
   const given = typeof body?.slug === 'string' && body.slug ? slugify(body.slug) : null;
   let slug: string;
   if (rule.onePerSlug && given) {
-    const stored = db
-      .prepare('SELECT * FROM posts WHERE type = ? AND slug = ? AND author = ? LIMIT 1')
-      .get(type, given, caller.user.id) as PostRow | undefined;
+    const stored = stmt(
+      db,
+      'SELECT * FROM posts WHERE type = ? AND slug = ? AND author = ? LIMIT 1',
+    ).get(type, given, caller.user.id) as PostRow | undefined;
     if (stored) return { row: stored, created: false };
     slug = given;
   } else slug = uniqueSlug(db, type, given ?? slugify(title));
-  const info = db
-    .prepare(
-      'INSERT INTO posts (type, slug, status, title, author, meta, date) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    )
-    .run(type, slug, status, title, caller.user.id, metaJson, now.toISOString().slice(0, 19));
-  const row = db.prepare('SELECT * FROM posts WHERE id = ?').get(info.lastInsertRowid) as PostRow;
+  const info = stmt(
+    db,
+    'INSERT INTO posts (type, slug, status, title, author, meta, date) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(type, slug, status, title, caller.user.id, metaJson, now.toISOString().slice(0, 19));
+  const row = stmt(db, 'SELECT * FROM posts WHERE id = ?').get(info.lastInsertRowid) as PostRow;
   return { row, created: true };
 }
 
@@ -451,11 +469,11 @@ export function updatePost(db: Db, type: string, id: number, body: any, caller: 
   const next = { ...meta, ...changes };
   const title = body?.title !== undefined ? titleText(body.title) : row.title;
   const status = STATUSES.includes(body?.status) ? body.status : row.status;
-  db.prepare('UPDATE posts SET title = ?, status = ?, meta = ? WHERE id = ?').run(
+  stmt(db, 'UPDATE posts SET title = ?, status = ?, meta = ? WHERE id = ?').run(
     title,
     status,
     checkedMeta(next),
     id,
   );
-  return db.prepare('SELECT * FROM posts WHERE id = ?').get(id) as PostRow;
+  return stmt(db, 'SELECT * FROM posts WHERE id = ?').get(id) as PostRow;
 }
