@@ -79,3 +79,9 @@ cut(
     checked("ExamGlyphs", "MaterialCommunityIcons"),
     family="Velmora Exam Glyphs",
 )
+cut(
+    ICONS / "Fonts/MaterialCommunityIcons.ttf",
+    OUT / "PaymentGlyphs.ttf",
+    checked("PaymentGlyphs", "MaterialCommunityIcons"),
+    family="Velmora Payment Glyphs",
+)

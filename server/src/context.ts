@@ -6,6 +6,8 @@ export interface Context {
   uploadDir: string;
   /** Whether /__control/... answers. */
   controls: boolean;
+  /** The stand-in's own address (http://host:port), for calls it makes to its own sandboxes. */
+  selfUrl: () => string;
   /** Reseeds the database (the reset control). */
   reset: () => void;
 }

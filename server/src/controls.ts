@@ -1,6 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Context } from './context';
+import { setEsewaStatus } from './gateways/esewaSandbox';
+import { setKhaltiStatus } from './gateways/khaltiSandbox';
+import { verifyManualOrder } from './payments/gatewayPayments';
 import { HttpError, parseJsonBody, readBody, sendJson } from './http';
 
 export type FailMode = number | 'drop' | 'store-then-drop';
@@ -96,6 +99,21 @@ export async function handleControl(
         200,
         rows.map((r) => ({ ...r, meta: JSON.parse(r.meta) })),
       );
+    }
+    case 'verify-order': {
+      // The operator checks a manual order's receipt and marks it paid.
+      const done = verifyManualOrder(ctx, Number(parseJsonBody(raw).id));
+      if (typeof done === 'string') throw new HttpError(404, 'not_found', done);
+      return sendJson(req, res, 200, { id: done.id, meta: JSON.parse(done.meta) });
+    }
+    case 'gateway-status': {
+      // A sandbox payment's state, for tests of the gateways' other answers.
+      const body = parseJsonBody(raw);
+      const changed =
+        typeof body.pidx === 'string'
+          ? setKhaltiStatus(ctx, body.pidx, body.status)
+          : setEsewaStatus(ctx, String(body.transaction_uuid ?? ''), String(body.status));
+      return sendJson(req, res, changed ? 200 : 404, { changed });
     }
     default:
       throw new HttpError(404, 'not_found', 'Unknown control');

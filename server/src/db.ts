@@ -63,6 +63,44 @@ CREATE TABLE IF NOT EXISTS media (
   mime TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS seeded (done INTEGER);
+CREATE TABLE IF NOT EXISTS payments (
+  id INTEGER PRIMARY KEY,
+  gateway TEXT NOT NULL,
+  purpose TEXT NOT NULL DEFAULT 'order',
+  pid TEXT NOT NULL,
+  pidx TEXT,
+  order_id INTEGER NOT NULL,
+  user_id INTEGER NOT NULL,
+  amount_paisa INTEGER NOT NULL,
+  reference TEXT,
+  applied_at TEXT,
+  created_at TEXT NOT NULL,
+  UNIQUE (gateway, pid)
+);
+CREATE UNIQUE INDEX IF NOT EXISTS payments_pidx ON payments(pidx);
+CREATE TABLE IF NOT EXISTS sandbox_khalti (
+  pidx TEXT PRIMARY KEY,
+  amount INTEGER NOT NULL,
+  purchase_order_id TEXT NOT NULL,
+  purchase_order_name TEXT NOT NULL,
+  return_url TEXT NOT NULL,
+  status TEXT NOT NULL,
+  transaction_id TEXT,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS sandbox_esewa (
+  id TEXT PRIMARY KEY,
+  form TEXT NOT NULL,
+  transaction_uuid TEXT NOT NULL,
+  product_code TEXT NOT NULL,
+  total_amount TEXT NOT NULL,
+  success_url TEXT NOT NULL,
+  failure_url TEXT NOT NULL,
+  status TEXT NOT NULL,
+  ref_id TEXT,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sandbox_esewa_uuid ON sandbox_esewa(product_code, transaction_uuid);
 `;
 
 // Statements of the hot paths, prepared once per database (SQLite compiles each one, which
@@ -112,5 +150,8 @@ function migrate(db: Db) {
 export function wipe(db: Db) {
   db.exec('DROP TABLE IF EXISTS users; DROP TABLE IF EXISTS posts; DROP TABLE IF EXISTS mails;');
   db.exec('DROP TABLE IF EXISTS media; DROP TABLE IF EXISTS seeded;');
+  db.exec(
+    'DROP TABLE IF EXISTS payments; DROP TABLE IF EXISTS sandbox_khalti; DROP TABLE IF EXISTS sandbox_esewa;',
+  );
   db.exec(SCHEMA);
 }

@@ -146,6 +146,11 @@ describe('lists', () => {
       (a: Student) => s.node('all-exam-listing', { userID: a.id }, a.auth),
     ],
     [
+      'exam-payment-details',
+      (a: Student) =>
+        s.node('exam-payment-details', { userID: a.id, examID: 'ubt-mock-test-1' }, a.auth),
+    ],
+    [
       'result-details',
       (a: Student) => s.node('result-details', { slug: 'buy_exam', examID: mockTestId() }, a.auth),
     ],

@@ -8,6 +8,9 @@ import { authenticate, forgetSignIns } from './auth';
 import type { Context } from './context';
 import { clearFailures, handleControl, takeFailure } from './controls';
 import { openDb, wipe, type Db } from './db';
+import { ESEWA_PREFIX, handleEsewa } from './gateways/esewaSandbox';
+import { KHALTI_PREFIX, handleKhalti } from './gateways/khaltiSandbox';
+import { handleReturnPage, isReturnPagePath } from './gateways/returnPages';
 import { HttpError, sendError, sendJson } from './http';
 import { ensurePostIndexes } from './posts';
 import { seed } from './seed';
@@ -40,7 +43,16 @@ export interface StandIn {
   ctx: Context;
 }
 
-const API_PREFIXES = ['/wp-json/', '/node/', '/wp-content/', '/__control/'];
+const API_PREFIXES = ['/wp-json/', '/node/', '/wp-content/', '/__control/', '/khalti/', '/esewa/'];
+
+// Forced failures name an endpoint by its path under these prefixes ("khalti/..." and
+// "esewa/..." keep theirs, so a test can take a gateway down).
+function failKeyOf(p: string): string | null {
+  if (p.startsWith('/node/')) return p.slice('/node/'.length);
+  if (p.startsWith('/wp-json/wp/v2/')) return p.slice('/wp-json/wp/v2/'.length);
+  if (p.startsWith(KHALTI_PREFIX) || p.startsWith(ESEWA_PREFIX)) return p.slice(1);
+  return null;
+}
 
 export function createStandIn(options: StandInOptions): StandIn {
   const db = openDb(options.dataDir);
@@ -52,6 +64,11 @@ export function createStandIn(options: StandInOptions): StandIn {
     db,
     uploadDir,
     controls: options.controls,
+    selfUrl: () => {
+      const address = server.address();
+      const port = address && typeof address === 'object' ? address.port : 8080;
+      return `http://127.0.0.1:${port}`;
+    },
     reset: () => {
       wipe(db);
       ensurePostIndexes(db);
@@ -74,11 +91,7 @@ export function createStandIn(options: StandInOptions): StandIn {
       return handleControl(ctx, req, res, p.slice('/__control/'.length), url.searchParams);
     }
 
-    const failKey = p.startsWith('/node/')
-      ? p.slice('/node/'.length)
-      : p.startsWith('/wp-json/wp/v2/')
-        ? p.slice('/wp-json/wp/v2/'.length)
-        : null;
+    const failKey = failKeyOf(p);
     const forced = failKey !== null && ctx.controls ? takeFailure(failKey) : undefined;
     const failure = forced?.mode;
     if (failure === 'drop') {
@@ -126,6 +139,13 @@ export function createStandIn(options: StandInOptions): StandIn {
         'X-Content-Type-Options': 'nosniff',
       });
     }
+    if (p.startsWith(KHALTI_PREFIX)) {
+      return handleKhalti(ctx, req, res, p.slice(KHALTI_PREFIX.length), url.searchParams);
+    }
+    if (p.startsWith(ESEWA_PREFIX)) {
+      return handleEsewa(ctx, req, res, p.slice(ESEWA_PREFIX.length), url.searchParams);
+    }
+    if (isReturnPagePath(p)) return handleReturnPage(req, res, url);
     if (p.startsWith(YOUTUBE_EMBED_PATH)) {
       return sendYoutubeEmbed(req, res, p.slice(YOUTUBE_EMBED_PATH.length));
     }

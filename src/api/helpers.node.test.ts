@@ -20,6 +20,9 @@ import {
 import { generateRandomNumber } from './random';
 import { overrideSettings } from './settings';
 
+// The browser's upload runs here as it is: fetch reads the data: address and posts it.
+jest.mock('../platform/rawUpload', () => jest.requireActual('../platform/rawUpload.web'));
+
 interface Echo {
   method: string;
   path: string;
@@ -69,7 +72,7 @@ beforeEach(() => {
 describe('against the echo', () => {
   beforeEach(pointAtEcho);
 
-  const echo = async (p: Promise<AxiosResponse<Echo>>) => (await p).data;
+  const echo = async (p: Promise<{ data: Echo }>) => (await p).data;
 
   test.each([
     [
@@ -222,6 +225,20 @@ describe('against the echo', () => {
     );
     expect(order.every((i) => i >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
+  });
+
+  test.each([
+    ['receipt "final".jpg', 'receipt _final_.jpg'],
+    ['a\\b.png', 'a_b.png'],
+    ['two\r\nLines: x.png', 'two__Lines: x.png'],
+    ['रसिद.webp', '____.webp'],
+    ['café 😀.jpg', 'café _.jpg'],
+  ])('MediaUpload names %p as %p in Content-Disposition', async (name, sent) => {
+    startSession(SESSION);
+    const got = await echo(
+      MediaUpload({ name, type: 'image/webp', uri: 'data:application/octet-stream;base64,AA==' }),
+    );
+    expect(got.headers['content-disposition']).toBe(`attachment; filename = "${sent}"`);
   });
 });
 

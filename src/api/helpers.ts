@@ -1,7 +1,9 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
+import type { RawUpload } from '../platform/types';
 import { currentUser } from '../session/currentUser';
 import { loadAxios } from './loadAxios';
+import { safeParseJson } from './parseJson';
 import { settings } from './settings';
 import { metaQueryFilter, type UploadFile } from './types';
 
@@ -111,25 +113,32 @@ export function UserMe<T = any>(token: string): Promise<AxiosResponse<T>> {
   return get<T>(settings.apiUrl + WP + 'users/me', { headers: basic(token) });
 }
 
+/**
+ * A file name as a header value can carry it: quotes, backslashes and line breaks (which
+ * would end the value or the header) and characters outside Latin-1 (which a header
+ * cannot hold) become "_".
+ */
+export function headerFileName(name: string): string {
+  return name.replace(/["\\\u0000-\u001f\u007f]|[^\u0000-\u00ff]/gu, '_');
+}
+
+export interface UploadReply<T> {
+  status: number;
+  /** The reply body read as JSON; its text when it is not JSON. */
+  data: T;
+}
+
 /** Uploads the raw bytes of a file; succeeds with the reply whatever its status. */
-export async function MediaUpload<T = any>(file: UploadFile): Promise<AxiosResponse<T>> {
-  const fetched = await (await fetch(file.uri)).blob();
-  // The HTTP client would send the type of the fetched data over the one named here.
-  const bytes = new Blob([fetched], { type: file.type });
-  const headers = {
+export async function MediaUpload<T = any>(file: UploadFile): Promise<UploadReply<T>> {
+  // Loaded with the first upload: the file facility is no part of the start, nor of a
+  // test of the other helpers.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { rawUpload } = require('../platform/rawUpload') as { rawUpload: RawUpload };
+  // The headers go out in this order.
+  const reply = await rawUpload.post(settings.apiUrl + WP + 'media', file.uri, {
     Authorization: 'Basic ' + sessionToken(),
     'Content-Type': file.type,
-    'Content-Disposition': 'attachment; filename = "' + file.name + '"',
-  };
-  return post<T>(settings.apiUrl + WP + 'media', bytes, {
-    validateStatus: () => true,
-    // Set here rather than in `headers`, so that they go out in this order.
-    transformRequest: [
-      (body, sent) => {
-        for (const name of Object.keys(headers)) sent.delete(name);
-        sent.set(headers);
-        return body;
-      },
-    ],
+    'Content-Disposition': 'attachment; filename = "' + headerFileName(file.name) + '"',
   });
+  return { status: reply.status, data: (safeParseJson<T>(reply.body) ?? reply.body) as T };
 }

@@ -31,6 +31,20 @@ test('pictures follow the content server, read at the time of use', () => {
   });
 });
 
+test('payment pages and bank pictures follow the content server; no gateway secret is a setting', () => {
+  overrideSettings({ apiUrl: 'https://content.example/' });
+  expect(settings).toMatchObject({
+    PaymentReturnURL: 'https://content.example/loader',
+    PaymentFailureURL: 'https://content.example/failure',
+    EsewaFormURL: 'https://content.example/esewa/api/epay/main/v2/form',
+    EsewaLegacyFormURL: 'https://content.example/esewa/epay/main',
+    EsewaMerchantCode: 'NP-ES-VELMORA',
+    BankQrImage: 'https://content.example/wp-content/uploads/2023/09/qr.jpeg',
+    BankAccountName: 'VELMORA PVT.LTD',
+  });
+  expect(Object.keys(settings).filter((k) => /secret|key$/i.test(k))).toEqual([]);
+});
+
 test('the profile screen’s names of the contact numbers follow the sign-in screen’s', () => {
   overrideSettings({ WhatsAppNumber: '9811111111' });
   expect(settings.SupportPhone).toBe('9811111111');

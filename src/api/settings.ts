@@ -34,6 +34,11 @@ function defaultYoutubeEmbedUrl(): string {
 
 const LOGO = 'wp-content/uploads/2023/09/512.jpeg';
 
+// eSewa's two form endpoints; a build names eSewa's own (its test host or the live one),
+// and without them the forms go to the sandbox of the content server's host.
+const ESEWA_FORM = 'esewa/api/epay/main/v2/form';
+const ESEWA_LEGACY_FORM = 'esewa/epay/main';
+
 interface BaseSettings {
   apiUrl: string;
   nodeUrl: string;
@@ -47,6 +52,15 @@ interface BaseSettings {
   WebsiteAddress: string;
   ColorVisionPostId: string;
   YoutubeEmbedURL: string;
+  EsewaMerchantCode: string;
+  /** eSewa's form endpoints; "" follows the content server's host. */
+  EsewaFormURL: string;
+  EsewaLegacyFormURL: string;
+  BankName: string;
+  BankAccountName: string;
+  BankAccountNumber: string;
+  SupportPhoneInternational: string;
+  SupportWhatsAppLink: string;
 }
 
 const base: BaseSettings = {
@@ -62,6 +76,15 @@ const base: BaseSettings = {
   WebsiteAddress: 'www.velmora.app',
   ColorVisionPostId: '900',
   YoutubeEmbedURL: defaultYoutubeEmbedUrl(),
+  // Payments: no gateway secret lives in the app; the application server signs.
+  EsewaMerchantCode: 'NP-ES-VELMORA',
+  EsewaFormURL: process.env.EXPO_PUBLIC_ESEWA_FORM_URL ?? '',
+  EsewaLegacyFormURL: process.env.EXPO_PUBLIC_ESEWA_LEGACY_FORM_URL ?? '',
+  BankName: 'Himal Demo Bank Ltd.',
+  BankAccountName: 'VELMORA PVT.LTD',
+  BankAccountNumber: '01200105201234',
+  SupportPhoneInternational: '+9779800000001',
+  SupportWhatsAppLink: 'https://wa.me/9779800000001',
 };
 
 // Pictures uploaded to the content server, by setting: their addresses follow `apiUrl`,
@@ -74,6 +97,12 @@ const UPLOADS = {
   UserPlaceHolder: 'wp-content/uploads/2023/08/user-icon.jpeg',
   Headphone: 'wp-content/uploads/2023/08/headpone.png',
   TvWatermarkImage: LOGO,
+  BankQrImage: 'wp-content/uploads/2023/09/qr.jpeg',
+  BankViewerImage: 'wp-content/uploads/2023/09/bank-details.jpeg',
+  // The operator's payment return and failure pages, on the content server's host; the
+  // return page's address has no trailing "/".
+  PaymentReturnURL: 'loader',
+  PaymentFailureURL: 'failure',
 };
 
 // The same two contact numbers under the names the profile screen uses.
@@ -91,7 +120,13 @@ export const settings = {} as Settings;
 
 const define = (name: string, get: () => string) =>
   Object.defineProperty(settings, name, { get, enumerable: true });
-for (const name of Object.keys(base) as (keyof BaseSettings)[]) define(name, () => base[name]);
+// eSewa's endpoints follow the content server unless the build names them.
+const DERIVED: Partial<Record<keyof BaseSettings, () => string>> = {
+  EsewaFormURL: () => base.EsewaFormURL || base.apiUrl + ESEWA_FORM,
+  EsewaLegacyFormURL: () => base.EsewaLegacyFormURL || base.apiUrl + ESEWA_LEGACY_FORM,
+};
+for (const name of Object.keys(base) as (keyof BaseSettings)[])
+  define(name, DERIVED[name] ?? (() => base[name]));
 for (const [name, path] of Object.entries(UPLOADS)) define(name, () => base.apiUrl + path);
 for (const [name, same] of Object.entries(ALIASES)) define(name, () => base[same]);
 

@@ -1,11 +1,15 @@
 import { Linking } from 'react-native';
 
-export const SAFE_SCHEMES = /^(https?:|mailto:|tel:|sms:|market:|whatsapp:)/i;
+import { SAFE_SCHEMES, dialAddress } from './linkRules';
+import type { Links } from './types';
 
 export const linking = {
-  /** Opens an outside address in the system; anything but a known scheme is ignored. */
+  /** Opens an outside address in the system; anything but a known scheme is refused. */
   async open(url: string): Promise<void> {
     if (!SAFE_SCHEMES.test(url)) throw new Error('Unsupported address');
     await Linking.openURL(url);
   },
-};
+  async dial(number: string): Promise<void> {
+    await Linking.openURL(dialAddress(number));
+  },
+} satisfies Links;

@@ -137,11 +137,82 @@ export interface WebFrameProps {
   testID?: string;
 }
 
-export interface WebViewFacility {
-  Frame: (props: WebFrameProps) => ReactElement | null;
-}
-
 export interface KeepAwake {
   /** Keeps the screen on while held; returns the release. A refusal is harmless. */
   hold(): () => void;
+}
+
+export type BrowserSource = { uri: string } | { html: string; baseUrl: string };
+
+export interface BrowserProps {
+  /** An http(s) address to load, or a page given as text (anything else shows nothing). */
+  source: BrowserSource;
+  /** Called with the address of every page the browser reaches (http(s) only). */
+  onNavigation(url: string): void;
+  /**
+   * The back action from inside the page: Android's back button, or Escape typed into the
+   * page in a browser.
+   */
+  onBack?(): void;
+  testID?: string;
+}
+
+export interface WebViewFacility {
+  Frame: (props: WebFrameProps) => ReactElement | null;
+  /** A full browser view (it fills its parent) that runs the page's scripts. */
+  Browser: (props: BrowserProps) => ReactElement | null;
+}
+
+export interface PickedImage {
+  /** A file (native) or blob (web) address the resizer and the upload can read. */
+  uri: string;
+  /** The picked file's own name, extension included. */
+  name: string;
+  type: string;
+  width: number;
+  height: number;
+}
+
+export interface ImagePicker {
+  /** One picture from the device's library; null when the user picks none. */
+  pick(): Promise<PickedImage | null>;
+}
+
+export interface ImageResizer {
+  /**
+   * A WEBP copy of the picture at the given size (quality 0 to 1), without its metadata;
+   * rejects when it cannot be made.
+   */
+  toWebp(uri: string, size: { width: number; height: number }, quality: number): Promise<string>;
+}
+
+export interface RawUpload {
+  /**
+   * POSTs the bytes of a local file as the whole body, with these headers in this order.
+   * Resolves with the reply whatever its status; rejects only when no reply comes.
+   */
+  post(
+    url: string,
+    fileUri: string,
+    headers: Record<string, string>,
+  ): Promise<{ status: number; body: string }>;
+}
+
+export interface Clipboard {
+  setText(text: string): Promise<void>;
+}
+
+export interface Gallery {
+  /**
+   * Saves the picture at an http(s) address into the device's pictures under `fileName`
+   * (in a browser: downloads it); rejects when it could not be saved.
+   */
+  savePicture(url: string, fileName: string): Promise<void>;
+}
+
+export interface Links {
+  /** Opens an outside address; anything but a known scheme is refused. */
+  open(url: string): Promise<void>;
+  /** Opens the phone's dialer with a number. */
+  dial(number: string): Promise<void>;
 }

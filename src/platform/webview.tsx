@@ -1,9 +1,14 @@
-import React from 'react';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import type { WebFrameProps, WebViewFacility } from './types';
+import { backButton } from './backButton';
+import type { BrowserProps, WebFrameProps, WebViewFacility } from './types';
 import { isWebAddress } from './webAddress';
+
+// The embedded browser stays on the web: no file, intent or script address opens in it.
+// A page given as text starts at about:blank or its base address.
+const mayLoad = (url: string) => isWebAddress(url) || url.startsWith('about:');
 
 function Frame({ uri, width, height, testID }: WebFrameProps) {
   if (!isWebAddress(uri)) return <View testID={testID} style={{ width, height }} />;
@@ -12,7 +17,6 @@ function Frame({ uri, width, height, testID }: WebFrameProps) {
       <WebView
         source={{ uri }}
         originWhitelist={['http://*', 'https://*']}
-        // The frame stays on the web: no file, intent or script address opens from it.
         onShouldStartLoadWithRequest={(request) => isWebAddress(request.url)}
         allowsFullscreenVideo
         mediaPlaybackRequiresUserAction={false}
@@ -22,4 +26,43 @@ function Frame({ uri, width, height, testID }: WebFrameProps) {
   );
 }
 
-export const webview = { Frame } satisfies WebViewFacility;
+function Browser({ source, onNavigation, onBack, testID }: BrowserProps) {
+  const latest = useRef({ onNavigation, onBack });
+  useLayoutEffect(() => {
+    latest.current = { onNavigation, onBack };
+  });
+  const hasBack = onBack !== undefined;
+  useEffect(() => {
+    if (!hasBack) return undefined;
+    return backButton.onPress(() => {
+      latest.current.onBack?.();
+      return true;
+    });
+  }, [hasBack]);
+
+  const page =
+    'uri' in source
+      ? isWebAddress(source.uri)
+        ? { uri: source.uri }
+        : null
+      : { html: source.html, baseUrl: source.baseUrl };
+  return (
+    <View testID={testID} style={{ flex: 1 }}>
+      {page ? (
+        <WebView
+          source={page}
+          originWhitelist={['http://*', 'https://*', 'about:*']}
+          onShouldStartLoadWithRequest={(request) => mayLoad(request.url)}
+          onNavigationStateChange={(state) => {
+            if (isWebAddress(state.url)) latest.current.onNavigation(state.url);
+          }}
+          javaScriptEnabled
+          domStorageEnabled
+          style={{ flex: 1 }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export const webview = { Frame, Browser } satisfies WebViewFacility;

@@ -1,7 +1,7 @@
-import React from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { WebFrameProps, WebViewFacility } from './types';
+import type { BrowserProps, WebFrameProps, WebViewFacility } from './types';
 import { isWebAddress } from './webAddress';
 
 // react-native-webview draws nothing in a browser: an iframe does the same job.
@@ -23,4 +23,51 @@ function Frame({ uri, width, height, testID }: WebFrameProps) {
   );
 }
 
-export const webview = { Frame } satisfies WebViewFacility;
+/**
+ * An iframe that reports the address of each page it loads. A page can be read only on
+ * the app's own origin, so only those addresses are reported (the stand-in's gateway
+ * sandboxes are served there); a page of another origin loads but reports nothing.
+ */
+function Browser({ source, onNavigation, onBack, testID }: BrowserProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef({ onNavigation, onBack });
+  useLayoutEffect(() => {
+    latest.current = { onNavigation, onBack };
+  });
+
+  const onLoad = () => {
+    let doc: Document | null = null;
+    let href = '';
+    try {
+      href = frame.current?.contentWindow?.location.href ?? '';
+      doc = frame.current?.contentDocument ?? null;
+    } catch {
+      return; // another origin's page
+    }
+    // A key typed into the page stays in its document: Escape there is the back action.
+    doc?.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape') latest.current.onBack?.();
+    });
+    if (isWebAddress(href)) latest.current.onNavigation(href);
+  };
+
+  const common = {
+    ref: frame,
+    title: 'Payment',
+    onLoad,
+    style: { border: 0, width: '100%', height: '100%' },
+  };
+  return (
+    <View testID={testID} style={{ flex: 1 }}>
+      {'uri' in source ? (
+        isWebAddress(source.uri) ? (
+          <iframe {...common} src={source.uri} />
+        ) : null
+      ) : (
+        <iframe {...common} srcDoc={source.html} />
+      )}
+    </View>
+  );
+}
+
+export const webview = { Frame, Browser } satisfies WebViewFacility;

@@ -1,3 +1,10 @@
+import { buyExam, examPaymentDetails } from '../payments/examPurchase';
+import {
+  esewaSignedVerification,
+  khaltiPayment,
+  khaltiVerification,
+  shaEsewa,
+} from '../payments/gatewayPayments';
 import { allExamListing, allQuestionBankListing, batchesDetails, myBatches } from './listings';
 import { passwordResetEndpoints } from './passwordReset';
 import { resultDetails } from './resultDetails';
@@ -15,4 +22,10 @@ export const nodeEndpoints: Record<string, NodeEndpoint> = {
   'start-batch-exam-details': startBatchExamDetails,
   'start-exam-details': startExamDetails,
   ...passwordResetEndpoints,
+  'exam-payment-details': examPaymentDetails,
+  'buy-exam': buyExam,
+  khalti_payment: khaltiPayment,
+  'sha-esewa': shaEsewa,
+  khalti_payment_verification: khaltiVerification('exam'),
+  esewa_payment_verification_new: esewaSignedVerification('exam'),
 };

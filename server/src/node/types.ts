@@ -10,7 +10,7 @@ export interface NodeCall {
   caller: Caller | null;
 }
 
-export interface NodeResult {
+export interface NodeReply {
   status?: number;
   body: unknown;
 }
@@ -19,5 +19,6 @@ export interface NodeEndpoint {
   /** "session": a full login is needed and a body userID must be the caller's own. */
   auth: 'session' | 'none';
   methods?: string[];
-  handle(ctx: Context, call: NodeCall): NodeResult | Promise<NodeResult>;
+  /** Payment endpoints wait for the gateway they call, so a handler may be async. */
+  handle(ctx: Context, call: NodeCall): NodeReply | Promise<NodeReply>;
 }

@@ -1,0 +1,42 @@
+import type { Context } from '../context';
+
+/**
+ * Where the application server reaches the payment gateways, and with which keys. The
+ * defaults are the stand-in's own sandboxes; pointing the server at a gateway's real
+ * sandbox or at the live gateway is a matter of these settings alone.
+ */
+export interface GatewaySettings {
+  /** Khalti's API base, ending in "/" (Khalti's sandbox: https://dev.khalti.com/api/v2/). */
+  khaltiApiUrl: string;
+  /** The merchant's secret key, sent as "Key <secret>". */
+  khaltiSecretKey: string;
+  /** eSewa's transaction status address (…/api/epay/transaction/status/). */
+  esewaStatusUrl: string;
+  /** eSewa's verification address of the older form (…/epay/transrec). */
+  esewaLegacyVerifyUrl: string;
+  /** The merchant code eSewa assigned; the app's EsewaMerchantCode names the same. */
+  esewaProductCode: string;
+  /** The key of the HMAC-SHA256 signature of the signed form. */
+  esewaSecretKey: string;
+}
+
+// Demo keys of the stand-in's own sandboxes: they open nothing anywhere else.
+export const SANDBOX_KHALTI_KEY = 'velmora_sandbox_khalti_secret';
+export const SANDBOX_ESEWA_KEY = 'velmora-sandbox-esewa-secret';
+export const SANDBOX_ESEWA_CODE = 'NP-ES-VELMORA';
+
+const set = (value: string | undefined) => (value && value.trim() ? value.trim() : undefined);
+
+/** Read at every call, so a test or an operator can change them without a restart. */
+export function gatewaySettings(ctx: Pick<Context, 'selfUrl'>): GatewaySettings {
+  const self = ctx.selfUrl();
+  return {
+    khaltiApiUrl: set(process.env.KHALTI_API_URL) ?? `${self}/khalti/api/v2/`,
+    khaltiSecretKey: set(process.env.KHALTI_SECRET_KEY) ?? SANDBOX_KHALTI_KEY,
+    esewaStatusUrl:
+      set(process.env.ESEWA_STATUS_URL) ?? `${self}/esewa/api/epay/transaction/status/`,
+    esewaLegacyVerifyUrl: set(process.env.ESEWA_LEGACY_VERIFY_URL) ?? `${self}/esewa/epay/transrec`,
+    esewaProductCode: set(process.env.ESEWA_PRODUCT_CODE) ?? SANDBOX_ESEWA_CODE,
+    esewaSecretKey: set(process.env.ESEWA_SECRET_KEY) ?? SANDBOX_ESEWA_KEY,
+  };
+}

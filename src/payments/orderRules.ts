@@ -1,0 +1,117 @@
+import type { ContentPost } from '../api/types';
+import { isFreePrice } from '../records/examChecks';
+import { textOf } from '../records/fieldText';
+import type { OrderRecord } from '../records/orderRecord';
+import type { LoginState } from '../session/store';
+
+// The rules of the purchase dialogs: the price, the action box, "Pay Now", and the order
+// records they send. The app never marks an order paid: it only reads the server's verdict.
+
+export type OrderPost = Pick<OrderRecord, 'id' | 'meta'>;
+
+export type ResultPost = Pick<ContentPost, 'id' | 'slug' | 'status' | 'meta'>;
+
+export type PaymentMethod = 'Esewa' | 'Khalti' | 'Manual';
+
+export const isVerifiedOrder = (order: OrderPost) => order.meta?.verification_status === 'Verified';
+
+export const hasVerifiedOrder = (orders: readonly OrderPost[]) => orders.some(isVerifiedOrder);
+
+/**
+ * The price by the rule of the exam dialogs: the first price while no order is Verified,
+ * the reset price after; undefined when the reply has no item (the price stays as it was).
+ */
+export function priceOf(
+  orders: readonly OrderPost[],
+  items: readonly { meta?: Record<string, unknown> }[] | undefined,
+  keys: { price: string; reset: string } = { price: 'exam_price', reset: 'exam_reset_price' },
+): string | undefined {
+  const item = items?.[0];
+  if (!item || typeof item !== 'object') return undefined;
+  return textOf(item.meta?.[hasVerifiedOrder(orders) ? keys.reset : keys.price]);
+}
+
+export type ExamAction = 'Start Exam' | 'Reset Exam' | 'Pay to start exam' | 'Pay to reset exam';
+
+/** The one button of the exam dialog's action box. */
+export function examActionOf(
+  price: string,
+  orders: readonly OrderPost[],
+  results: readonly ResultPost[],
+): ExamAction {
+  const taken = results.some((r) => r?.status === 'publish');
+  if (isFreePrice(price)) return taken ? 'Reset Exam' : 'Start Exam';
+  if (!hasVerifiedOrder(orders)) return 'Pay to start exam';
+  return taken ? 'Pay to reset exam' : 'Start Exam';
+}
+
+/** "Pay Now" under an order: an unverified gateway order at today's price. */
+export const canPayNow = (order: OrderPost, price: string) =>
+  order.meta?.verification_method !== 'Manual' &&
+  order.meta?.verification_status === 'Unverified' &&
+  textOf(order.meta?.amount_to_pay) === price;
+
+/** "Verify ID : " shows a link to the receipt only for an address. */
+export const isReceiptLink = (verificationId: unknown) => textOf(verificationId).includes('https');
+
+export interface ItemKeys {
+  name: string;
+  id: string;
+}
+
+export const EXAM_KEYS: ItemKeys = { name: 'exam_name_order', id: 'exam_id_order' };
+
+export interface NewOrderRecord {
+  title: string;
+  status: 'publish';
+  meta: Record<string, string>;
+}
+
+const newReset = (orders: readonly OrderPost[]) => (hasVerifiedOrder(orders) ? '1' : '');
+
+/** The order "Continue" creates. */
+export function buildOrderRecord(args: {
+  keys: ItemKeys;
+  item: { id: number; title?: { rendered?: unknown } };
+  session: Pick<LoginState, 'userID' | 'userEmail' | 'userPhoneNumber' | 'userName'>;
+  price: string;
+  method: PaymentMethod;
+  receipt: string;
+  orders: readonly OrderPost[];
+}): NewOrderRecord {
+  const { keys, item, session } = args;
+  return {
+    title: `${textOf(session.userID)}-${item.id}`,
+    status: 'publish',
+    meta: {
+      [keys.name]: textOf(item.title?.rendered),
+      [keys.id]: String(item.id),
+      student_id_order: textOf(session.userID),
+      student_email_order: textOf(session.userEmail),
+      student_phone_order: textOf(session.userPhoneNumber),
+      student_username_order: textOf(session.userName),
+      paid_amount: '0',
+      amount_to_pay: args.price,
+      verification_status: 'Unverified',
+      verification_method: args.method,
+      verification_date: '',
+      verification_id: args.receipt,
+      new_reset: newReset(args.orders),
+    },
+  };
+}
+
+/** "Pay Now": the order's meta opened again, sent with the order's id. */
+export function metaUpdate(order: OrderPost, orders: readonly OrderPost[]) {
+  return {
+    meta: {
+      paid_amount: '0',
+      amount_to_pay: textOf(order.meta?.amount_to_pay),
+      verification_status: 'Unverified',
+      verification_method: textOf(order.meta?.verification_method),
+      verification_date: '',
+      verification_id: textOf(order.meta?.verification_id),
+      new_reset: newReset(orders),
+    },
+  };
+}
