@@ -1,6 +1,7 @@
 import type { Context } from '../context';
 import type { PostRow } from '../db';
 import { findPosts } from '../posts';
+import type { everyPost } from './orders';
 
 /** A published exam of one kind, by its slug. */
 export function publishedExam(ctx: Context, type: string, slug: string): PostRow | undefined {
@@ -22,4 +23,15 @@ export function takenResults(
     owner: { key: 'student_id_results', id: userId },
     meta: [{ key: 'exam_id_results', value: String(examId) }],
   });
+}
+
+type Listed = ReturnType<typeof everyPost>[number];
+
+const QUESTION_KEYS = ['exam_question_block_text', 'exam_question_text'];
+
+/** An exam as a catalogue card shows it: the questions stay on the server until it starts. */
+export function cardOf(exam: Listed): Listed {
+  const meta = { ...(exam.meta as Record<string, unknown>) };
+  for (const key of QUESTION_KEYS) delete meta[key];
+  return { ...exam, meta };
 }
