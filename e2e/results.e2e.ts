@@ -111,8 +111,8 @@ test('"CLASS RESULT" lists the class results and opens one; a failed load shows 
   await control(h, 'fail', { endpoint: 'result-details', status: 500 });
   await cards(page).first().getByText(' View Results').click();
   await page.getByTestId('stored-result-spinner').waitFor({ state: 'detached' });
-  await page.getByTestId('header-logo').waitFor();
   expect(await page.getByText('Total Questions').count()).toBe(0);
+  expect(await page.getByText(/could not be loaded/).count()).toBe(0);
 
   await page.goBack();
   await cards(page).first().getByText(' View Results').click();
