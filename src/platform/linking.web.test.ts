@@ -30,3 +30,20 @@ describe('the web-page opener', () => {
     expect(opened).toEqual([]);
   });
 });
+
+describe('the bank details’ links', () => {
+  it('dials a number with its digits and "+" only, in the app’s own page', async () => {
+    await linking.dial('+977 980-000-0001');
+    expect(opened).toEqual([
+      { href: 'tel:+9779800000001', target: '', rel: 'noopener noreferrer' },
+    ]);
+  });
+
+  it('opens a WhatsApp chat in a new tab, and no script address', async () => {
+    await linking.open('https://wa.me/9779800000001');
+    await expect(linking.open('javascript:alert(1)')).rejects.toThrow('Unsupported address');
+    expect(opened).toEqual([
+      { href: 'https://wa.me/9779800000001', target: '_blank', rel: 'noopener noreferrer' },
+    ]);
+  });
+});
