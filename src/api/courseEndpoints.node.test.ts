@@ -4,10 +4,10 @@ import { basicCredential } from './basicCredential';
 import {
   allCourseListing,
   availableCourses,
-  failureStatus,
   startCourseDetails,
   userRoleRecords,
 } from './courseEndpoints';
+import { refusedStatus } from './requestFailure';
 import { overrideSettings } from './settings';
 
 let s: RunningStandIn;
@@ -60,10 +60,10 @@ describe('the course requests', () => {
 
   it('reject with the status of a failed reply, and without one when no reply comes', async () => {
     await fail('all-course-listing', 500);
-    expect(failureStatus(await allCourseListing().catch((e) => e))).toBe(500);
+    expect(refusedStatus(await allCourseListing().catch((e) => e))).toBe(500);
     await fail('paid_courses', 'drop');
     const dropped = await availableCourses('Course').catch((e) => e);
     expect(dropped).toBeInstanceOf(Error);
-    expect(failureStatus(dropped)).toBeUndefined();
+    expect(refusedStatus(dropped)).toBeUndefined();
   });
 });

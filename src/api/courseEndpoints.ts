@@ -3,14 +3,13 @@ import type { OrderRecord } from '../records/orderRecord';
 import { currentUser } from '../session/currentUser';
 import { AdsGETApiAuth, AdsGETApiUser, NodePOSTApi } from './helpers';
 import { isRecord } from './isRecord';
-import { refusedStatus } from './requestFailure';
 import { slugs } from './slugs';
 import { metaQueryFilter, type UserDataRecord } from './types';
 
 // The requests of the book, course and class screens. Each resolves with what the reply
 // holds, cut to posts that are records; a missing list stays missing (undefined), since a
 // screen tells "no list" (its failure path) from "an empty list". A failed request
-// rejects with the HTTP client's error, whose `response.status` the screens read.
+// rejects with the HTTP client's error, which `describeFailure` reads.
 
 const posts = <T>(value: unknown): T[] | undefined =>
   Array.isArray(value) ? (value.filter(isRecord) as T[]) : undefined;
@@ -64,6 +63,3 @@ export async function userRoleRecords(): Promise<UserDataRecord[]> {
   if (!list) throw new Error('The user records are not a list');
   return list;
 }
-
-/** The HTTP status of a failed request, when a reply came. */
-export const failureStatus = refusedStatus;

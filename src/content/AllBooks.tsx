@@ -2,7 +2,8 @@ import React, { memo, useCallback } from 'react';
 import { ActivityIndicator, Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { allCourseListing, failureStatus } from '../api/courseEndpoints';
+import { allCourseListing } from '../api/courseEndpoints';
+import { refusedStatus } from '../api/requestFailure';
 import { decodeEntities } from '../api/htmlText';
 import { slugs } from '../api/slugs';
 import { titleOf, type CourseRecord } from '../records/courseRecord';
@@ -63,7 +64,7 @@ export default function AllBooks({ navigation }: ScreenProps<'AllBooks'>) {
       if (!reply.course_data) throw new Error('The listing holds no courses');
       return sortedBooks(reply.course_data);
     } catch (error) {
-      if (failureStatus(error) === 500) void logOutDispatch(dispatch).catch(() => undefined);
+      if (refusedStatus(error) === 500) void logOutDispatch(dispatch).catch(() => undefined);
       throw error;
     }
   }, [dispatch]);
