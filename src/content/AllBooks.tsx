@@ -2,7 +2,7 @@ import React, { memo, useCallback } from 'react';
 import { ActivityIndicator, Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { allCourseListing } from '../api/courseEndpoints';
+import { allCourseListing } from '../api/appServer';
 import { refusedStatus } from '../api/requestFailure';
 import { decodeEntities } from '../api/htmlText';
 import { slugs } from '../api/slugs';

@@ -1,7 +1,6 @@
 import React, { memo, useCallback } from 'react';
 import { ActivityIndicator, Image, ScrollView, Text, View } from 'react-native';
 
-import { availableCourses } from '../api/courseEndpoints';
 import { decodeEntities } from '../api/htmlText';
 import { slugs } from '../api/slugs';
 import { titleOf, type CourseRecord } from '../records/courseRecord';
@@ -13,6 +12,7 @@ import { portraitOrder } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
 import type { AppNavigation, ScreenProps } from '../app/routeParams';
 import { coursePicture } from './courseLists';
+import { availableCourses } from './courseLoads';
 
 const { W, H } = portraitOrder('window');
 

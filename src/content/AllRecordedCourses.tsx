@@ -2,7 +2,6 @@ import React, { useCallback } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { availableCourses, userRoleRecords } from '../api/courseEndpoints';
 import type { CourseRecord } from '../records/courseRecord';
 import { textOf } from '../records/fieldText';
 import { logOutDispatch } from '../session/session';
@@ -13,6 +12,7 @@ import { portraitOrder } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
 import type { ScreenProps } from '../app/routeParams';
 import { classesOf, columns } from './courseLists';
+import { availableCourses, userRoleRecords } from './courseLoads';
 import CourseView from './CourseView';
 
 const { W, H } = portraitOrder('window');

@@ -1,7 +1,7 @@
 import React, { memo, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import type { CourseListing } from '../api/courseEndpoints';
+import type { CourseListing } from '../api/appServer';
 import type { AppNavigation, MainStackParamList, RouteName } from '../app/routeParams';
 import { decodeEntities } from '../api/htmlText';
 import { settings } from '../api/settings';

@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useMemo } from 'react';
 import { FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
 
-import { startCourseDetails } from '../api/courseEndpoints';
+import { startCourseDetails } from '../api/appServer';
 import { decodeEntities } from '../api/htmlText';
 import { slugs } from '../api/slugs';
 import { pdf } from '../platform/pdf';
