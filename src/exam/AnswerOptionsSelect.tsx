@@ -1,5 +1,13 @@
-import React from 'react';
-import { Image, Pressable, Text, View, type PressableProps } from 'react-native';
+import React, { memo, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+  type PressableProps,
+} from 'react-native';
 
 import { AudioButton } from '../media/AudioButton';
 import { mediaUri } from '../media/mediaAddress';
@@ -9,7 +17,7 @@ import { chooseAnswer } from '../records/examRecords';
 import { textOf } from '../records/fieldText';
 import { underlineFirst } from '../results/resultMarks';
 import HtmlView from '../ui/HtmlView';
-import { replayEnabled, useOnePlay } from './audioRule';
+import { replayEnabled, useOnePlay, type OnePlayItem } from './audioRule';
 import { EXAM } from './examLayout';
 import type { AnswerOptionsSelectProps } from './runnerTypes';
 
@@ -48,6 +56,36 @@ export function optionCardActions(props: CardActionProps) {
   };
 }
 
+// The badge's looks for each size drawn, made once: compiled styles cost little to draw.
+const badgeLooks = new Map<string, ReturnType<typeof makeBadgeLooks>>();
+function makeBadgeLooks(size: number, digitSize: number, lineHeight?: number) {
+  const circle = {
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    marginRight: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderColor: '#000',
+  } as const;
+  const digit = { fontSize: digitSize, lineHeight, fontWeight: 'bold' } as const;
+  return StyleSheet.create({
+    chosen: { ...circle, backgroundColor: '#000', borderWidth: 0 },
+    ring: { ...circle, backgroundColor: 'transparent', borderWidth: 3 },
+    chosenDigit: { ...digit, color: '#fff' },
+    ringDigit: { ...digit, color: '#000' },
+  });
+}
+function badgeLooksOf(size: number, digitSize: number, lineHeight?: number) {
+  const key = `${size}/${digitSize}/${lineHeight}`;
+  let looks = badgeLooks.get(key);
+  if (!looks) {
+    looks = makeBadgeLooks(size, digitSize, lineHeight);
+    badgeLooks.set(key, looks);
+  }
+  return looks;
+}
+
 /** The option's digit in a circle: filled when chosen, a ring otherwise. */
 export function OptionBadge({
   index,
@@ -62,30 +100,10 @@ export function OptionBadge({
   digitSize: number;
   lineHeight?: number;
 }) {
+  const looks = badgeLooksOf(size, digitSize, lineHeight);
   return (
-    <View
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        marginRight: 8,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: chosen ? '#000' : 'transparent',
-        borderWidth: chosen ? 0 : 3,
-        borderColor: '#000',
-      }}
-    >
-      <Text
-        style={{
-          fontSize: digitSize,
-          lineHeight,
-          color: chosen ? '#fff' : '#000',
-          fontWeight: 'bold',
-        }}
-      >
-        {index}
-      </Text>
+    <View style={chosen ? looks.chosen : looks.ring}>
+      <Text style={chosen ? looks.chosenDigit : looks.ringDigit}>{index}</Text>
     </View>
   );
 }
@@ -125,9 +143,17 @@ const FRAMED = { borderWidth: 1, borderColor: '#ccc' };
 
 /** One answer option of the question view: its badge, its content, and the choice. */
 export default function AnswerOptionsSelect(props: AnswerOptionsSelectProps) {
-  const { option, index, index2, DataType, Data } = props;
-  const chosen = Data === option;
-  const { value, choose, zoom } = optionCardActions(props);
+  const { option, index, index2, Data } = props;
+  // The presses read the card as it was last drawn: the same functions at every draw, so
+  // a card whose look has not changed keeps what it drew.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const [presses] = useState(() => ({
+    choose: () => optionCardActions(latest.current).choose(),
+    zoom: () => optionCardActions(latest.current).zoom(),
+  }));
   // The card holds its own replay mark; its play switch is the view's.
   const item = useOnePlay({
     flagKey: `answer-${textOf(props.oneQuestionData?.question_number)}-${index2}`,
@@ -137,23 +163,58 @@ export default function AnswerOptionsSelect(props: AnswerOptionsSelectProps) {
     setMedaiPlayed: props.setMedaiPlayed,
     isPlayingMedia: props.isPlayingMedia,
     setIsPlayingMedia: props.setIsPlayingMedia,
-    onFailure: () => props.setQuestionsEditMode(true),
+    onFailure: () => latest.current.setQuestionsEditMode(true),
   });
+  return (
+    <OptionCard
+      index={index}
+      chosen={Data === option}
+      type={props.DataType}
+      value={textOf(props.DataValue)}
+      underlined={textOf(props.DataValueText)}
+      playing={props.isPlayingAnswer}
+      replay={replayEnabled('option', props.PlaySingle)}
+      item={item}
+      choose={presses.choose}
+      zoom={presses.zoom}
+    />
+  );
+}
 
+/** What an option card draws; drawn again only when one of these changes. */
+const OptionCard = memo(function OptionCard({
+  index,
+  chosen,
+  type,
+  value,
+  underlined,
+  playing,
+  replay,
+  item,
+  choose,
+  zoom,
+}: {
+  index: number;
+  chosen: boolean;
+  type: string | undefined;
+  value: string;
+  underlined: string;
+  playing: boolean;
+  replay: boolean;
+  item: OnePlayItem;
+  choose: () => void;
+  zoom: () => void;
+}) {
   let content: React.ReactNode = null;
-  switch (DataType) {
+  switch (type) {
     case 'text':
-      content = (
-        <Text style={{ fontSize: 17, fontWeight: chosen ? '900' : '400', flexShrink: 1 }}>
-          {value}
-        </Text>
-      );
+      content = <Text style={chosen ? looks.chosenText : looks.text}>{value}</Text>;
       break;
     case 'choose_correct':
       content = (
-        <View style={{ flex: 1 }}>
+        <View style={looks.grow}>
           <HtmlView
-            html={underlineFirst(value, textOf(props.DataValueText))}
+            html={underlineFirst(value, underlined)}
             contentWidth={0.25 * H}
             baseStyle={SIZE_17}
           />
@@ -170,9 +231,9 @@ export default function AnswerOptionsSelect(props: AnswerOptionsSelectProps) {
         <View>
           <SoundPlayer
             uri={value}
-            playing={props.isPlayingAnswer}
+            playing={playing}
             fromStart
-            onEnd={() => item.ended(replayEnabled('option', props.PlaySingle))}
+            onEnd={() => item.ended(replay)}
             onError={item.failed}
           />
           <AudioButton
@@ -191,37 +252,44 @@ export default function AnswerOptionsSelect(props: AnswerOptionsSelectProps) {
     case 'youtube':
       content = (
         <VideoFrame
-          kind={DataType}
+          kind={type}
           value={value}
-          width={DataType === 'video' ? 0.7 * W : W}
+          width={type === 'video' ? 0.7 * W : W}
           height={0.4 * W}
         />
       );
       break;
   }
 
+  // A touchable without a pressed, hovered or focused look: the phone's press areas do
+  // not change when pressed, and a press redraws only what it changes.
   return (
     <View
       testID={`option-card-${index}`}
       accessibilityState={{ selected: chosen }}
-      style={{
-        marginVertical: 3,
-        padding: 4,
-        borderWidth: chosen ? 2 : 0,
-        borderColor: '#000',
-        borderRadius: chosen ? 8 : 0,
-      }}
+      style={chosen ? looks.chosenCard : looks.card}
     >
-      <Pressable
+      <TouchableWithoutFeedback
         testID={`option-${index}`}
         accessibilityRole="radio"
         accessibilityState={{ checked: chosen }}
         onPress={choose}
-        style={{ width: '80%', flexDirection: 'row', alignItems: 'center' }}
       >
-        <OptionBadge index={index} chosen={chosen} size={35} digitSize={15} />
-        {content}
-      </Pressable>
+        <View style={looks.row}>
+          <OptionBadge index={index} chosen={chosen} size={35} digitSize={15} />
+          {content}
+        </View>
+      </TouchableWithoutFeedback>
     </View>
   );
-}
+});
+
+const card = { marginVertical: 3, padding: 4, borderColor: '#000' } as const;
+const looks = StyleSheet.create({
+  card: { ...card, borderWidth: 0, borderRadius: 0 },
+  chosenCard: { ...card, borderWidth: 2, borderRadius: 8 },
+  row: { width: '80%', flexDirection: 'row', alignItems: 'center' },
+  text: { fontSize: 17, fontWeight: '400', flexShrink: 1 },
+  chosenText: { fontSize: 17, fontWeight: '900', flexShrink: 1 },
+  grow: { flex: 1 },
+});

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { device } from '../platform/device';
 import { EXAM, frameSize, PHONE_FRAME, TURNED, turnOf } from './examLayout';
@@ -16,19 +16,21 @@ export default function RunnerFrame({
   share?: number;
   children: React.ReactNode;
 }) {
-  const [moved] = useState(() => device.getDeviceType() !== 'Tablet');
-  return (
-    <View
-      testID="runner-frame"
-      style={{
+  // Made once: the frame is drawn again with every move between questions.
+  const [style] = useState(() =>
+    StyleSheet.create({
+      frame: {
         ...frameSize(EXAM, share),
         borderWidth: 1,
         borderColor: '#ccc',
         backgroundColor: 'white',
         overflow: 'hidden',
-        transform: turnOf(TURNED, moved),
-      }}
-    >
+        transform: turnOf(TURNED, device.getDeviceType() !== 'Tablet'),
+      },
+    }),
+  );
+  return (
+    <View testID="runner-frame" style={style.frame}>
       {children}
     </View>
   );

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 
 import DownloadNotice from './DownloadNotice';
 import ExitDialog from './ExitDialog';
@@ -8,7 +8,7 @@ import type { useRunnerExit } from './useRunnerExit';
  * The two windows every runner may show over its steps: "Downloading Media!!!" while the
  * pre-download runs, and the exit dialog; the back button closes either through `onBack`.
  */
-export default function RunnerWindows({
+export default memo(function RunnerWindows({
   downloadNotice,
   exit,
   noticeTurned,
@@ -42,4 +42,4 @@ export default function RunnerWindows({
       />
     </>
   );
-}
+});

@@ -1,5 +1,14 @@
-import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
+import React, { memo, useCallback, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { decodeEntities } from '../api/htmlText';
 import { settings } from '../api/settings';
@@ -38,6 +47,7 @@ export default function SecondScreenComponent(props: SecondScreenComponentProps)
 
   const exam = useExamStep(props, CONFIRMED_SUBMIT_STEP);
   const { setArrayIndex, setConfirmShown, timer, view } = exam;
+  const hideConfirm = useCallback(() => setConfirmShown(false), [setConfirmShown]);
   const [filter, setFilter] = useState<GridFilter>('All');
   const [lists, setLists] = useState(() => gridLists(AnswerArray, 'All'));
 
@@ -46,37 +56,26 @@ export default function SecondScreenComponent(props: SecondScreenComponentProps)
     setLists(gridLists(AnswerArray, next));
   };
 
-  const watermark = (
-    <ExamWatermark
-      width={0.95 * H}
-      height={1.2 * W}
-      logo={{ width: 0.4 * W, height: 0.4 * W }}
-      captionSize={0.02 * H}
-    />
-  );
+  const watermark = <GridWatermark />;
   const dialog = (
-    <ConfirmSubmitDialog
-      visible={exam.confirmShown}
-      onCancel={() => setConfirmShown(false)}
-      onSubmit={exam.submit}
-    />
+    <SubmitDialog visible={exam.confirmShown} onCancel={hideConfirm} onSubmit={exam.submit} />
   );
 
   if (!QuestionsEditMode && view) {
     const texts = sectionTexts(AnswerArray, view.ArrayIndex);
     return (
-      <View style={{ flex: 1 }}>
+      <View style={looks.fill}>
         {watermark}
-        <View style={{ height: 0.13 * W, flexDirection: 'row', alignItems: 'center' }}>
+        <View style={looks.sectionHeader}>
           {[texts.section, texts.total, texts.remaining, timer].map((t, i) => (
-            <View key={i} style={{ width: '25%' }}>
-              <Text testID={i === 3 ? 'exam-timer' : undefined} style={headerText}>
+            <View key={i} style={looks.quarter}>
+              <Text testID={i === 3 ? 'exam-timer' : undefined} style={looks.headerText}>
                 {t}
               </Text>
             </View>
           ))}
         </View>
-        <View style={[framed, { height: 0.72 * W }]}>
+        <View style={looks.questionBox}>
           {exam.hidden ? null : (
             <ThridScreenComponent
               key={view.ArrayIndex}
@@ -85,14 +84,7 @@ export default function SecondScreenComponent(props: SecondScreenComponentProps)
             />
           )}
         </View>
-        <View
-          style={{
-            height: 0.125 * W,
-            flexDirection: 'row',
-            justifyContent: 'space-around',
-            alignItems: 'center',
-          }}
-        >
+        <View style={looks.moves}>
           {exam.moves(['अघिल्लो(Previous)', 'सबै प्रश्नहरु(All)', 'अर्को(Next)']).map((move) => (
             <NavButton key={move.label} {...move} />
           ))}
@@ -197,30 +189,63 @@ export default function SecondScreenComponent(props: SecondScreenComponentProps)
 }
 
 /** Previous, All and Next: grey and inert while a media item plays. */
-function NavButton({ label, shown, inert, onPress }: QuestionMove) {
+const NavButton = memo(function NavButton({ label, shown, inert, onPress }: QuestionMove) {
+  // A touchable without a pressed, hovered or focused look: the phone's buttons do not
+  // change when pressed, and a press redraws only what it changes.
   return (
-    <View style={{ width: '30%' }}>
+    <View style={looks.move}>
       {shown ? (
-        <Pressable
+        <TouchableWithoutFeedback
           accessibilityRole="button"
           accessibilityState={{ disabled: inert }}
           disabled={inert}
           onPress={() => {
             if (!inert) onPress();
           }}
-          style={[
-            framed,
-            {
-              backgroundColor: inert ? '#eee' : '#fff',
-              paddingVertical: 6,
-              alignItems: 'center',
-              borderRadius: 6,
-            },
-          ]}
         >
-          <Text style={{ fontFamily: FONT_ROBOTO_BOLD, fontSize: 0.015 * H }}>{label}</Text>
-        </Pressable>
+          <View style={inert ? looks.inertButton : looks.button}>
+            <Text style={looks.moveText}>{label}</Text>
+          </View>
+        </TouchableWithoutFeedback>
       ) : null}
     </View>
   );
-}
+});
+
+const GridWatermark = memo(function GridWatermark() {
+  return (
+    <ExamWatermark
+      width={0.95 * H}
+      height={1.2 * W}
+      logo={{ width: 0.4 * W, height: 0.4 * W }}
+      captionSize={0.02 * H}
+    />
+  );
+});
+
+const SubmitDialog = memo(ConfirmSubmitDialog);
+
+const moveButton = {
+  ...framed,
+  paddingVertical: 6,
+  alignItems: 'center',
+  borderRadius: 6,
+} as const;
+// Compiled once: a style made afresh at each draw costs more to draw.
+const looks = StyleSheet.create({
+  fill: { flex: 1 },
+  sectionHeader: { height: 0.13 * W, flexDirection: 'row', alignItems: 'center' },
+  quarter: { width: '25%' },
+  headerText,
+  questionBox: { ...framed, height: 0.72 * W },
+  moves: {
+    height: 0.125 * W,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+  },
+  move: { width: '30%' },
+  button: { ...moveButton, backgroundColor: '#fff' },
+  inertButton: { ...moveButton, backgroundColor: '#eee' },
+  moveText: { fontFamily: FONT_ROBOTO_BOLD, fontSize: 0.015 * H },
+});

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { AudioGlyph } from '../media/AudioButton';
 import { toast } from '../platform/toast';
@@ -92,45 +92,51 @@ export function useOnePlay(options: OnePlayOptions): OnePlayItem {
     [],
   );
 
-  const switchTo = (playing: boolean) => {
-    on.current = playing;
-    latest.current.setPlaying(playing);
-  };
-
-  const finish = () => {
-    holdsMedia.current = false;
-    latest.current.setIsPlayingMedia(false);
-  };
-
-  return {
-    press() {
-      const o = latest.current;
-      if (!canStart(o.isPlayingMedia, o.mediaPlayed, o.flagKey) || holdsMedia.current) return;
-      holdsMedia.current = true;
-      switchTo(true);
-      o.setIsPlayingMedia(true);
-      o.setMedaiPlayed({ ...o.mediaPlayed, [o.flagKey]: '1' });
-    },
-    ended(replay) {
-      if (!on.current) return;
-      switchTo(false);
-      if (replay && !replayed.current) {
-        // The media flag stays set through the pause.
+  // Made once: they read the item's state from the refs above, so every draw may hand the
+  // same functions on (and a view keep the elements that hold them).
+  const [actions] = useState<Omit<OnePlayItem, 'glyph'>>(() => {
+    const switchTo = (playing: boolean) => {
+      on.current = playing;
+      latest.current.setPlaying(playing);
+    };
+    const finish = () => {
+      holdsMedia.current = false;
+      latest.current.setIsPlayingMedia(false);
+    };
+    return {
+      press() {
+        const o = latest.current;
+        if (!canStart(o.isPlayingMedia, o.mediaPlayed, o.flagKey) || holdsMedia.current) return;
+        holdsMedia.current = true;
+        switchTo(true);
+        o.setIsPlayingMedia(true);
+        o.setMedaiPlayed({ ...o.mediaPlayed, [o.flagKey]: '1' });
+      },
+      ended(replay) {
+        if (!on.current) return;
+        switchTo(false);
+        if (replay && !replayed.current) {
+          // The media flag stays set through the pause.
+          replayed.current = true;
+          timer.current = setTimeout(() => switchTo(true), REPLAY_DELAY_MS);
+          return;
+        }
         replayed.current = true;
-        timer.current = setTimeout(() => switchTo(true), REPLAY_DELAY_MS);
-        return;
-      }
-      replayed.current = true;
-      finish();
-    },
-    failed() {
-      if (!on.current) return;
-      clearTimeout(timer.current);
-      switchTo(false);
-      finish();
-      toast.show(MEDIA_ERROR_TEXT, 'center');
-      latest.current.onFailure?.();
-    },
-    glyph: glyphOf(options.playing, options.mediaPlayed[options.flagKey]),
-  };
+        finish();
+      },
+      failed() {
+        if (!on.current) return;
+        clearTimeout(timer.current);
+        switchTo(false);
+        finish();
+        toast.show(MEDIA_ERROR_TEXT, 'center');
+        latest.current.onFailure?.();
+      },
+    };
+  });
+
+  // A new item only when its glyph changes: a view keeps what it drew with it otherwise.
+  const { playing } = options;
+  const flag = options.mediaPlayed[options.flagKey];
+  return useMemo(() => ({ ...actions, glyph: glyphOf(playing, flag) }), [actions, playing, flag]);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { MediaPlayedFlags } from './audioRule';
 import { useCountdown } from './countdown';
@@ -51,14 +51,29 @@ export function useExamStep(props: SecondScreenComponentProps, confirmedStep: nu
     setChoose(confirmedStep);
     SubmitExam();
   };
+  const toList = () => props.setQuestionsEditMode(true);
+
+  // The presses read the step as it was last drawn, so they stay the same functions and
+  // the buttons holding them are kept as they are between draws (an answer redraws the
+  // step, not its buttons).
+  const latest = useRef({ step, submit, toList });
+  useLayoutEffect(() => {
+    latest.current = { step, submit, toList };
+  });
+  const [presses] = useState(() => ({
+    previous: () => latest.current.step(-1),
+    list: () => latest.current.toList(),
+    next: () => latest.current.step(1),
+    submit: () => latest.current.submit(),
+  }));
 
   // Previous, the list and Next under the question, labelled by each layout: Previous
   // and Next only where there is such a question, all three inert while media plays.
   const moves = (labels: [string, string, string]): QuestionMove[] =>
     [
-      { shown: ArrayIndex !== 0, onPress: () => step(-1) },
-      { shown: true, onPress: () => props.setQuestionsEditMode(true) },
-      { shown: ArrayIndex !== lastPosition, onPress: () => step(1) },
+      { shown: ArrayIndex !== 0, onPress: presses.previous },
+      { shown: true, onPress: presses.list },
+      { shown: ArrayIndex !== lastPosition, onPress: presses.next },
     ].map((move, i) => ({ ...move, label: labels[i], inert: isPlayingMedia }));
 
   // The question shown in question mode, with everything its view reads and sets.
@@ -89,7 +104,7 @@ export function useExamStep(props: SecondScreenComponentProps, confirmedStep: nu
     setConfirmShown,
     hidden,
     timer,
-    submit,
+    submit: presses.submit,
     moves,
     view,
   };

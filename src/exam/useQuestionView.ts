@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { ExamQuestion, OptionKey } from '../records/examRecords';
 import type { CardProps, QuestionViewProps } from './runnerTypes';
@@ -33,12 +33,13 @@ export function useQuestionView(props: QuestionViewProps) {
     [isPlayingAnswer4, setIsPlayingAnswer4],
   ] as const;
 
-  const zoom = (value: string) => {
+  // The same functions at every draw, but the tap's, which reads the window's state.
+  const zoom = useCallback((value: string) => {
     setZoomPicture(value);
     setZoomOpen(true);
-  };
+  }, []);
   // The first tap arms the window, the second closes it.
-  const tapZoom = () => {
+  const tapZoom = useCallback(() => {
     // A tap while the window slides away changes nothing.
     if (!zoomOpen) return;
     if (!zoomArmed) {
@@ -48,9 +49,9 @@ export function useQuestionView(props: QuestionViewProps) {
     setZoomArmed(false);
     setZoomOpen(false);
     setZoomPicture('');
-  };
+  }, [zoomOpen, zoomArmed]);
   // The back button closes the window without disarming: the next zoom closes on one tap.
-  const closeZoom = () => setZoomOpen(false);
+  const closeZoom = useCallback(() => setZoomOpen(false), []);
 
   const cardProps = (q: ExamQuestion, i: number): CardProps => {
     const { option, index, index2 } = CARDS[i];

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { backButton } from '../platform/backButton';
 import { unsavedWork } from '../session/unsavedWork';
@@ -63,27 +63,36 @@ export function useRunnerExit({
     }
   };
 
-  const overlayRef = useRef(overlay);
-  const onBackRef = useRef(onBack);
-  useLayoutEffect(() => {
-    overlayRef.current = overlay;
-    onBackRef.current = onBack;
-  });
-
-  useEffect(
-    () =>
-      backButton.onPress(() => {
-        onBackRef.current(overlayRef.current);
-        return true;
-      }),
-    [],
-  );
-
   const exit = () => {
     setExitDialog(false);
     setChoose?.(0);
     leave();
   };
 
-  return { exitDialog, onBack, exit, unsaved, leaveNow: leave };
+  const overlayRef = useRef(overlay);
+  const latest = useRef({ onBack, exit });
+  useLayoutEffect(() => {
+    overlayRef.current = overlay;
+    latest.current = { onBack, exit };
+  });
+  // The same functions at every draw: the windows that hold them are drawn again only
+  // when they open or close.
+  const [presses] = useState(() => ({
+    onBack: (from: RunnerOverlay) => latest.current.onBack(from),
+    exit: () => latest.current.exit(),
+  }));
+
+  useEffect(
+    () =>
+      backButton.onPress(() => {
+        latest.current.onBack(overlayRef.current);
+        return true;
+      }),
+    [],
+  );
+
+  return useMemo(
+    () => ({ exitDialog, onBack: presses.onBack, exit: presses.exit, unsaved, leaveNow: leave }),
+    [exitDialog, presses, unsaved, leave],
+  );
 }

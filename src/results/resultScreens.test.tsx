@@ -116,8 +116,10 @@ describe('Results', () => {
     );
     navigation.focus();
     await screen.findByText('Kept');
+    const calls = get.mock.calls.length;
     get.mockRejectedValue(new Error('Network Error'));
     navigation.focus();
+    await waitFor(() => expect(get.mock.calls.length).toBeGreaterThan(calls));
     await waitFor(() => expect(screen.queryByTestId('result-list-spinner')).toBeNull());
     screen.getByText('Kept');
     expect(screen.queryByText(/could not be loaded/)).toBeNull();

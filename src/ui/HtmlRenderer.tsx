@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo, useMemo } from 'react';
 import RenderHtml, {
   type MixedStyleDeclaration,
   type MixedStyleRecord,
@@ -24,14 +24,21 @@ export interface HtmlViewProps {
   tagsStyles?: MixedStyleRecord;
 }
 
-export default function HtmlRenderer({ html, contentWidth, baseStyle, tagsStyles }: HtmlViewProps) {
+// Drawn again only when its text or sizes change; a new source would be parsed again.
+export default memo(function HtmlRenderer({
+  html,
+  contentWidth,
+  baseStyle,
+  tagsStyles,
+}: HtmlViewProps) {
+  const source = useMemo(() => ({ html }), [html]);
   return (
     <RenderHtml
-      source={{ html }}
+      source={source}
       contentWidth={contentWidth}
       baseStyle={baseStyle}
       tagsStyles={tagsStyles}
       renderersProps={renderersProps}
     />
   );
-}
+});

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import type { HtmlViewProps } from './HtmlRenderer';
 import { htmlAsText } from './htmlAsText';
+import { PlainHtml, plainWords } from './PlainHtml';
 
 export type { HtmlViewProps } from './HtmlRenderer';
 
@@ -17,6 +18,13 @@ export function lazyHtmlView(load: () => Promise<Loaded>) {
   // A renderer that cannot be fetched (the network went away) leaves the words readable.
   const Renderer = lazy(() => load().catch((): Loaded => ({ default: HtmlAsText })));
   return function LazyHtmlView(props: HtmlViewProps) {
+    // Words without markup need no renderer (nor its fetch).
+    const plain = props.tagsStyles ? null : plainWords(props.html);
+    if (plain) {
+      return (
+        <PlainHtml words={plain.words} paragraph={plain.paragraph} baseStyle={props.baseStyle} />
+      );
+    }
     return (
       <Suspense fallback={null}>
         <Renderer {...props} />
