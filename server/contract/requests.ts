@@ -21,6 +21,7 @@ import {
 } from '../../src/api/helpers';
 import { settings } from '../../src/api/settings';
 import { slugs } from '../../src/api/slugs';
+import { availableCourses, userRoleRecords } from '../../src/api/courseEndpoints';
 import { metaQueryFilter } from '../../src/api/types';
 import { joinClass } from '../../src/classroom/classJoin';
 import { resultBody, type AnswerArray, type ExamData } from '../../src/records/examRecords';
@@ -326,6 +327,25 @@ export const REQUESTS: Row[] = [
       expect(await fetchStoredResult(stored.slug!, slugs.db_slug_buy_results, 'buy_exam')).toEqual({
         state: 'not-found',
       });
+    },
+  },
+  {
+    name: 'course and class lists: GET paid_courses by course_type and available_unavailable, per_page 1000, order "asc"',
+    async run(c) {
+      c.useSession(await c.newStudent());
+      const courses = await availableCourses('Course');
+      expect(courses.map((course) => course.slug)).toEqual([
+        'korean-for-beginners',
+        'korean-at-work',
+      ]);
+      expect(Object.keys(courses[0]).sort()).toEqual(['id', 'meta', 'slug', 'title']);
+      expect(JSON.parse(courses[0].meta.course_content ?? '')).toEqual(expect.any(Object));
+      const classes = await availableCourses('Online Class');
+      expect(classes.map((course) => [course.slug, course.meta.class_link])).toEqual([
+        ['recorded-grammar-class', ''],
+        ['live-speaking-class', 'https://live.example.com/velmora/speaking-class'],
+      ]);
+      expect(await userRoleRecords()).toEqual([{ meta: { user_role: 'subscriber' } }]);
     },
   },
   {
