@@ -473,6 +473,61 @@ export const REFUSALS: Row[] = [
     },
   },
   {
+    name: 'what WordPress refuses or changes of a write or a list, the stand-in refuses or changes alike',
+    async run(c) {
+      const s = await c.newStudent();
+      c.useSession(s);
+      const exam = await ubtExam('results-ubt-reading');
+      const body = resultBody(exam, SHEET, s.session.id);
+      const type = slugs.db_slug_buy_results;
+      const refused = async (request: Promise<unknown>, status: number, code: string) =>
+        expect(await refusal(request)).toMatchObject({ status, data: { code } });
+      await refused(
+        AdsPOSTApi({ ...body, meta: { ...body.meta, exam_total_results: 1 } }, type),
+        400,
+        'rest_invalid_type',
+      );
+      await refused(AdsPOSTApi({ ...body, status: 'published' }, type), 400, 'rest_invalid_param');
+      await refused(AdsPOSTApi({ ...body, author: 1 }, type), 403, 'rest_cannot_edit_others');
+      await refused(AdsGETApiAuth({ per_page: 1001 }, type), 400, 'rest_invalid_param');
+      await refused(AdsGETApi({}, `${type}/1`), 401, 'rest_forbidden');
+      await refused(
+        AdsPOSTApi(
+          { username: uniqueName(), email: `${uniqueName()}@example.com`, password: 'pw' },
+          'users',
+        ),
+        403,
+        'rest_cannot_create_user',
+      );
+      await refused(
+        AdsPOSTApiWithoutAuth(
+          { username: ` ${uniqueName()}`, email: `${uniqueName()}@example.com`, password: 'pw' },
+          'users',
+        ),
+        400,
+        'rest_invalid_param',
+      );
+      await refused(
+        AdsPOSTApiWithoutAuth(
+          { username: s.name, email: `${uniqueName()}@example.com`, password: 'pw' },
+          'users',
+        ),
+        500,
+        'existing_user_login',
+      );
+      // A meta key the type lacks is not stored; every key of the type is answered.
+      const stored = await serverSubmissionDeps.post(
+        { ...body, meta: { ...body.meta, not_a_key: 'x' } } as typeof body,
+        type,
+      );
+      expect(stored.meta).not.toHaveProperty('not_a_key');
+      expect(stored.meta).toMatchObject({
+        student_name_results: '',
+        student_phone_number_results: '',
+      });
+    },
+  },
+  {
     name: 'a class code reads the class join and the class exam, and writes nothing',
     async run(c) {
       const code = basicCredential('teacher', 'class2027');
