@@ -16,6 +16,7 @@ import {
   AdsPOSTApiWithToken,
   AdsPOSTApiWithoutAuth,
   AdsPUTApi,
+  MediaUpload,
   UserMe,
 } from '../../src/api/helpers';
 import { settings } from '../../src/api/settings';
@@ -359,6 +360,13 @@ export const REQUESTS: Row[] = [
       const file = await fetch((outcome as { address: string }).address);
       expect(file.status).toBe(200);
       expect(Buffer.from(await file.arrayBuffer()).toString('base64')).toBe(WEBP);
+      // Bytes that are no picture are refused: no address comes back.
+      const refused = await MediaUpload({
+        name: 'notes.webp',
+        type: 'image/webp',
+        uri: 'data:text/plain,hello',
+      });
+      expect(refused.data.source_url).toBeUndefined();
     },
   },
 ];
@@ -379,6 +387,22 @@ export const REFUSALS: Row[] = [
         expect(r.data.message).toEqual(expect.any(String));
       }
       expect(await signIn('ram', 'wrong', () => {})).toEqual({
+        kind: 'alert',
+        text: 'User/Password error',
+      });
+    },
+  },
+  {
+    name: 'guessing a password: after 20 failures for one account, guesses are refused with 429',
+    async run(c) {
+      const s = await c.newStudent();
+      const guess = (i: number) => UserMe(basicCredential(s.name, `guess ${i}`));
+      for (let i = 0; i < 20; i++) expect((await refusal(guess(i))).status).toBe(401);
+      expect(await refusal(guess(20))).toMatchObject({
+        status: 429,
+        data: { code: 'too_many_retries', message: expect.any(String) },
+      });
+      expect(await signIn(s.name, 'guess 21', () => {})).toEqual({
         kind: 'alert',
         text: 'User/Password error',
       });
