@@ -45,7 +45,7 @@ export const POST_TYPES: Record<string, TypeRule> = {
   // Written only by the application server's "buy-*" endpoints, for the buying user.
   orders: { authorOwned: true },
   batches: {},
-  question_bank_category: {},
+  exam_category: {},
   paid_courses: {},
   color_vision: {},
 };

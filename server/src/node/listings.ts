@@ -112,7 +112,7 @@ export const allQuestionBankListing: NodeEndpoint = {
     const me = caller as Caller;
     return {
       body: {
-        category_data: everyPost(ctx.db, 'question_bank_category', me, { order: 'asc' }),
+        category_data: everyPost(ctx.db, 'exam_category', me, { order: 'asc' }),
         exam_data: everyPost(ctx.db, 'question_bank', me, { order: 'asc' }).map(cardOf),
         order_data: callerOrders(ctx.db, me, 'question_bank'),
       },

@@ -206,14 +206,7 @@ const later = (now: string, seconds: number) =>
 
 export function seedCatalogue(db: Db, now: string) {
   for (const c of CATEGORIES) {
-    const id = addPost(
-      db,
-      'question_bank_category',
-      c.slug,
-      c.title,
-      { featured_image: c.image },
-      now,
-    );
+    const id = addPost(db, 'exam_category', c.slug, c.title, { featured_image: c.image }, now);
     for (const slug of c.exams) {
       setMeta(db, post(db, 'question_bank', slug).id, { exam_category_id: String(id) });
     }

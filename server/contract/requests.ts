@@ -1,0 +1,497 @@
+import type { AxiosError, AxiosResponse } from 'axios';
+
+import {
+  signIn,
+  register,
+  newUserDataRecord,
+  type SessionValues,
+} from '../../src/account/signInFlow';
+import { basicCredential } from '../../src/api/basicCredential';
+import {
+  AdsGETApi,
+  AdsGETApiAuth,
+  AdsGETApiUser,
+  AdsGETApiWithToken,
+  AdsPOSTApi,
+  AdsPOSTApiWithToken,
+  AdsPOSTApiWithoutAuth,
+  AdsPUTApi,
+  MediaUpload,
+  UserMe,
+} from '../../src/api/helpers';
+import { settings } from '../../src/api/settings';
+import { slugs } from '../../src/api/slugs';
+import { metaQueryFilter } from '../../src/api/types';
+import { joinClass } from '../../src/classroom/classJoin';
+import { resultBody, type AnswerArray, type ExamData } from '../../src/records/examRecords';
+import {
+  loadChapterExam,
+  loadClassExam,
+  loadDemoExam,
+  loadQuestionBankExam,
+  type StartOutcome,
+} from '../../src/exam/startLoaders';
+import { serverSubmissionDeps } from '../../src/exam/submission';
+import {
+  fetchStoredResult,
+  firstResultPerExam,
+  loadExamsOfType,
+  loadStudentResults,
+} from '../../src/results/resultLoaders';
+
+// The content server's contract: every request the app sends it, sent by the app's own
+// code (its request helpers, and the flows that build their arguments), with the reply
+// fields the app relies on and the refusals it must meet. The same rows run against the
+// stand-in and against WordPress with the project's plugin. A new request is one row.
+
+export interface Student {
+  name: string;
+  password: string;
+  email: string;
+  phone: string;
+  session: SessionValues;
+}
+
+export interface Contract {
+  /** A new account, registered and signed in as the app does it. */
+  newStudent(): Promise<Student>;
+  /** A seed account (README), signed in as the app does it. */
+  seedAccount(name: 'ram' | 'sita' | 'demo'): Promise<Student>;
+  /** Makes the account the app's session, as the sign-in step does. */
+  useSession(student: Student): void;
+}
+
+export interface Row {
+  /** What the app does, and what it sends. */
+  name: string;
+  run(c: Contract): Promise<void>;
+}
+
+/** The refusal of a request: its status and the server's words. */
+export async function refusal(request: Promise<unknown>) {
+  const err = await request.then(
+    () => {
+      throw new Error('the request was not refused');
+    },
+    (e: AxiosError<{ code?: string; message?: string }>) => e,
+  );
+  if (!err.response) throw err;
+  return { status: err.response.status, data: err.response.data ?? {} };
+}
+
+const data = async <T = any>(request: Promise<AxiosResponse<T>>) => (await request).data;
+
+function examOf(outcome: StartOutcome): ExamData {
+  if (outcome.kind !== 'fresh' && outcome.kind !== 'stored') {
+    throw new Error(`the start ended in ${JSON.stringify(outcome)}`);
+  }
+  return outcome.exam;
+}
+
+/** One answer right, one wrong, as the runner leaves the sheet. */
+const SHEET: AnswerArray = [
+  { question_number: 1, correct_answer: 'option 2', answerChoosen: 'option 2', solved: 1 },
+  { question_number: 2, correct_answer: 'option 1', answerChoosen: 'option 3', solved: 1 },
+];
+
+/** The paid UBT exam of the seed's stored results, as the result lists find it. */
+async function ubtExam(slug: string): Promise<ExamData> {
+  const exam = (await loadExamsOfType('UBT')).find((e) => e.slug === slug);
+  if (!exam) throw new Error(`no UBT exam ${slug}`);
+  return exam;
+}
+
+// A 1x1 PNG, as a receipt picture arrives from the picker.
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+export const REQUESTS: Row[] = [
+  {
+    name: 'registration: POST users without a credential, then POST user_data with the new one',
+    async run(c) {
+      const s = await c.newStudent();
+      expect(s.session).toMatchObject({
+        userName: s.name,
+        userEmail: s.email,
+        userRole: 'subscriber',
+        userPhoneNumber: s.phone,
+        userPhoto: '',
+        userBatch: '',
+      });
+      // The record is stored with every meta field as sent.
+      const records = await data(
+        AdsGETApiWithToken(
+          {
+            status: 'any',
+            ...metaQueryFilter(['user_id', s.session.id]),
+            _fields: 'title,meta,slug,id',
+          },
+          slugs.db_slug_user_data,
+          s.session.token,
+        ),
+      );
+      const sent = newUserDataRecord(s.session.id, s.name, s.email, s.phone);
+      expect(records).toHaveLength(1);
+      expect(Object.keys(records[0]).sort()).toEqual(['id', 'meta', 'slug', 'title']);
+      expect(records[0].meta).toMatchObject(sent.meta);
+      expect(records[0].title.rendered).toBe(s.name);
+    },
+  },
+  {
+    name: 'sign-in: GET users/me, then GET user_data by user_id with status "any" and _fields',
+    async run(c) {
+      const sita = await c.seedAccount('sita');
+      expect(sita.session).toMatchObject({
+        userName: 'sita',
+        userEmail: 'sita@example.com',
+        userRole: 'student',
+        userPhoneNumber: '9822222222',
+      });
+      const me = await data(UserMe(sita.session.token));
+      expect(me).toMatchObject({ id: Number(sita.session.id), name: 'sita', roles: ['student'] });
+    },
+  },
+  {
+    name: 'sign-in of a teacher: the user_data record names the role "teacher"',
+    async run() {
+      const outcome = await signIn('teacher', 'teacher12345', () => {});
+      expect(outcome).toEqual({ kind: 'alert', text: 'Please Enter your user name and password.' });
+    },
+  },
+  {
+    name: 'AdsGETApiUser: the user_data record with only meta.user_role',
+    async run(c) {
+      c.useSession(await c.newStudent());
+      expect(await data(AdsGETApiUser())).toEqual([{ meta: { user_role: 'subscriber' } }]);
+      c.useSession(await c.seedAccount('sita'));
+      expect(await data(AdsGETApiUser())).toEqual([{ meta: { user_role: 'student' } }]);
+    },
+  },
+  {
+    name: 'colour-vision test: GET color_vision/<id> without a credential, _fields "meta,title,id"',
+    async run() {
+      const post = await data(
+        AdsGETApi({ _fields: 'meta,title,id' }, 'color_vision/' + settings.ColorVisionPostId),
+      );
+      expect(Object.keys(post).sort()).toEqual(['id', 'meta', 'title']);
+      expect(post.id).toBe(Number(settings.ColorVisionPostId));
+      const plates = JSON.parse(post.meta.images_list);
+      expect(Object.keys(plates)).toHaveLength(14);
+      expect(plates['plate-1'].image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/wp-content\/uploads\//);
+    },
+  },
+  {
+    name: 'free exam and question-bank starts: GET demo_exam and question_bank by slug',
+    async run(c) {
+      c.useSession(await c.newStudent());
+      const free = examOf(await loadDemoExam('free-korean-basics'));
+      expect(JSON.parse(free.meta.exam_question_text ?? '')).toHaveProperty('item-0');
+      const bank = examOf(await loadQuestionBankExam('question-bank-workplace'));
+      expect(JSON.parse(bank.meta.exam_question_block_text ?? '')).toHaveProperty('item-0');
+      expect(await loadDemoExam('no-such-exam')).toEqual({ kind: 'back' });
+    },
+  },
+  {
+    name: 'chapter list: GET chapter_wise_exam with per_page, order and _fields; the marker for premium students',
+    async run(c) {
+      // The chapter list's own query (its screen is still to come).
+      const list = () =>
+        data(
+          AdsGETApiAuth(
+            {
+              per_page: 100,
+              order: 'asc',
+              _fields:
+                'id,title,meta.featured_image,meta.available_unavailable,meta.exam_question_block_student,slug',
+            },
+            slugs.db_slug_chapter_wise_exam,
+          ),
+        );
+      const marked = async () =>
+        Object.fromEntries(
+          (await list()).map((e: ExamData) => [
+            e.slug,
+            (e.meta as Record<string, unknown>).exam_question_block_student != null,
+          ]),
+        );
+      c.useSession(await c.newStudent());
+      const forSubscriber = await list();
+      expect(Object.keys(forSubscriber[0]).sort()).toEqual(['id', 'meta', 'slug', 'title']);
+      expect(forSubscriber.map((e: ExamData) => e.slug)).toEqual([
+        'chapter-1-greetings',
+        'chapter-2-at-work',
+        'chapter-3-numbers',
+        'chapter-4-coming-soon',
+      ]);
+      expect(await marked()).toEqual({
+        'chapter-1-greetings': false,
+        'chapter-2-at-work': false,
+        'chapter-3-numbers': true,
+        'chapter-4-coming-soon': true,
+      });
+      c.useSession(await c.seedAccount('sita'));
+      expect((await marked())['chapter-1-greetings']).toBe(true);
+    },
+  },
+  {
+    name: 'chapter exam: GET chapter_wise_exam by slug, POST chapter_wise_results, GET them by exam and student',
+    async run(c) {
+      const s = await c.newStudent();
+      c.useSession(s);
+      expect(await loadChapterExam('chapter-2-at-work', s.session.id)).toEqual({ kind: 'back' });
+      const fresh = await loadChapterExam('chapter-1-greetings', s.session.id);
+      expect(fresh.kind).toBe('fresh');
+      const exam = examOf(fresh);
+
+      const body = resultBody(exam, SHEET, s.session.id, new Date(2027, 0, 1, 0, 5));
+      const stored = await serverSubmissionDeps.post(body, slugs.db_slug_chapter_wise_results);
+      expect(stored).toMatchObject({ id: expect.any(Number), status: 'publish', meta: body.meta });
+      expect(typeof stored.slug).toBe('string');
+      expect(stored.title?.rendered).toContain(`User-${s.session.id} Date-2027/01/01`);
+
+      const again = await loadChapterExam('chapter-1-greetings', s.session.id);
+      expect(again).toMatchObject({ kind: 'stored', sheet: SHEET, result: { id: stored.id } });
+      // The retry after a lost reply finds the stored record.
+      const found = await serverSubmissionDeps.storedResults(
+        body,
+        slugs.db_slug_chapter_wise_results,
+      );
+      expect(found.map((r) => r.id)).toEqual([stored.id]);
+    },
+  },
+  {
+    name: 'class join and class exam: users/me and user_data with the class code, buy_exam by slug, classroom_result',
+    async run(c) {
+      const s = await c.newStudent();
+      c.useSession(s);
+      expect(await joinClass('teacher2', 'class2028', () => {})).toEqual({ kind: 'noExam' });
+      expect(await joinClass('teacher', 'wrong-code', () => {})).toEqual({ kind: 'nothing' });
+      // A student's own name and password lead nowhere.
+      expect(await joinClass(s.name, s.password, () => {})).toEqual({ kind: 'nothing' });
+      const joined = await joinClass('teacher', 'class2027', () => {});
+      expect(joined).toEqual({ kind: 'start', slug: 'class-exam-korean-basics' });
+
+      const exam = examOf(await loadClassExam('class-exam-korean-basics', s.session.id));
+      const body = resultBody(exam, SHEET, s.session.id, new Date(), {
+        student_name_results: 'Sita Kumari',
+        student_phone_number_results: '9800000002',
+      });
+      const stored = await serverSubmissionDeps.post(body, slugs.db_slug_classroom_result);
+      expect(stored.meta).toMatchObject(body.meta);
+      expect(await loadClassExam('class-exam-korean-basics', s.session.id)).toMatchObject({
+        kind: 'stored',
+        sheet: SHEET,
+      });
+      expect(await loadClassExam('class-exam-not-ready', s.session.id)).toEqual({
+        kind: 'unavailable',
+      });
+    },
+  },
+  {
+    name: 'result lists and the stored result: GET results by student, buy_exam by exam_type with status "any", a result by slug',
+    async run(c) {
+      const sita = await c.seedAccount('sita');
+      c.useSession(sita);
+      const results = await loadStudentResults(slugs.db_slug_buy_results);
+      const exams = await loadExamsOfType('UBT');
+      const listed = firstResultPerExam(results, exams);
+      expect(listed.map((r) => r.meta?.exam_name_results)).toEqual(
+        expect.arrayContaining(['Results UBT Reading', 'Results UBT Practice']),
+      );
+      for (const r of results) expect(r.meta?.student_id_results).toBe(sita.session.id);
+      // The content server's part of the stored-result screen: the result by its slug.
+      const shown = await fetchStoredResult(listed[0].slug!, slugs.db_slug_buy_results, 'buy_exam');
+      expect(shown).toEqual({ state: 'no-exam' });
+    },
+  },
+  {
+    name: 'paid exam result and the free reset: POST buy_results, then PUT {status: "draft"}',
+    async run(c) {
+      const s = await c.newStudent();
+      c.useSession(s);
+      const exam = await ubtExam('results-ubt-reading');
+      const stored = await serverSubmissionDeps.post(
+        resultBody(exam, SHEET, s.session.id),
+        slugs.db_slug_buy_results,
+      );
+      expect((await loadStudentResults(slugs.db_slug_buy_results)).map((r) => r.id)).toEqual([
+        stored.id,
+      ]);
+
+      const reset = await data(
+        AdsPUTApi({ status: 'draft' }, slugs.db_slug_buy_results, stored.id!),
+      );
+      expect(reset).toMatchObject({ id: stored.id, status: 'draft' });
+      expect(await loadStudentResults(slugs.db_slug_buy_results)).toEqual([]);
+      expect(await fetchStoredResult(stored.slug!, slugs.db_slug_buy_results, 'buy_exam')).toEqual({
+        state: 'not-found',
+      });
+    },
+  },
+  {
+    name: 'receipt upload: POST media with the raw picture',
+    async run(c) {
+      c.useSession(await c.newStudent());
+      const reply = await MediaUpload({
+        name: 'receipt 1.png',
+        type: 'image/png',
+        uri: 'data:image/png;base64,' + PNG,
+      });
+      expect(reply.status).toBe(201);
+      const url = reply.data.source_url;
+      expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/wp-content\/uploads\/.+\.png$/);
+      const file = await fetch(url);
+      expect(file.status).toBe(200);
+      expect(Buffer.from(await file.arrayBuffer()).toString('base64')).toBe(PNG);
+    },
+  },
+];
+
+const uniqueName = () => `taken${Date.now().toString(36)}${Math.floor(Math.random() * 1e6)}`;
+
+export const REFUSALS: Row[] = [
+  {
+    name: 'users/me with a wrong password, an unknown name or an empty credential',
+    async run() {
+      for (const token of [
+        basicCredential('ram', 'wrong'),
+        basicCredential('nobody-here', 'x'),
+        basicCredential('', ''),
+      ]) {
+        const r = await refusal(UserMe(token));
+        expect(r.status).toBe(401);
+        expect(r.data.message).toEqual(expect.any(String));
+      }
+      expect(await signIn('ram', 'wrong', () => {})).toEqual({
+        kind: 'alert',
+        text: 'User/Password error',
+      });
+    },
+  },
+  {
+    name: 'registration with a name or e-mail in use: the server says why',
+    async run(c) {
+      const s = await c.newStudent();
+      const input = { password: 'pw', confirm: 'pw', phone: '98' };
+      expect(
+        await register({ ...input, name: s.name, email: `${uniqueName()}@example.com` }),
+      ).toMatch(/username already exists/i);
+      expect(await register({ ...input, name: uniqueName(), email: s.email })).toMatch(
+        /email address is already used/i,
+      );
+    },
+  },
+  {
+    name: 'account creation naming another role makes a subscriber',
+    async run() {
+      const name = uniqueName();
+      await AdsPOSTApiWithoutAuth(
+        { username: name, email: `${name}@example.com`, password: 'pw', roles: 'administrator' },
+        'users',
+      );
+      expect((await data(UserMe(basicCredential(name, 'pw')))).roles).toEqual(['subscriber']);
+    },
+  },
+  {
+    name: "another user's records: not read, not changed, not listed, not written in their name",
+    async run(c) {
+      const sita = await c.seedAccount('sita');
+      c.useSession(sita);
+      const [theirs] = await loadStudentResults(slugs.db_slug_buy_results);
+      const s = await c.newStudent();
+      c.useSession(s);
+      expect(
+        (await refusal(AdsGETApiAuth({}, `${slugs.db_slug_buy_results}/${theirs.id}`))).status,
+      ).toBe(404);
+      expect(
+        (await refusal(AdsPUTApi({ status: 'draft' }, slugs.db_slug_buy_results, theirs.id!)))
+          .status,
+      ).toBe(404);
+      const listed = await data(
+        AdsGETApiAuth(
+          metaQueryFilter(['student_id_results', sita.session.id]),
+          slugs.db_slug_buy_results,
+        ),
+      );
+      expect(listed).toEqual([]);
+      const exam = await ubtExam('results-ubt-reading');
+      const inTheirName = await refusal(
+        AdsPOSTApi(resultBody(exam, SHEET, sita.session.id) as any, slugs.db_slug_buy_results),
+      );
+      expect(inTheirName.status).toBe(403);
+      const record = await refusal(
+        AdsPOSTApiWithToken(
+          newUserDataRecord(sita.session.id, s.name, s.email, s.phone),
+          slugs.db_slug_user_data,
+          s.session.token,
+        ),
+      );
+      expect(record.status).toBe(403);
+
+      c.useSession(sita);
+      expect((await loadStudentResults(slugs.db_slug_buy_results)).map((r) => r.id)).toContain(
+        theirs.id,
+      );
+    },
+  },
+  {
+    name: 'user_data without a credential, and its user_role changed by its owner',
+    async run(c) {
+      const anonymous = await refusal(
+        AdsGETApi({ status: 'any', ...metaQueryFilter(['user_id', '1']) }, slugs.db_slug_user_data),
+      );
+      expect(anonymous.status).toBe(401);
+
+      const s = await c.newStudent();
+      c.useSession(s);
+      const [record] = await data(
+        AdsGETApiAuth(
+          { status: 'any', ...metaQueryFilter(['user_id', s.session.id]) },
+          slugs.db_slug_user_data,
+        ),
+      );
+      const updated = await data(
+        AdsPUTApi({ meta: { user_role: 'student' } }, slugs.db_slug_user_data, record.id),
+      );
+      expect(updated.meta.user_role).toBe('subscriber');
+    },
+  },
+  {
+    name: 'a class code reads the class join and the class exam, and writes nothing',
+    async run(c) {
+      const code = basicCredential('teacher', 'class2027');
+      const me = await data(UserMe(code));
+      expect(me.id).toEqual(expect.any(Number));
+      expect(me).not.toHaveProperty('user_email');
+      expect(me).not.toHaveProperty('roles');
+      const [record] = await data(
+        AdsGETApiWithToken(
+          metaQueryFilter(['user_id', String(me.id)]),
+          slugs.db_slug_user_data,
+          code,
+        ),
+      );
+      expect(Object.keys(record.meta).sort()).toEqual([
+        'user_featured_exam_slug',
+        'user_id',
+        'user_role',
+      ]);
+      expect((await refusal(AdsGETApiWithToken({}, slugs.db_slug_buy_results, code))).status).toBe(
+        403,
+      );
+
+      const s = await c.newStudent();
+      c.useSession(s);
+      await joinClass('teacher', 'class2027', () => {});
+      const exam = examOf(await loadClassExam('class-exam-korean-basics', s.session.id));
+      const write = await refusal(
+        AdsPOSTApiWithToken(
+          resultBody(exam, SHEET, String(me.id)) as any,
+          slugs.db_slug_classroom_result,
+          code,
+        ),
+      );
+      expect(write.status).toBe(403);
+    },
+  },
+];

@@ -1,0 +1,721 @@
+<?php
+/**
+ * The Velmora content server. Each rule here is one that the app relies on; everything
+ * else is WordPress as it ships. The post types and their meta keys stand in
+ * post-types.json, which the project's stand-in server reads too.
+ */
+
+namespace Velmora\Content;
+
+defined( 'ABSPATH' ) || exit;
+
+const REST_PREFIX     = '/wp/v2/';
+const CLASS_CODE_META = '_velmora_class_code';
+const MAX_PER_PAGE    = 1000;
+
+// Capability names by the access kind of a post type.
+const CAPS = array(
+	'owned'     => array( 'velmora_record', 'velmora_records' ),
+	'orders'    => array( 'velmora_order', 'velmora_orders' ),
+	'catalogue' => array( 'velmora_item', 'velmora_items' ),
+);
+
+const PRIMITIVE_CAPS = array(
+	'edit_%s',
+	'edit_others_%s',
+	'edit_private_%s',
+	'edit_published_%s',
+	'publish_%s',
+	'read_private_%s',
+	'delete_%s',
+	'delete_others_%s',
+	'delete_private_%s',
+	'delete_published_%s',
+);
+
+/** The app's post types, by name. */
+function types(): array {
+	static $types = null;
+	if ( null === $types ) {
+		$doc   = json_decode( (string) file_get_contents( __DIR__ . '/post-types.json' ), true );
+		$types = is_array( $doc['types'] ?? null ) ? $doc['types'] : array();
+	}
+	return $types;
+}
+
+function rule( ?string $type ): ?array {
+	return null === $type ? null : ( types()[ $type ] ?? null );
+}
+
+/** Types whose posts belong to one user: results, orders, user_data. */
+function is_owned( ?array $rule ): bool {
+	return null !== $rule && in_array( $rule['access'], array( 'owned', 'orders' ), true );
+}
+
+function owned_types(): array {
+	return array_keys( array_filter( types(), __NAMESPACE__ . '\is_owned' ) );
+}
+
+/** The type and id a REST route names ("/wp/v2/buy_results/12": buy_results, "12"). */
+function route_parts( string $route ): array {
+	if ( 0 !== strpos( $route, REST_PREFIX ) ) {
+		return array( null, null );
+	}
+	$parts = explode( '/', trim( substr( $route, strlen( REST_PREFIX ) ), '/' ) );
+	return array( $parts[0] ?? null, $parts[1] ?? null );
+}
+
+function may_edit_others( string $type ): bool {
+	$object = get_post_type_object( $type );
+	return $object && current_user_can( $object->cap->edit_others_posts );
+}
+
+/* ---------------------------------------------------------------------------------
+ * Post types, their meta and the app's roles.
+ */
+
+add_action( 'init', __NAMESPACE__ . '\register', 5 );
+
+/** The app's roles besides "subscriber": a premium student and a teacher. */
+function register_roles() {
+	foreach ( array( 'student' => 'Student', 'teacher' => 'Teacher' ) as $role => $label ) {
+		if ( ! get_role( $role ) ) {
+			add_role( $role, $label, array( 'read' => true ) );
+		}
+	}
+}
+
+function register() {
+	if ( ! wp_installing() ) {
+		register_roles();
+	}
+	foreach ( types() as $type => $rule ) {
+		register_post_type(
+			$type,
+			array(
+				'label'           => $type,
+				'public'          => false,
+				'show_ui'         => true,
+				'show_in_rest'    => true,
+				'rest_base'       => $type,
+				'supports'        => array( 'title', 'author', 'custom-fields' ),
+				'capability_type' => CAPS[ $rule['access'] ],
+				'map_meta_cap'    => true,
+			)
+		);
+		foreach ( $rule['meta'] as $key => $kind ) {
+			register_post_meta( $type, $key, meta_args( $kind ) );
+		}
+		add_filter( "rest_{$type}_collection_params", __NAMESPACE__ . '\collection_params' );
+		add_filter( "rest_{$type}_query", __NAMESPACE__ . '\query', 10, 2 );
+		add_filter( "rest_pre_insert_{$type}", __NAMESPACE__ . '\before_write', 10, 2 );
+		add_filter( "rest_prepare_{$type}", __NAMESPACE__ . '\reply', 10, 3 );
+	}
+}
+
+function meta_args( string $kind ): array {
+	if ( 'list' === $kind ) {
+		$any = array( 'string', 'number', 'boolean', 'object', 'array', 'null' );
+		return array(
+			'type'         => 'array',
+			'single'       => true,
+			'default'      => array(),
+			'show_in_rest' => array(
+				'schema' => array(
+					'type'  => 'array',
+					'items' => array( 'type' => $any ),
+				),
+			),
+		);
+	}
+	return array(
+		'type'         => 'string',
+		'single'       => true,
+		'default'      => '',
+		'show_in_rest' => true,
+	);
+}
+
+/* ---------------------------------------------------------------------------------
+ * Basic sign-in with the login password, or with a teacher's class code.
+ *
+ * WordPress takes Basic credentials only as application passwords; the app sends the
+ * name and password the user typed. A class code is a second password of a teacher's
+ * account that reads the class join's few fields and the class exams, and writes nothing.
+ */
+
+/** How this request signed in: "full", "class", or null (not by this plugin). */
+function scope( ?string $set = null ): ?string {
+	static $scope = null;
+	if ( null !== $set ) {
+		$scope = $set;
+	}
+	return $scope;
+}
+
+function is_class_caller(): bool {
+	return 'class' === scope();
+}
+
+/** The refusal of this request's credential, if it was refused. */
+function sign_in_error( ?\WP_Error $set = null ): ?\WP_Error {
+	static $error = null;
+	if ( null !== $set ) {
+		$error = $set;
+	}
+	return $error;
+}
+
+function is_rest_request(): bool {
+	if ( ( defined( 'REST_REQUEST' ) && REST_REQUEST ) || isset( $_GET['rest_route'] ) ) {
+		return true;
+	}
+	$path = (string) wp_parse_url( wp_unslash( $_SERVER['REQUEST_URI'] ?? '' ), PHP_URL_PATH );
+	return false !== strpos( $path, '/' . rest_get_url_prefix() . '/' );
+}
+
+/** The name and password of a Basic Authorization header; null without one. */
+function basic_credential(): ?array {
+	if ( isset( $_SERVER['PHP_AUTH_USER'] ) ) {
+		return array( wp_unslash( $_SERVER['PHP_AUTH_USER'] ), wp_unslash( $_SERVER['PHP_AUTH_PW'] ?? '' ) );
+	}
+	$header = wp_unslash( $_SERVER['HTTP_AUTHORIZATION'] ?? $_SERVER['REDIRECT_HTTP_AUTHORIZATION'] ?? '' );
+	if ( ! preg_match( '/^Basic\s*(.*)$/i', trim( $header ), $m ) ) {
+		return null;
+	}
+	$text  = base64_decode( trim( $m[1] ), true );
+	$colon = false === $text ? false : strpos( $text, ':' );
+	// A header that is no credential is refused like an empty one, not taken as none.
+	if ( false === $colon ) {
+		return array( '', '' );
+	}
+	return array( substr( $text, 0, $colon ), substr( $text, $colon + 1 ) );
+}
+
+function class_code_matches( \WP_User $user, string $code ): bool {
+	$hash = get_user_meta( $user->ID, CLASS_CODE_META, true );
+	// No user id: checking a class code must never rehash the login password.
+	return is_string( $hash ) && '' !== $hash && '' !== $code && wp_check_password( $code, $hash );
+}
+
+/** Keeps a teacher's class code (hashed like a password); the empty text removes it. */
+function set_class_code( int $user_id, string $code ) {
+	if ( '' === $code ) {
+		delete_user_meta( $user_id, CLASS_CODE_META );
+		return;
+	}
+	update_user_meta( $user_id, CLASS_CODE_META, wp_hash_password( $code ) );
+}
+
+add_filter( 'determine_current_user', __NAMESPACE__ . '\sign_in', 30 );
+
+function sign_in( $user_id ) {
+	static $signed_in = null;
+	if ( ! empty( $user_id ) || ! is_rest_request() ) {
+		return $user_id;
+	}
+	if ( null !== $signed_in ) {
+		return $signed_in;
+	}
+	$credential = basic_credential();
+	if ( null === $credential ) {
+		return $user_id;
+	}
+	list( $name, $password ) = $credential;
+	$login = sanitize_user( $name );
+	// As wp_authenticate() does, but with the password exactly as typed (it trims it).
+	$user = apply_filters( 'authenticate', null, $login, $password );
+	if ( $user instanceof \WP_User ) {
+		scope( 'full' );
+		$signed_in = $user->ID;
+		return $signed_in;
+	}
+	$account = get_user_by( 'login', $login );
+	if ( ! $account && is_email( $login ) ) {
+		$account = get_user_by( 'email', $login );
+	}
+	if ( $account && class_code_matches( $account, $password ) ) {
+		scope( 'class' );
+		$signed_in = $account->ID;
+		return $signed_in;
+	}
+	$error = is_wp_error( $user ) ? $user : new \WP_Error(
+		'authentication_failed',
+		__( '<strong>Error:</strong> Invalid username, email address or incorrect password.' )
+	);
+	if ( ! in_array( $error->get_error_code(), array( 'empty_username', 'empty_password' ), true ) ) {
+		do_action( 'wp_login_failed', $login, $error );
+	}
+	$error->add_data( array( 'status' => 401 ) );
+	sign_in_error( $error );
+	$signed_in = 0;
+	return 0;
+}
+
+// Before the application-password check (90), which would refuse a login password.
+add_filter( 'rest_authentication_errors', __NAMESPACE__ . '\authentication_result', 85 );
+
+function authentication_result( $result ) {
+	if ( ! empty( $result ) ) {
+		return $result;
+	}
+	get_current_user_id();
+	if ( sign_in_error() ) {
+		return sign_in_error();
+	}
+	return scope() ? true : $result;
+}
+
+/* ---------------------------------------------------------------------------------
+ * Capabilities: every account writes its own records; editors (and the application
+ * server's account) manage all of the app's posts; a class code reads and nothing more.
+ */
+
+add_filter( 'user_has_cap', __NAMESPACE__ . '\capabilities', 10, 4 );
+
+function capabilities( array $allcaps, array $caps, array $args, $user ): array {
+	if ( ! ( $user instanceof \WP_User ) || ! $user->exists() ) {
+		return $allcaps;
+	}
+	$current = $GLOBALS['current_user'] ?? null;
+	if ( is_class_caller() && $current instanceof \WP_User && $current->ID === $user->ID ) {
+		return empty( $allcaps['read'] ) ? array() : array( 'read' => true );
+	}
+	if ( ! empty( $allcaps['read'] ) ) {
+		$records = CAPS['owned'][1];
+		foreach ( array( 'edit_%s', 'edit_published_%s', 'publish_%s' ) as $cap ) {
+			$allcaps[ sprintf( $cap, $records ) ] = true;
+		}
+		if ( uploading() ) {
+			$allcaps['upload_files'] = true;
+		}
+	}
+	if ( ! empty( $allcaps['edit_others_posts'] ) ) {
+		foreach ( CAPS as list( , $plural ) ) {
+			foreach ( PRIMITIVE_CAPS as $cap ) {
+				$allcaps[ sprintf( $cap, $plural ) ] = true;
+			}
+		}
+	}
+	return $allcaps;
+}
+
+/** Whether this request is a receipt upload (POST media) by a signed-in account. */
+function uploading( ?bool $set = null ): bool {
+	static $uploading = false;
+	if ( null !== $set ) {
+		$uploading = $set;
+	}
+	return $uploading;
+}
+
+// A receipt is a picture.
+add_filter(
+	'upload_mimes',
+	function ( $mimes ) {
+		if ( ! uploading() || current_user_can( 'edit_others_posts' ) ) {
+			return $mimes;
+		}
+		return array_intersect_key( $mimes, array_flip( array( 'jpg|jpeg|jpe', 'png', 'gif', 'webp' ) ) );
+	}
+);
+
+/* ---------------------------------------------------------------------------------
+ * Guards that run before WordPress's own handling of a request.
+ */
+
+add_filter( 'rest_pre_dispatch', __NAMESPACE__ . '\guard', 5, 3 );
+
+function guard( $result, $server, \WP_REST_Request $request ) {
+	$method = $request->get_method();
+	if ( null !== $result || 'OPTIONS' === $method ) {
+		return $result;
+	}
+	list( $base, $id ) = route_parts( $request->get_route() );
+	$rule = rule( $base );
+
+	if ( is_class_caller() ) {
+		$readable = ( 'users' === $base && 'me' === $id ) || ! empty( $rule['classReads'] );
+		if ( 'GET' !== $method || ! $readable ) {
+			return new \WP_Error( 'rest_forbidden', __( 'Sorry, you are not allowed to do that.' ), array( 'status' => 403 ) );
+		}
+	}
+
+	if ( is_owned( $rule ) ) {
+		if ( ! is_user_logged_in() ) {
+			return new \WP_Error( 'rest_forbidden', __( 'Sorry, you are not allowed to do that.' ), array( 'status' => 401 ) );
+		}
+		// Another user's record is not there, whatever is asked of it.
+		if ( null !== $id && ! may_edit_others( $base ) ) {
+			$post = get_post( (int) $id );
+			if ( $post && $post->post_type === $base && (int) $post->post_author !== get_current_user_id() ) {
+				return new \WP_Error( 'rest_post_invalid_id', __( 'Invalid post ID.' ), array( 'status' => 404 ) );
+			}
+		}
+	}
+
+	if ( 'media' === $base && null === $id && 'POST' === $method && is_user_logged_in() ) {
+		uploading( true );
+	}
+	return $result;
+}
+
+/* ---------------------------------------------------------------------------------
+ * Registration: a visitor creates an account, always a subscriber's.
+ */
+
+add_filter( 'rest_endpoints', __NAMESPACE__ . '\open_registration' );
+
+function open_registration( array $endpoints ): array {
+	foreach ( $endpoints['/wp/v2/users'] ?? array() as $i => $handler ) {
+		if ( ! is_array( $handler ) || ! isset( $handler['methods'] ) ) {
+			continue;
+		}
+		$methods = is_string( $handler['methods'] ) ? explode( ',', $handler['methods'] ) : array_keys( $handler['methods'] );
+		if ( ! in_array( 'POST', array_map( 'trim', $methods ), true ) ) {
+			continue;
+		}
+		$core = $handler['permission_callback'];
+		$endpoints['/wp/v2/users'][ $i ]['permission_callback'] = function ( $request ) use ( $core ) {
+			return is_user_logged_in() ? call_user_func( $core, $request ) : true;
+		};
+	}
+	return $endpoints;
+}
+
+add_filter( 'rest_request_before_callbacks', __NAMESPACE__ . '\registration_fields', 10, 3 );
+
+function registration_fields( $response, $handler, \WP_REST_Request $request ) {
+	if ( '/wp/v2/users' !== $request->get_route() || 'POST' !== $request->get_method() || is_user_logged_in() ) {
+		return $response;
+	}
+	// A visitor names the account, nothing more of it: no role, no profile fields.
+	$kept = array( 'username', 'email', 'password', 'context', '_fields', '_envelope' );
+	foreach ( array_keys( $request->get_params() ) as $name ) {
+		if ( ! in_array( $name, $kept, true ) ) {
+			unset( $request[ $name ] );
+		}
+	}
+	return $response;
+}
+
+add_filter(
+	'rest_pre_insert_user',
+	function ( $user ) {
+		if ( ! is_user_logged_in() && empty( $user->ID ) ) {
+			$user->role = 'subscriber';
+		}
+		return $user;
+	}
+);
+
+/* ---------------------------------------------------------------------------------
+ * users/me: the signed-in account's e-mail address and roles, for it alone.
+ */
+
+add_filter(
+	'rest_prepare_user',
+	function ( $response, $user, $request ) {
+		if ( '/wp/v2/users/me' !== $request->get_route() || is_class_caller() || $user->ID !== get_current_user_id() ) {
+			return $response;
+		}
+		$data               = $response->get_data();
+		$data['user_email'] = $user->user_email;
+		$data['roles']      = array_values( $user->roles );
+		$response->set_data( $data );
+		return $response;
+	},
+	10,
+	3
+);
+
+// Exposing results in REST must not list their authors among the site's public users.
+add_filter(
+	'rest_user_query',
+	function ( $args ) {
+		if ( isset( $args['has_published_posts'] ) && is_array( $args['has_published_posts'] ) ) {
+			$args['has_published_posts'] = array_values( array_diff( $args['has_published_posts'], owned_types() ) );
+		}
+		return $args;
+	}
+);
+
+add_filter(
+	'get_usernumposts',
+	function ( $count, $user_id, $post_type, $public_only ) {
+		static $inner = false;
+		$types = (array) $post_type;
+		$left  = array_diff( $types, owned_types() );
+		if ( $inner || count( $left ) === count( $types ) ) {
+			return $count;
+		}
+		$inner = true;
+		$count = $left ? count_user_posts( $user_id, $left, $public_only ) : 0;
+		$inner = false;
+		return $count;
+	},
+	10,
+	4
+);
+
+// A receipt upload is its uploader's: the media list shows others only to editors.
+add_filter(
+	'rest_attachment_query',
+	function ( $args ) {
+		if ( ! current_user_can( 'edit_others_posts' ) ) {
+			$args['author__in'] = array( get_current_user_id() );
+		}
+		return $args;
+	}
+);
+
+/* ---------------------------------------------------------------------------------
+ * Lists: the meta filter, larger pages, every status, each user's own records.
+ */
+
+function collection_params( array $params ): array {
+	$params['per_page']['maximum'] = MAX_PER_PAGE;
+	// "any" may be asked by anyone: what comes back is what the caller may read.
+	$params['status']['sanitize_callback'] = __NAMESPACE__ . '\statuses';
+	return $params;
+}
+
+function statuses( $value, $request, $param ) {
+	$statuses = wp_parse_slug_list( $value );
+	foreach ( $statuses as $status ) {
+		$valid = rest_validate_request_arg( $status, $request, $param );
+		if ( is_wp_error( $valid ) ) {
+			return $valid;
+		}
+	}
+	return $statuses;
+}
+
+/**
+ * The conditions of filter[meta_query][n][key|value][0]|compare], all of them required.
+ * A condition on a key the type does not have matches nothing.
+ */
+function meta_clauses( $filter, array $rule ): ?array {
+	$query = is_array( $filter ) ? ( $filter['meta_query'] ?? null ) : null;
+	if ( ! is_array( $query ) ) {
+		return null;
+	}
+	$clauses = array();
+	foreach ( $query as $index => $condition ) {
+		if ( ! is_numeric( $index ) || ! is_array( $condition ) || ! is_string( $condition['key'] ?? null ) ) {
+			continue;
+		}
+		if ( ! array_key_exists( $condition['key'], $rule['meta'] ) ) {
+			return array( false );
+		}
+		$value     = $condition['value'] ?? '';
+		$value     = is_array( $value ) ? reset( $value ) : $value;
+		$clauses[] = array(
+			'key'     => $condition['key'],
+			'value'   => is_scalar( $value ) ? (string) $value : '',
+			'compare' => '=',
+		);
+	}
+	return $clauses;
+}
+
+function query( array $args, \WP_REST_Request $request ): array {
+	$type    = $args['post_type'];
+	$rule    = rule( $type );
+	$clauses = meta_clauses( $request['filter'], $rule );
+	if ( array( false ) === $clauses ) {
+		$args['post__in'] = array( 0 );
+	} elseif ( $clauses ) {
+		$args['meta_query'] = array_merge( array( 'relation' => 'AND' ), $clauses );
+	}
+
+	if ( is_owned( $rule ) && ! may_edit_others( $type ) ) {
+		$args['author__in'] = array( get_current_user_id() );
+	}
+	if ( 'catalogue' === $rule['access'] && ! current_user_can( get_post_type_object( $type )->cap->edit_posts ) ) {
+		$wanted = (array) ( $args['post_status'] ?? 'publish' );
+		if ( in_array( 'any', $wanted, true ) || in_array( 'publish', $wanted, true ) ) {
+			$args['post_status'] = 'publish';
+		} else {
+			$args['post__in'] = array( 0 );
+		}
+	}
+
+	// Posts of one second keep the order in which they were stored.
+	if ( 'date' === ( $request['orderby'] ?? 'date' ) ) {
+		$order           = 'ASC' === strtoupper( (string) ( $args['order'] ?? 'DESC' ) ) ? 'ASC' : 'DESC';
+		$args['orderby'] = array(
+			'date' => $order,
+			'ID'   => $order,
+		);
+	}
+	return $args;
+}
+
+/* ---------------------------------------------------------------------------------
+ * Writes of a user's own records.
+ */
+
+function before_write( $prepared, \WP_REST_Request $request ) {
+	$type = $prepared->post_type ?? '';
+	$rule = rule( $type );
+	if ( ! is_owned( $rule ) || empty( $rule['owner'] ) || may_edit_others( $type ) ) {
+		return $prepared;
+	}
+	$meta  = is_array( $request['meta'] ) ? $request['meta'] : array();
+	$owner = $rule['owner'];
+	if ( empty( $prepared->ID ) ) {
+		$named = $meta[ $owner ] ?? null;
+		if ( ! is_scalar( $named ) || (string) $named !== (string) get_current_user_id() ) {
+			return new \WP_Error( 'rest_forbidden_owner', 'Sorry, you may only write your own records.', array( 'status' => 403 ) );
+		}
+		foreach ( $rule['forced'] ?? array() as $key => $value ) {
+			$meta[ $key ] = $value;
+		}
+	} else {
+		// Whose record it is, and what only the site sets, stay as they are.
+		foreach ( array_merge( array( $owner ), $rule['fixed'] ?? array() ) as $key ) {
+			unset( $meta[ $key ] );
+		}
+	}
+	if ( isset( $request['meta'] ) || $meta ) {
+		$request->set_param( 'meta', $meta );
+	}
+	return $prepared;
+}
+
+// A second post of the same attempt (its key is the slug) answers the stored record.
+add_filter( 'rest_dispatch_request', __NAMESPACE__ . '\stored_attempt', 10, 2 );
+
+function stored_attempt( $result, \WP_REST_Request $request ) {
+	if ( null !== $result || 'POST' !== $request->get_method() ) {
+		return $result;
+	}
+	list( $type, $id ) = route_parts( $request->get_route() );
+	$rule              = rule( $type );
+	$slug              = $request['slug'];
+	if ( null !== $id || empty( $rule['attemptKey'] ) || ! is_string( $slug ) || '' === $slug ) {
+		return $result;
+	}
+	$stored = get_posts(
+		array(
+			'post_type'        => $type,
+			'name'             => $slug,
+			'author'           => get_current_user_id(),
+			'post_status'      => 'any',
+			'numberposts'      => 1,
+			'suppress_filters' => true,
+		)
+	);
+	if ( ! $stored ) {
+		return $result;
+	}
+	$controller = get_post_type_object( $type )->get_rest_controller();
+	return rest_ensure_response( $controller->prepare_item_for_response( $stored[0], $request ) );
+}
+
+/**
+ * A post as the app reads it: a "text?" key that the post lacks is null (WordPress would
+ * answer ""), since the app tells a missing marker from a present one; a marker meant for
+ * premium students is null to anyone else; and a class code reads only the fields its
+ * type lets it.
+ */
+function reply( $response, $post, $request ) {
+	$rule = rule( $post->post_type );
+	$data = $response->get_data();
+	if ( isset( $data['meta'] ) && is_array( $data['meta'] ) ) {
+		foreach ( array_keys( $rule['meta'], 'text?', true ) as $key ) {
+			if ( array_key_exists( $key, $data['meta'] ) && ! metadata_exists( 'post', $post->ID, $key ) ) {
+				$data['meta'][ $key ] = null;
+			}
+		}
+	}
+	foreach ( $rule['studentsOnly'] ?? array() as $key ) {
+		if ( 'students' === ( $data['meta'][ $key ] ?? null ) && ! is_premium_student() ) {
+			$data['meta'][ $key ] = null;
+		}
+	}
+	if ( is_class_caller() && ! empty( $rule['classFields'] ) ) {
+		$data = only_fields( $data, $rule['classFields'] );
+	}
+	$response->set_data( $data );
+	return $response;
+}
+
+/** Whether the signed-in account's user_data record names it a premium student. */
+function is_premium_student(): bool {
+	static $premium = null;
+	if ( null === $premium ) {
+		$id      = get_current_user_id();
+		$records = $id ? get_posts(
+			array(
+				'post_type'        => 'user_data',
+				'author'           => $id,
+				'post_status'      => 'any',
+				'numberposts'      => 1,
+				'orderby'          => array(
+					'date' => 'DESC',
+					'ID'   => 'DESC',
+				),
+				'meta_key'         => 'user_id',
+				'meta_value'       => (string) $id,
+				'suppress_filters' => true,
+			)
+		) : array();
+		$premium = $records && 'student' === get_post_meta( $records[0]->ID, 'user_role', true );
+	}
+	return $premium;
+}
+
+/** The fields of a comma-separated list ("id,meta.user_role") that the data holds. */
+function only_fields( array $data, string $fields ): array {
+	$kept = array();
+	foreach ( array_filter( array_map( 'trim', explode( ',', $fields ) ) ) as $field ) {
+		list( $top, $sub ) = array_pad( explode( '.', $field, 2 ), 2, null );
+		if ( ! array_key_exists( $top, $data ) ) {
+			continue;
+		}
+		if ( null === $sub ) {
+			$kept[ $top ] = $data[ $top ];
+		} elseif ( is_array( $data[ $top ] ) && array_key_exists( $sub, $data[ $top ] ) ) {
+			$kept[ $top ][ $sub ] = $data[ $top ][ $sub ];
+		}
+	}
+	return $kept;
+}
+
+/* ---------------------------------------------------------------------------------
+ * The class code on a teacher's profile screen: the teacher, or an administrator, sets it.
+ */
+
+add_action( 'show_user_profile', __NAMESPACE__ . '\class_code_field' );
+add_action( 'edit_user_profile', __NAMESPACE__ . '\class_code_field' );
+
+function class_code_field( \WP_User $user ) {
+	if ( ! in_array( 'teacher', (array) $user->roles, true ) ) {
+		return;
+	}
+	?>
+	<h2>Class code</h2>
+	<table class="form-table" role="presentation">
+		<tr>
+			<th><label for="velmora_class_code">New class code</label></th>
+			<td>
+				<input type="password" name="velmora_class_code" id="velmora_class_code" class="regular-text" autocomplete="new-password" />
+				<p class="description">Students open the class exam with this teacher's user name and this code. Leave it empty to keep the current code.</p>
+			</td>
+		</tr>
+	</table>
+	<?php
+}
+
+// The profile form's own nonce has been checked when these run.
+add_action( 'personal_options_update', __NAMESPACE__ . '\save_class_code' );
+add_action( 'edit_user_profile_update', __NAMESPACE__ . '\save_class_code' );
+
+function save_class_code( $user_id ) {
+	$code = isset( $_POST['velmora_class_code'] ) ? (string) wp_unslash( $_POST['velmora_class_code'] ) : '';
+	if ( '' !== $code && current_user_can( 'edit_user', $user_id ) ) {
+		set_class_code( (int) $user_id, $code );
+	}
+}
