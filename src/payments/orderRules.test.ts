@@ -75,7 +75,8 @@ describe('"Pay Now"', () => {
 
 test.each([
   ['https://host/wp-content/uploads/r.webp', true],
-  ['http://host/r.webp', false],
+  ['http://127.0.0.1:8080/wp-content/uploads/r.webp', true],
+  ['a text with https inside', false],
   ['', false],
   [undefined, false],
   ['TXN123', false],

@@ -2,6 +2,7 @@ import type { ContentPost } from '../api/types';
 import { isFreePrice } from '../records/examChecks';
 import { textOf } from '../records/fieldText';
 import type { OrderRecord } from '../records/orderRecord';
+import { isWebAddress } from '../platform/webAddress';
 import type { LoginState } from '../session/store';
 
 // The rules of the purchase dialogs: the price, the action box, "Pay Now", and the order
@@ -9,7 +10,7 @@ import type { LoginState } from '../session/store';
 
 export type OrderPost = Pick<OrderRecord, 'id' | 'meta'>;
 
-export type ResultPost = Pick<ContentPost, 'id' | 'slug' | 'status' | 'meta'>;
+export type ResultPost = Partial<Pick<ContentPost, 'id' | 'slug' | 'status' | 'meta'>>;
 
 export type PaymentMethod = 'Esewa' | 'Khalti' | 'Manual';
 
@@ -51,8 +52,12 @@ export const canPayNow = (order: OrderPost, price: string) =>
   order.meta?.verification_status === 'Unverified' &&
   textOf(order.meta?.amount_to_pay) === price;
 
-/** "Verify ID : " shows a link to the receipt only for an address. */
-export const isReceiptLink = (verificationId: unknown) => textOf(verificationId).includes('https');
+/**
+ * "Verify ID : " shows a link to the receipt for an address (a gateway's reference shows
+ * as text). Any http(s) address counts, as for media: a server on plain HTTP stores its
+ * receipts under http:// too.
+ */
+export const isReceiptLink = (verificationId: unknown) => isWebAddress(textOf(verificationId));
 
 export interface ItemKeys {
   name: string;

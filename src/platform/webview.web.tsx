@@ -45,7 +45,7 @@ function Browser({ source, onNavigation, onBack, testID }: BrowserProps) {
       return; // another origin's page
     }
     // A key typed into the page stays in its document: Escape there is the back action.
-    doc?.addEventListener('keydown', (event) => {
+    doc?.addEventListener('keyup', (event) => {
       if (event.key === 'Escape') latest.current.onBack?.();
     });
     if (isWebAddress(href)) latest.current.onNavigation(href);

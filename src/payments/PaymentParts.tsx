@@ -1,0 +1,157 @@
+import React, { type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { buttonColor1 } from '../ui/theme';
+import { portraitOrder } from '../ui/metrics';
+import type { PaymentMethod } from './orderRules';
+
+const { W, H } = portraitOrder('window');
+
+/** A bordered box of the dialog's scroll area. */
+export function Box({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View testID={testID} style={parts.box}>
+      {children}
+    </View>
+  );
+}
+
+export function Heading({ children }: { children: ReactNode }) {
+  return <Text style={parts.heading}>{children}</Text>;
+}
+
+/** A label and its value on one line. */
+export function LabelRow({ label, value }: { label: string; value: ReactNode }) {
+  return (
+    <View style={parts.row}>
+      <Text style={parts.label}>{label}</Text>
+      {typeof value === 'string' ? <Text style={parts.value}>{value}</Text> : value}
+    </View>
+  );
+}
+
+/** A button of the primary colour; inert and dimmed while `disabled`. */
+export function ActionButton({
+  title,
+  onPress,
+  disabled = false,
+  testID,
+}: {
+  title: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[parts.button, disabled && parts.buttonDisabled]}
+    >
+      <Text style={parts.buttonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export const METHOD_COLOURS: Record<PaymentMethod, string> = {
+  Esewa: '#5db544',
+  Khalti: '#592c8d',
+  Manual: '#3590dc',
+};
+
+/** The method chips: the chosen one filled with its colour. */
+export function MethodChips({
+  order,
+  chosen,
+  onChoose,
+}: {
+  order: readonly PaymentMethod[];
+  chosen: PaymentMethod;
+  onChoose(method: PaymentMethod): void;
+}) {
+  return (
+    <View style={parts.chips}>
+      {order.map((method) => {
+        const on = method === chosen;
+        return (
+          <Pressable
+            key={method}
+            testID={`method-${method}`}
+            accessibilityRole="radio"
+            accessibilityState={{ selected: on }}
+            onPress={() => onChoose(method)}
+            style={[
+              parts.chip,
+              on
+                ? { backgroundColor: METHOD_COLOURS[method], borderColor: METHOD_COLOURS[method] }
+                : null,
+            ]}
+          >
+            <Text style={on ? parts.chipTextOn : parts.chipText}>{method}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The loading layer: a dim veil with a spinner that takes every touch. */
+export function LoadingLayer() {
+  return (
+    <View testID="payment-loading" style={parts.veil} onStartShouldSetResponder={() => true}>
+      <ActivityIndicator size={0.04 * H} color="black" />
+    </View>
+  );
+}
+
+export const parts = StyleSheet.create({
+  box: {
+    marginHorizontal: 0.03 * W,
+    marginTop: 0.015 * H,
+    padding: 0.03 * W,
+    backgroundColor: 'white',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#dddddd',
+  },
+  heading: { fontSize: 0.02 * H, fontWeight: 'bold', marginBottom: 0.008 * H },
+  row: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 0.003 * H },
+  label: { fontSize: 0.016 * H, fontWeight: 'bold', color: '#222' },
+  value: { fontSize: 0.016 * H, color: '#222', flexShrink: 1 },
+  button: {
+    backgroundColor: buttonColor1,
+    borderRadius: 6,
+    paddingVertical: 0.012 * H,
+    paddingHorizontal: 0.04 * W,
+    alignItems: 'center',
+    marginTop: 0.01 * H,
+  },
+  buttonDisabled: { backgroundColor: buttonColor1 + '99' },
+  buttonText: { color: 'white', fontSize: 0.015 * H, fontWeight: 'bold' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 0.008 * H },
+  chip: {
+    borderWidth: 1,
+    borderColor: '#999',
+    backgroundColor: 'white',
+    borderRadius: 20,
+    paddingVertical: 0.008 * H,
+    paddingHorizontal: 0.05 * W,
+    marginRight: 0.02 * W,
+    marginBottom: 0.005 * H,
+  },
+  chipText: { color: 'black', fontSize: 0.016 * H },
+  chipTextOn: { color: 'white', fontSize: 0.016 * H, fontWeight: 'bold' },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#00000055',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
