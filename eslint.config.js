@@ -61,6 +61,6 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    ignores: ['dist/*', '.build/*', '.data/*', 'node_modules/*', 'bench-dist/*'],
+    ignores: ['dist/*', '.build/*', '.data/*', 'node_modules/*', 'bench-dist/*', 'public/pdfjs/*'],
   },
 ]);

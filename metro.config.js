@@ -3,5 +3,8 @@
 // Those values join the cache version, which is part of every cache key.
 const { getDefaultConfig } = require('expo/metro-config');
 const { withSettingsInCacheKey } = require('./scripts/metroSettings');
+const { copyPdfjsAssets } = require('./scripts/pdfjsAssets');
+
+copyPdfjsAssets(__dirname);
 
 module.exports = withSettingsInCacheKey(getDefaultConfig(__dirname));

@@ -29,6 +29,12 @@ jest.mock('react-native-webview', () => {
   return { WebView: View, default: View };
 });
 
+// react-native-pdf's peer, react-native-blob-util, has no native module under Jest.
+jest.mock('react-native-pdf', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View };
+});
+
 // React Native 0.85 calls Image.getSize promise-style; jest-expo's mock expects callbacks.
 const { Image } = require('react-native');
 Image.getSize = jest.fn(() => Promise.resolve({ width: 100, height: 100 }));

@@ -81,6 +81,12 @@ cut(
 )
 cut(
     ICONS / "Fonts/MaterialCommunityIcons.ttf",
+    OUT / "ContentGlyphs.ttf",
+    checked("ContentGlyphs", "MaterialCommunityIcons"),
+    family="Velmora Content Glyphs",
+)
+cut(
+    ICONS / "Fonts/MaterialCommunityIcons.ttf",
     OUT / "PaymentGlyphs.ttf",
     checked("PaymentGlyphs", "MaterialCommunityIcons"),
     family="Velmora Payment Glyphs",

@@ -1,16 +1,16 @@
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import HtmlView from '../ui/HtmlView';
 import { reported } from '../ui/metrics';
+import Veil from '../ui/Veil';
 import { alertHtml } from './signInFlow';
-import { veil } from './veil';
 
 const { W, H } = reported('window');
 
 export default function AlertComponent({ text, onClose }: { text: string; onClose: () => void }) {
   return (
-    <Pressable testID="sign-in-alert" onPress={onClose} style={veil(W, 0.93 * H)}>
+    <Veil testID="sign-in-alert" onPress={onClose} style={{ width: W, height: 0.93 * H }}>
       <View
         style={{
           width: 0.7 * W,
@@ -23,6 +23,6 @@ export default function AlertComponent({ text, onClose }: { text: string; onClos
       >
         <HtmlView html={alertHtml(text)} contentWidth={0.7 * W - 32} baseStyle={{ fontSize: 16 }} />
       </View>
-    </Pressable>
+    </Veil>
   );
 }

@@ -1,11 +1,13 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 
 import { generateRandomNumber } from '../api/random';
 import { toast } from '../platform/toast';
+import Button from '../ui/Button';
 import { reported } from '../ui/metrics';
 import TextEntry, { type TextEntryProps } from '../ui/TextEntry';
 import { buttonColor1, styles } from '../ui/theme';
+import Veil from '../ui/Veil';
 import {
   codeEntry,
   findAccount,
@@ -18,7 +20,6 @@ import {
   sendResetMail,
 } from './passwordReset';
 import { NETWORK_ERROR } from './signInFlow';
-import { veil } from './veil';
 
 const { W: SW, H: SH } = reported('screen');
 const PANEL = 0.7 * SW;
@@ -40,7 +41,8 @@ function Entry(props: Omit<TextEntryProps, 'style'>) {
   );
 }
 
-function Button({
+/** A button of the panel, four fifths of its width. */
+function PanelButton({
   title,
   onPress,
   outlined,
@@ -50,24 +52,15 @@ function Button({
   outlined?: boolean;
 }) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
+    <Button
+      title={title}
       onPress={onPress}
-      style={[
-        styles.centerAlign,
-        {
-          width: '80%',
-          paddingVertical: 10,
-          marginTop: 10,
-          borderRadius: 6,
-          backgroundColor: outlined ? 'white' : buttonColor1,
-          borderWidth: outlined ? 1 : 0,
-          borderColor: buttonColor1,
-        },
-      ]}
-    >
-      <Text style={{ color: outlined ? 'black' : 'white', fontWeight: 'bold' }}>{title}</Text>
-    </TouchableOpacity>
+      variant={outlined ? 'outline' : 'filled'}
+      color={buttonColor1}
+      textColor={outlined ? 'black' : 'white'}
+      pressedOpacity={0.2}
+      style={{ width: '80%', marginTop: 10 }}
+    />
   );
 }
 
@@ -167,11 +160,11 @@ export default function ForgetPasswordComp({
 
   return (
     <Modal transparent visible={ForgetPassPressed} animationType="slide" onRequestClose={close}>
-      <Pressable
+      <Veil
         testID="reset-veil"
         accessibilityLabel="Close"
         onPress={close}
-        style={veil(SW, SH)}
+        style={{ width: SW, height: SH }}
       />
       <View
         pointerEvents="box-none"
@@ -198,7 +191,7 @@ export default function ForgetPasswordComp({
                 onChangeText={setAccount}
               />
               {errorLine}
-              <Button title="Send OTP Token" onPress={SubmitHandler} />
+              <PanelButton title="Send OTP Token" onPress={SubmitHandler} />
             </>
           ) : step === 1 ? (
             <>
@@ -211,9 +204,9 @@ export default function ForgetPasswordComp({
                 keyboardType="number-pad"
               />
               {errorLine}
-              <Button title="Validate Code" onPress={validateCode} />
+              <PanelButton title="Validate Code" onPress={validateCode} />
               <Text style={{ marginTop: 12 }}>Didnot Receive OTP?</Text>
-              <Button title="Send OTP Token again" onPress={SubmitHandler} outlined />
+              <PanelButton title="Send OTP Token again" onPress={SubmitHandler} outlined />
             </>
           ) : (
             <>
@@ -233,15 +226,13 @@ export default function ForgetPasswordComp({
                 secure
               />
               {errorLine}
-              <Button title="Reset Password" onPress={onResetPress} />
+              <PanelButton title="Reset Password" onPress={onResetPress} />
             </>
           )}
         </View>
       </View>
       {spinner ? (
-        <View testID="reset-spinner" style={veil(SW, SH)}>
-          <ActivityIndicator size="large" color="black" />
-        </View>
+        <Veil testID="reset-spinner" spinner="black" style={{ width: SW, height: SH }} />
       ) : null}
     </Modal>
   );

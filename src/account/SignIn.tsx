@@ -1,21 +1,22 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { settings } from '../api/settings';
 import { loginDispatch } from '../session/session';
 import type { AppDispatch } from '../session/store';
 import AppIcons from '../ui/AppIcons';
+import Button from '../ui/Button';
 import FormFillup from '../ui/FormFillup';
 import { reported } from '../ui/metrics';
 import SignInLogo from '../ui/SignInLogo';
 import TextEntry from '../ui/TextEntry';
 import { buttonColor1, styles } from '../ui/theme';
+import Veil from '../ui/Veil';
 import AlertComponent from './AlertComponent';
 import ForgetPasswordComp from './ForgetPasswordComp';
 import { register, registrationProblem, signIn } from './signInFlow';
-import { veil } from './veil';
 
 const { W, H } = reported('window');
 
@@ -151,20 +152,13 @@ export default function SignIn() {
         ) : null}
         {registerMode ? (
           <>
-            <TouchableOpacity
-              accessibilityRole="button"
+            <Button
+              title="Register"
+              color="#e53935"
               onPress={onRegisterPress}
-              style={{
-                width: 0.8 * W,
-                backgroundColor: '#e53935',
-                borderRadius: 8,
-                paddingVertical: 12,
-                alignItems: 'center',
-                marginTop: 12,
-              }}
-            >
-              <Text style={{ color: 'white', fontWeight: 'bold' }}>Register</Text>
-            </TouchableOpacity>
+              pressedOpacity={0.2}
+              style={{ width: 0.8 * W, borderRadius: 8, paddingVertical: 12, marginTop: 12 }}
+            />
             <TouchableOpacity onPress={() => setRegisterMode(false)} style={{ marginTop: 12 }}>
               <Text>Already have a account. Sign In Now</Text>
             </TouchableOpacity>
@@ -189,22 +183,14 @@ export default function SignIn() {
               </LinearGradient>
             </TouchableOpacity>
             <Text style={{ marginTop: 12 }}>Don&apos;t Have Account?</Text>
-            <TouchableOpacity
-              accessibilityRole="button"
+            <Button
+              title="Register"
+              variant="outline"
+              color={buttonColor1}
               onPress={() => setRegisterMode(true)}
-              style={{
-                width: 0.8 * W,
-                borderWidth: 1,
-                borderColor: buttonColor1,
-                backgroundColor: '#f3f7ff',
-                borderRadius: 8,
-                paddingVertical: 10,
-                alignItems: 'center',
-                marginTop: 8,
-              }}
-            >
-              <Text style={{ color: buttonColor1, fontWeight: 'bold' }}>Register</Text>
-            </TouchableOpacity>
+              pressedOpacity={0.2}
+              style={{ width: 0.8 * W, backgroundColor: '#f3f7ff', borderRadius: 8, marginTop: 8 }}
+            />
           </>
         )}
         <View style={{ marginTop: 20, alignItems: 'center' }}>
@@ -215,9 +201,7 @@ export default function SignIn() {
       </ScrollView>
       {alertShown ? <AlertComponent text={alertText} onClose={() => setAlertShown(false)} /> : null}
       {spinner ? (
-        <View testID="sign-in-spinner" style={veil(W, 0.93 * H)}>
-          <ActivityIndicator size="large" color="red" />
-        </View>
+        <Veil testID="sign-in-spinner" spinner="red" style={{ width: W, height: 0.93 * H }} />
       ) : null}
       <ForgetPasswordComp
         ForgetPassPressed={ForgetPassPressed}

@@ -97,6 +97,7 @@ const UPLOADS = {
   UserPlaceHolder: 'wp-content/uploads/2023/08/user-icon.jpeg',
   Headphone: 'wp-content/uploads/2023/08/headpone.png',
   TvWatermarkImage: LOGO,
+  PdfTileIcon: 'wp-content/uploads/2024/06/pdf-icon.png',
   BankQrImage: 'wp-content/uploads/2023/09/qr.jpeg',
   BankViewerImage: 'wp-content/uploads/2023/09/bank-details.jpeg',
   // The operator's payment return and failure pages, on the content server's host; the

@@ -4,6 +4,7 @@ import React from 'react';
 import type { MainStackParamList } from './routeParams';
 import { mainRoutes, optionsOf } from './routes';
 import { returnToExisting } from './stackRouter';
+import ScreenEdges from '../ui/ScreenEdges';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -16,6 +17,7 @@ export default function StackScreen() {
       // scroll views would then never scroll.
       screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
       UNSTABLE_router={returnToExisting as any}
+      screenLayout={({ children }) => <ScreenEdges>{children}</ScreenEdges>}
     >
       {mainRoutes.map((r) => (
         <Stack.Screen key={r.name} name={r.name} component={r.component} options={optionsOf(r)} />

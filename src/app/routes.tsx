@@ -35,6 +35,14 @@ export const mainRoutes: RouteEntry[] = [
   { name: 'StartDailyExam', component: lazyScreen(() => require('../exam/StartDailyExam')) },
   { name: 'StartChapterExam', component: lazyScreen(() => require('../exam/StartChapterExam')) },
   { name: 'StartClass', component: lazyScreen(() => require('../exam/StartClassExam')) },
+  { name: 'AllBooks', component: lazyScreen(() => require('../content/AllBooks')) },
+  { name: 'BookDetails', component: lazyScreen(() => require('../content/BookDetails')) },
+  { name: 'BookDetails1', component: lazyScreen(() => require('../content/BookPDf')) },
+  { name: 'Courses', component: lazyScreen(() => require('../content/AllCourses')) },
+  { name: 'CourseDetails', component: lazyScreen(() => require('../content/ChapterDetails')) },
+  { name: 'BookPDf2', component: lazyScreen(() => require('../content/BookPDf2')) },
+  { name: 'Recorded', component: lazyScreen(() => require('../content/AllRecordedCourses')) },
+  { name: 'VideoDetails', component: lazyScreen(() => require('../content/VideoViewer')) },
 ];
 
 export const fadeRoute = (entry: RouteEntry): RouteEntry => ({ ...entry, options: androidFade });

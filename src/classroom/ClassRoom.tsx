@@ -1,12 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../app/routeParams';
+import Button from '../ui/Button';
 import FormFillup from '../ui/FormFillup';
 import { reported } from '../ui/metrics';
 import SignInLogo from '../ui/SignInLogo';
 import TextEntry from '../ui/TextEntry';
 import { buttonColor1, styles } from '../ui/theme';
+import Veil from '../ui/Veil';
 import { joinClass } from './classJoin';
 import { readTeacherCodes } from './teacherKeys';
 
@@ -76,40 +78,18 @@ export default function ClassRoom({ navigation }: ClassRoomProps) {
             <View style={styles.hozline} />
           </View>
         </View>
-        <TouchableOpacity
-          accessibilityRole="button"
+        <Button
+          title="Start Exam"
           onPress={TeacherInfo}
-          style={{
-            width: 0.8 * W,
-            backgroundColor: buttonColor1,
-            borderRadius: 8,
-            paddingVertical: 12,
-            alignItems: 'center',
-            marginTop: 16,
-          }}
-        >
-          <Text style={{ color: 'white', fontWeight: 'bold' }}>Start Exam</Text>
-        </TouchableOpacity>
+          pressedOpacity={0.2}
+          style={{ width: 0.8 * W, borderRadius: 8, paddingVertical: 12, marginTop: 16 }}
+        />
         {noExam ? (
           <Text style={{ color: 'red', marginTop: 12 }}>Exam Not available at the moment</Text>
         ) : null}
       </ScrollView>
       {joining ? (
-        <View
-          testID="class-join-spinner"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            bottom: 0,
-            backgroundColor: '#ffffff99',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <ActivityIndicator size="large" color={buttonColor1} />
-        </View>
+        <Veil testID="class-join-spinner" color="#ffffff99" spinner={buttonColor1} />
       ) : null}
     </View>
   );

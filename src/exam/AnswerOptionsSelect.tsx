@@ -10,7 +10,7 @@ import { textOf } from '../records/fieldText';
 import { underlineFirst } from '../results/resultMarks';
 import HtmlView from '../ui/HtmlView';
 import { replayEnabled, useOnePlay } from './audioRule';
-import { EXAM } from './runnerFrame';
+import { EXAM } from './examLayout';
 import type { AnswerOptionsSelectProps } from './runnerTypes';
 
 const { W, H } = EXAM;

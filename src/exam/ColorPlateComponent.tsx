@@ -9,7 +9,7 @@ import {
   type ColorPlate,
   type ColorVisionSheet,
 } from './colorVision';
-import { EXAM } from './runnerFrame';
+import { EXAM } from './examLayout';
 
 const { W } = EXAM;
 const KEYS = [

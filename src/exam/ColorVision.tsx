@@ -4,7 +4,8 @@ import { Pressable, Text, View } from 'react-native';
 import { AdsGETApi } from '../api/helpers';
 import { settings } from '../api/settings';
 import { useCurrentUser } from '../session/useCurrentUser';
-import { buttonColor1, FONT_ROBOTO_BOLD } from '../ui/theme';
+import Button from '../ui/Button';
+import { FONT_ROBOTO_BOLD } from '../ui/theme';
 import ColorPlateComponent from './ColorPlateComponent';
 import {
   PLATES_SHOWN,
@@ -18,7 +19,7 @@ import {
   type ColorVisionSheet,
   type PlateLoad,
 } from './colorVision';
-import { EXAM } from './runnerFrame';
+import { EXAM } from './examLayout';
 
 const { W } = EXAM;
 const barText = { fontFamily: FONT_ROBOTO_BOLD, fontSize: 15, textAlign: 'center' as const };
@@ -113,19 +114,11 @@ export default function ColorVision({ setChoose1 }: { setChoose1: (step: number)
         <Text style={{ fontSize: 20, fontWeight: 'bold' }}>{first}</Text>
         <Text style={{ fontSize: 16, marginVertical: 6 }}>{'Name: ' + (userName ?? '')}</Text>
         <Text style={{ fontSize: 16, textAlign: 'center' }}>{last}</Text>
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          title="View Results"
           onPress={() => setChoose1(2)}
-          style={{
-            backgroundColor: buttonColor1,
-            paddingVertical: 10,
-            paddingHorizontal: 24,
-            borderRadius: 6,
-            marginTop: 16,
-          }}
-        >
-          <Text style={{ color: 'white', fontWeight: 'bold' }}>View Results</Text>
-        </Pressable>
+          style={{ paddingHorizontal: 24, marginTop: 16 }}
+        />
       </View>
     );
   }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Text } from 'react-native';
 
-import { TURNED } from './runnerFrame';
+import { TURNED } from './examLayout';
 import RunnerNotice from './RunnerNotice';
 
 /** "Downloading Media!!!" over the whole screen, turned like the runner (upright on a TV). */

@@ -1,8 +1,7 @@
 import React from 'react';
 import { StatusBar, Text, View } from 'react-native';
 
-import { buttonColor1 } from '../ui/theme';
-import TvPressable from '../ui/TvPressable';
+import Button from '../ui/Button';
 
 /** A plain message in place of an exam that cannot be shown, with the way back. */
 export default function ExamMessage({ text, onBack }: { text: string; onBack: () => void }) {
@@ -22,14 +21,14 @@ export default function ExamMessage({ text, onBack }: { text: string; onBack: ()
         {text}
       </Text>
       {/* The only control: a remote stands on it at once. */}
-      <TvPressable
-        accessibilityRole="button"
+      <Button
+        tv
         preferred
+        title="Go Back"
         onPress={onBack}
-        style={{ backgroundColor: buttonColor1, paddingVertical: 10, paddingHorizontal: 24 }}
-      >
-        <Text style={{ color: 'white', fontWeight: 'bold' }}>Go Back</Text>
-      </TvPressable>
+        pressedOpacity={1}
+        style={{ paddingHorizontal: 24, borderRadius: 0 }}
+      />
     </View>
   );
 }

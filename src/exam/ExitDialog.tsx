@@ -1,8 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import TvPressable from '../ui/TvPressable';
-
+import Button from '../ui/Button';
 import RunnerNotice from './RunnerNotice';
 
 export interface ExitDialogProps {
@@ -23,12 +22,8 @@ export default function ExitDialog({ visible, turned, onCancel, onExit, onBack }
       </Text>
       <View style={{ flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 }}>
         {/* A remote starts on the way back into the exam. */}
-        <TvPressable accessibilityRole="button" preferred onPress={onCancel} style={{ padding: 8 }}>
-          <Text style={{ fontWeight: 'bold' }}>Cancel</Text>
-        </TvPressable>
-        <TvPressable accessibilityRole="button" onPress={onExit} style={{ padding: 8 }}>
-          <Text style={{ fontWeight: 'bold' }}>Exit</Text>
-        </TvPressable>
+        <Button tv preferred variant="text" title="Cancel" onPress={onCancel} pressedOpacity={1} />
+        <Button tv variant="text" title="Exit" onPress={onExit} pressedOpacity={1} />
       </View>
     </RunnerNotice>
   );

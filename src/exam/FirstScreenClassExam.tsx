@@ -1,5 +1,5 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, StatusBar, Text, TextInput, View } from 'react-native';
+import { Image, StatusBar, Text, TextInput, View } from 'react-native';
 
 import { decodeEntities } from '../api/htmlText';
 import { settings } from '../api/settings';
@@ -7,16 +7,17 @@ import { slugs } from '../api/slugs';
 import { keepAwake } from '../platform/keepAwake';
 import { textOf } from '../records/fieldText';
 import { useCurrentUser } from '../session/useCurrentUser';
+import Button from '../ui/Button';
 import HtmlView from '../ui/HtmlView';
 import { reported } from '../ui/metrics';
-import { buttonColor1, styles } from '../ui/theme';
+import { styles } from '../ui/theme';
 import { readStudentDetails, writeStudentDetails } from './classStudent';
-import DownloadNotice from './DownloadNotice';
+import { TURNED } from './examLayout';
 import { UnreadableQuestions } from './ExamMessage';
-import ExitDialog from './ExitDialog';
-import { RunnerFrame, RunnerResults } from './FirstScreenExam';
-import { TURNED } from './runnerFrame';
+import RunnerFrame from './RunnerFrame';
+import RunnerResults from './RunnerResults';
 import type { RunnerProps } from './runnerTypes';
+import RunnerWindows from './RunnerWindows';
 import SecondScreenComponent from './SecondScreenComponent';
 import SubmitFailureNotice from './SubmitFailureNotice';
 import { useRunnerExit } from './useRunnerExit';
@@ -74,7 +75,7 @@ export default function FirstScreenClassExam(props: RunnerProps) {
       student_phone_number_results: typed.current.phone,
     }),
   });
-  const { exitDialog, onBack, exit } = useRunnerExit({
+  const runnerExit = useRunnerExit({
     choose,
     status,
     downloadNotice,
@@ -144,13 +145,10 @@ export default function FirstScreenClassExam(props: RunnerProps) {
           notice={notice}
         />
       ) : null}
-      <DownloadNotice visible={downloadNotice} onBack={() => onBack('downloadNotice')} />
-      <ExitDialog
-        visible={exitDialog}
-        turned={TURNED && choose === 1}
-        onCancel={() => onBack('exitDialog')}
-        onBack={() => onBack('exitDialog')}
-        onExit={exit}
+      <RunnerWindows
+        downloadNotice={downloadNotice}
+        exit={runnerExit}
+        dialogTurned={TURNED && choose === 1}
       />
     </View>
   );
@@ -209,33 +207,13 @@ function ClassInstructions(p: ClassInstructionsProps) {
         <HtmlView html={p.details} contentWidth={W} />
       </View>
       <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 8 }}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={p.onStart}
-          style={{
-            backgroundColor: buttonColor1,
-            paddingVertical: 10,
-            paddingHorizontal: 20,
-            borderRadius: 6,
-            marginHorizontal: 8,
-          }}
-        >
-          <Text style={{ color: 'white', fontWeight: 'bold' }}>Get Started</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+        <Button title="Get Started" onPress={p.onStart} style={{ marginHorizontal: 8 }} />
+        <Button
+          title="Cancel"
+          variant="outline"
           onPress={p.onCancel}
-          style={{
-            borderWidth: 1,
-            borderColor: '#000',
-            paddingVertical: 10,
-            paddingHorizontal: 20,
-            borderRadius: 6,
-            marginHorizontal: 8,
-          }}
-        >
-          <Text style={{ color: 'black', fontWeight: 'bold' }}>Cancel</Text>
-        </Pressable>
+          style={{ marginHorizontal: 8 }}
+        />
       </View>
     </View>
   );

@@ -3,8 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { AnswerArray, ExamQuestion, QuestionsData } from '../records/examRecords';
 import { buttonColor1 } from '../ui/theme';
+import { EXAM } from './examLayout';
 import { entryByNumber } from './questionGrid';
-import { EXAM } from './runnerFrame';
 
 const { H } = EXAM;
 

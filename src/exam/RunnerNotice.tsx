@@ -1,7 +1,8 @@
 import React from 'react';
-import { Modal, StatusBar, View, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
-import { EXAM, turnOf } from './runnerFrame';
+import Dialog from '../ui/Dialog';
+import { EXAM, turnOf } from './examLayout';
 
 /**
  * The look the runner's download notice and exit dialog share: a window over the whole
@@ -25,31 +26,14 @@ export default function RunnerNotice({
   children: React.ReactNode;
 }) {
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onBack}>
-      <StatusBar hidden />
-      <View
-        style={{
-          flex: 1,
-          backgroundColor: '#00000099',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <View
-          testID={testID}
-          style={[
-            {
-              width: 0.8 * EXAM.W,
-              backgroundColor: 'white',
-              padding: 16,
-              transform: turnOf(turned, false),
-            },
-            boxStyle,
-          ]}
-        >
-          {children}
-        </View>
-      </View>
-    </Modal>
+    <Dialog
+      visible={visible}
+      onRequestClose={onBack}
+      hideStatusBar
+      testID={testID}
+      boxStyle={[{ width: 0.8 * EXAM.W, transform: turnOf(turned, false) }, boxStyle]}
+    >
+      {children}
+    </Dialog>
   );
 }

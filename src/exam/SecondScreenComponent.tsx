@@ -1,16 +1,18 @@
 import React, { useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
 
 import { decodeEntities } from '../api/htmlText';
 import { settings } from '../api/settings';
 import type { AnswerArray } from '../records/examRecords';
 import { textOf } from '../records/fieldText';
 import { useCurrentUser } from '../session/useCurrentUser';
-import { buttonColor1, FONT_ROBOTO_BOLD } from '../ui/theme';
-import ExamWatermark from './ExamWatermark';
+import Button from '../ui/Button';
+import ExamWatermark from '../ui/ExamWatermark';
+import { FONT_ROBOTO_BOLD } from '../ui/theme';
+import ConfirmSubmitDialog from './ConfirmSubmitDialog';
+import { EXAM } from './examLayout';
 import Loop1st from './Loop1st';
 import { gridLists, isSplitGrid, sectionTexts, type GridFilter } from './questionGrid';
-import { EXAM, TURNED, turnOf } from './runnerFrame';
 import type { SecondScreenComponentProps, QuestionMove } from './runnerTypes';
 import ThridScreenComponent from './ThridScreenComponent';
 import { useExamStep } from './useExamStep';
@@ -45,7 +47,12 @@ export default function SecondScreenComponent(props: SecondScreenComponentProps)
   };
 
   const watermark = (
-    <ExamWatermark width={0.95 * H} height={1.2 * W} logo={0.4 * W} fontSize={0.02 * H} />
+    <ExamWatermark
+      width={0.95 * H}
+      height={1.2 * W}
+      logo={{ width: 0.4 * W, height: 0.4 * W }}
+      captionSize={0.02 * H}
+    />
   );
   const dialog = (
     <ConfirmSubmitDialog
@@ -178,19 +185,11 @@ export default function SecondScreenComponent(props: SecondScreenComponentProps)
             {rows(AnswerArray, false)}
           </View>
         )}
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          title="Submit and Finish Exam"
           onPress={() => setConfirmShown((shown) => !shown)}
-          style={{
-            alignSelf: 'center',
-            backgroundColor: buttonColor1,
-            paddingVertical: 10,
-            paddingHorizontal: 20,
-            borderRadius: 6,
-          }}
-        >
-          <Text style={{ color: 'white', fontWeight: 'bold' }}>Submit and Finish Exam</Text>
-        </Pressable>
+          style={{ alignSelf: 'center' }}
+        />
       </ScrollView>
       {dialog}
     </View>
@@ -223,63 +222,5 @@ function NavButton({ label, shown, inert, onPress }: QuestionMove) {
         </Pressable>
       ) : null}
     </View>
-  );
-}
-
-/** "Confirm Submit!!!", drawn turned like the exam. */
-function ConfirmSubmitDialog({
-  visible,
-  onCancel,
-  onSubmit,
-}: {
-  visible: boolean;
-  onCancel: () => void;
-  onSubmit: () => void;
-}) {
-  return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onCancel}>
-      <Pressable
-        accessible={false}
-        style={{
-          flex: 1,
-          backgroundColor: '#ffffff02',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <View
-          testID="confirm-submit"
-          style={{
-            width: 0.8 * W,
-            backgroundColor: 'white',
-            padding: 16,
-            borderWidth: 1,
-            borderColor: '#ccc',
-            transform: turnOf(TURNED, true),
-          }}
-        >
-          <Text
-            style={{
-              fontWeight: 'bold',
-              textAlign: 'center',
-              borderBottomWidth: 1,
-              borderBottomColor: '#ccc',
-              paddingBottom: 6,
-            }}
-          >
-            Confirm Submit!!!
-          </Text>
-          <Text style={{ marginVertical: 12 }}>Would you like to submit your exam?</Text>
-          <View style={{ flexDirection: 'row', justifyContent: 'flex-end' }}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={{ padding: 8 }}>
-              <Text style={{ fontWeight: 'bold' }}>Cancel</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={onSubmit} style={{ padding: 8 }}>
-              <Text style={{ fontWeight: 'bold', color: buttonColor1 }}>{'  Submit'}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </Pressable>
-    </Modal>
   );
 }

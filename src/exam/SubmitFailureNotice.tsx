@@ -1,8 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import TvPressable from '../ui/TvPressable';
-
+import Button from '../ui/Button';
 import type { SubmitStatus } from './submission';
 
 /**
@@ -34,20 +33,17 @@ export default function SubmitFailureNotice({
         Your result was not saved.
       </Text>
       {/* On a TV the remote goes to it at once. */}
-      <TvPressable
-        accessibilityRole="button"
+      <Button
+        tv
         preferred
-        accessibilityState={{ disabled: busy }}
-        disabled={busy}
+        busy={busy}
+        title={busy ? 'Saving...' : 'Retry'}
         onPress={onRetry}
-        style={{
-          backgroundColor: busy ? '#ffffff99' : 'white',
-          paddingVertical: 6,
-          paddingHorizontal: 16,
-        }}
-      >
-        <Text style={{ color: '#b21e1e', fontWeight: 'bold' }}>{busy ? 'Saving...' : 'Retry'}</Text>
-      </TvPressable>
+        color="#ffffff"
+        textColor="#b21e1e"
+        pressedOpacity={1}
+        style={{ paddingVertical: 6, paddingHorizontal: 16, borderRadius: 0 }}
+      />
     </View>
   );
 }

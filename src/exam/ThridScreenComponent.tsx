@@ -7,11 +7,11 @@ import { SoundPlayer } from '../media/SoundPlayer';
 import { VideoFrame } from '../media/VideoFrame';
 import { type ExamQuestion } from '../records/examRecords';
 import { textOf } from '../records/fieldText';
+import ExamWatermark from '../ui/ExamWatermark';
 import HtmlView from '../ui/HtmlView';
 import AnswerOptionsSelect from './AnswerOptionsSelect';
 import { replayEnabled, useOnePlay } from './audioRule';
-import ExamWatermark from './ExamWatermark';
-import { EXAM, TURNED, frameSize, turnOf } from './runnerFrame';
+import { EXAM, TURNED, frameSize, turnOf } from './examLayout';
 import type { ThridScreenComponentProps } from './runnerTypes';
 import { CARDS, useQuestionView } from './useQuestionView';
 
@@ -95,7 +95,12 @@ export default function ThridScreenComponent(props: ThridScreenComponentProps) {
 
   return (
     <View testID="question-view" style={{ flex: 1, flexDirection: 'row' }}>
-      <ExamWatermark width={0.9 * H} height={0.7 * W} logo={0.5 * W} fontSize={0.015 * H} />
+      <ExamWatermark
+        width={0.9 * H}
+        height={0.7 * W}
+        logo={{ width: 0.5 * W, height: 0.5 * W }}
+        captionSize={0.015 * H}
+      />
       <ScrollView style={{ width: '60%' }} contentContainerStyle={{ padding: 8 }}>
         <Text style={{ fontSize: 18, fontWeight: 'bold' }}>{textOf(q.question)}</Text>
         <View style={{ flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 }}>

@@ -57,12 +57,9 @@ export interface SecondScreenComponentProps {
   PlaySingle: string | undefined;
 }
 
-/** One question with its four options. */
-export interface ThridScreenComponentProps {
-  keyValue?: string;
+/** What the question view and each of its option cards hold of the open question. */
+export interface OpenQuestionProps {
   oneQuestionData: ExamQuestion;
-  AllQuestionData?: QuestionsData;
-  setAllQuestionData?: (questions: QuestionsData) => void;
   AnswerArray: AnswerArray;
   ArrayIndex: number;
   QuestionsSolved: number;
@@ -73,6 +70,13 @@ export interface ThridScreenComponentProps {
   setIsPlayingMedia: (playing: boolean) => void;
   PlaySingle: string | undefined;
   setQuestionsEditMode: (grid: boolean) => void;
+}
+
+/** One question with its four options. */
+export interface ThridScreenComponentProps extends OpenQuestionProps {
+  keyValue?: string;
+  AllQuestionData?: QuestionsData;
+  setAllQuestionData?: (questions: QuestionsData) => void;
 }
 
 /** What the question views of the phone and the TV take from their grid. */
@@ -88,7 +92,7 @@ export interface QuestionMove {
 }
 
 /** One option card of a question. */
-export interface AnswerOptionsSelectProps {
+export interface AnswerOptionsSelectProps extends OpenQuestionProps {
   option: OptionKey;
   index: number;
   index2: 'a' | 'b' | 'c' | 'd';
@@ -102,17 +106,6 @@ export interface AnswerOptionsSelectProps {
   setIsPlayingAnswer: (playing: boolean) => void;
   setImageZoom: (value: string) => void;
   setImageZoomModal: (open: boolean) => void;
-  AnswerArray: AnswerArray;
-  ArrayIndex: number;
-  QuestionsSolved: number;
-  setQuestionsSolved: (count: number) => void;
-  mediaPlayed: MediaPlayedFlags;
-  setMedaiPlayed: (flags: MediaPlayedFlags) => void;
-  oneQuestionData: ExamQuestion;
-  isPlayingMedia: boolean;
-  setIsPlayingMedia: (playing: boolean) => void;
-  PlaySingle: string | undefined;
-  setQuestionsEditMode: (grid: boolean) => void;
 }
 
 /** What every option card takes from its question view, on a phone and on a TV alike. */

@@ -1,6 +1,7 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import React from 'react';
-import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
 import { settings } from '../api/settings';
@@ -86,7 +87,8 @@ const ENTRIES: Entry[] = [
   },
 ];
 
-const line = <View style={{ height: 0.5, backgroundColor: 'black' }} />;
+// The thinnest rule the screen can draw: a fraction of a pixel vanishes in a browser.
+const line = <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: 'black' }} />;
 
 export function Choose0({
   navigation,
@@ -143,8 +145,17 @@ export default function CustomDrawer({
   routeNames: readonly string[];
 }) {
   const dispatch = useDispatch<AppDispatch>();
+  // Clear of the status and navigation bars of a phone that draws edge to edge.
+  const insets = useSafeAreaInsets();
   return (
-    <View style={{ flex: 1, backgroundColor: 'white' }}>
+    <View
+      style={{
+        flex: 1,
+        backgroundColor: 'white',
+        paddingTop: insets.top,
+        paddingBottom: insets.bottom,
+      }}
+    >
       <View
         style={{ height: '25%', width: '100%', alignItems: 'center', justifyContent: 'center' }}
       >

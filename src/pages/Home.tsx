@@ -11,9 +11,11 @@ import { orientation } from '../platform/orientation';
 import { storeVersion } from '../platform/storeVersion';
 import { useCurrentUser } from '../session/useCurrentUser';
 import AppIcons from '../ui/AppIcons';
+import Button from '../ui/Button';
 import { portraitOrder } from '../ui/metrics';
 import { followRoute, navigateIfRegistered } from '../ui/navigateIfRegistered';
 import { FONT_BALSAMIQ_BOLD, styles } from '../ui/theme';
+import Veil from '../ui/Veil';
 import { homeSections, type HomeTile } from './homeTiles';
 
 const { W, H } = portraitOrder('window');
@@ -187,20 +189,7 @@ export default function Home({ navigation }: { navigation: AppNavigation }) {
         {deviceType === 'Tv' ? <View testID="tv-spacer" style={{ height: 400 }} /> : null}
       </ScrollView>
       {updateShown ? (
-        <View
-          testID="update-dialog"
-          style={[
-            styles.centerAlign,
-            {
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              bottom: 0,
-              backgroundColor: '#00000066',
-            },
-          ]}
-        >
+        <Veil testID="update-dialog" color="#00000066">
           <View
             style={[
               styles.shadowStyle,
@@ -229,21 +218,25 @@ export default function Home({ navigation }: { navigation: AppNavigation }) {
               </View>
             </View>
             <View style={{ flexDirection: 'row', marginTop: 10 }}>
-              <TouchableOpacity
-                style={{ width: '50%', alignItems: 'center', padding: 8 }}
+              <Button
+                variant="text"
+                title="Play Store"
                 onPress={() => linking.open(settings.PlayStoreURL).catch(() => undefined)}
-              >
-                <Text style={styles.normaltextBold}>Play Store</Text>
-              </TouchableOpacity>
-              <TouchableOpacity
-                style={{ width: '50%', alignItems: 'center', padding: 8 }}
+                pressedOpacity={0.2}
+                style={{ width: '50%', alignItems: 'center' }}
+                textStyle={styles.normaltextBold}
+              />
+              <Button
+                variant="text"
+                title="Cancel Now"
                 onPress={() => setUpdateShown(false)}
-              >
-                <Text style={styles.normaltextBold}>Cancel Now</Text>
-              </TouchableOpacity>
+                pressedOpacity={0.2}
+                style={{ width: '50%', alignItems: 'center' }}
+                textStyle={styles.normaltextBold}
+              />
             </View>
           </View>
-        </View>
+        </Veil>
       ) : null}
     </LinearGradient>
   );

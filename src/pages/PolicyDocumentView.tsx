@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import type { MixedStyleRecord } from 'react-native-render-html';
 
 import { settings } from '../api/settings';
@@ -11,7 +11,7 @@ const { W, H } = reported('window');
 
 export const SPINNER_MS = 1000;
 
-const cell = { borderWidth: 0.5, borderColor: '#999', padding: 4, flex: 1 };
+const cell = { borderWidth: StyleSheet.hairlineWidth, borderColor: '#999', padding: 4, flex: 1 };
 
 function tagsStyles(titleAlign: 'left' | 'center'): MixedStyleRecord {
   return {

@@ -10,6 +10,7 @@ import { toast } from '../platform/toast';
 import { useCurrentUser } from '../session/useCurrentUser';
 import Homeheader from '../ui/Homeheader';
 import { portraitOrder } from '../ui/metrics';
+import Veil from '../ui/Veil';
 import { Banks } from './Banks';
 import { esewaSignedVerifyRequest } from './gateway/gatewayRequests';
 import { GatewayViews } from './gateway/GatewayViews';
@@ -145,7 +146,8 @@ export function ExamPayment({ BuyModal, setBuyModal, navigation, item, Type }: E
               <ActionButton
                 testID="payment-continue"
                 title={'Continue' + suffix}
-                disabled={price === null || busy}
+                disabled={price === null}
+                busy={busy}
                 onPress={dialog.BuyExamHandle}
               />
               <GatewayViews
@@ -190,7 +192,7 @@ export function ExamPayment({ BuyModal, setBuyModal, navigation, item, Type }: E
         ) : null}
 
         {resetOpen ? (
-          <View style={styles.pale} onStartShouldSetResponder={() => true}>
+          <Veil color="#ffffffaa">
             <View style={styles.resetBox}>
               <Text style={styles.bold}> Do you really want to reset the exam?</Text>
               <Text style={styles.text}> Resetting exam is irreversible.</Text>
@@ -199,7 +201,7 @@ export function ExamPayment({ BuyModal, setBuyModal, navigation, item, Type }: E
                 <ActionButton title="Cancel" onPress={() => setResetOpen(false)} />
               </View>
             </View>
-          </View>
+          </Veil>
         ) : null}
 
         {dialog.loading ? <LoadingLayer /> : null}
@@ -216,7 +218,6 @@ const styles = StyleSheet.create({
   bold: { fontSize: 0.016 * H, fontWeight: 'bold', color: '#222', marginTop: 0.008 * H },
   text: { fontSize: 0.016 * H, color: '#222' },
   viewer: { ...fill, backgroundColor: 'black' },
-  pale: { ...fill, backgroundColor: '#ffffffaa', alignItems: 'center', justifyContent: 'center' },
   resetBox: {
     width: 0.8 * W,
     minHeight: 0.2 * H,

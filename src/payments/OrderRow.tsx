@@ -32,7 +32,7 @@ export function OrderRow({
   /** The dialog's current price; null before it has loaded (no "Pay Now" then). */
   price: string | null;
   busy: boolean;
-  onPayNow(order: OrderRecord): void;
+  onPayNow(order: OrderRecord): unknown;
   onViewReceipt(address: string): void;
 }) {
   const m = order.meta ?? {};
@@ -70,7 +70,7 @@ export function OrderRow({
         </Pair>
       </View>
       {price !== null && canPayNow(order, price) ? (
-        <ActionButton title="Pay Now" disabled={busy} onPress={() => onPayNow(order)} />
+        <ActionButton title="Pay Now" busy={busy} onPress={() => onPayNow(order)} />
       ) : null}
     </View>
   );

@@ -1,8 +1,9 @@
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { buttonColor1 } from '../ui/theme';
+import Button from '../ui/Button';
 import { portraitOrder } from '../ui/metrics';
+import Veil from '../ui/Veil';
 import type { PaymentMethod } from './orderRules';
 
 const { W, H } = portraitOrder('window');
@@ -30,29 +31,30 @@ export function LabelRow({ label, value }: { label: string; value: ReactNode }) 
   );
 }
 
-/** A button of the primary colour; inert and dimmed while `disabled`. */
+/** A button of the primary colour, full width; inert while `busy` or `disabled`. */
 export function ActionButton({
   title,
   onPress,
+  busy = false,
   disabled = false,
   testID,
 }: {
   title: string;
-  onPress?: () => void;
+  onPress?: () => unknown;
+  busy?: boolean;
   disabled?: boolean;
   testID?: string;
 }) {
   return (
-    <Pressable
+    <Button
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
+      title={title}
       onPress={onPress}
-      style={[parts.button, disabled && parts.buttonDisabled]}
-    >
-      <Text style={parts.buttonText}>{title}</Text>
-    </Pressable>
+      busy={busy}
+      disabled={disabled}
+      style={parts.button}
+      textStyle={parts.buttonText}
+    />
   );
 }
 
@@ -99,13 +101,9 @@ export function MethodChips({
 }
 
 /** The loading layer: a dim veil with a spinner that takes every touch. */
-export function LoadingLayer() {
-  return (
-    <View testID="payment-loading" style={parts.veil} onStartShouldSetResponder={() => true}>
-      <ActivityIndicator size={0.04 * H} color="black" />
-    </View>
-  );
-}
+export const LoadingLayer = () => (
+  <Veil testID="payment-loading" color="#00000055" spinner="black" />
+);
 
 export const parts = StyleSheet.create({
   box: {
@@ -121,16 +119,8 @@ export const parts = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 0.003 * H },
   label: { fontSize: 0.016 * H, fontWeight: 'bold', color: '#222' },
   value: { fontSize: 0.016 * H, color: '#222', flexShrink: 1 },
-  button: {
-    backgroundColor: buttonColor1,
-    borderRadius: 6,
-    paddingVertical: 0.012 * H,
-    paddingHorizontal: 0.04 * W,
-    alignItems: 'center',
-    marginTop: 0.01 * H,
-  },
-  buttonDisabled: { backgroundColor: buttonColor1 + '99' },
-  buttonText: { color: 'white', fontSize: 0.015 * H, fontWeight: 'bold' },
+  button: { paddingVertical: 0.012 * H, marginTop: 0.01 * H },
+  buttonText: { fontSize: 0.015 * H },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 0.008 * H },
   chip: {
     borderWidth: 1,
@@ -144,14 +134,4 @@ export const parts = StyleSheet.create({
   },
   chipText: { color: 'black', fontSize: 0.016 * H },
   chipTextOn: { color: 'white', fontSize: 0.016 * H, fontWeight: 'bold' },
-  veil: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#00000055',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

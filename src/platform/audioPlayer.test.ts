@@ -1,6 +1,6 @@
-import { openPlayer, type PlayerLike } from './audioPlayer';
+import { openPlayer, type PlayerLike, type PlayerStatus } from './audioPlayer';
 
-type Status = { didJustFinish?: boolean; error?: string | null };
+type Status = PlayerStatus;
 
 /** Players that play nothing; the test sends their status updates. */
 function factory() {
@@ -75,5 +75,24 @@ describe('openPlayer', () => {
     last().emit({ error: 'bad' });
     expect(e.onError).toHaveBeenCalledWith('bad');
     expect(made).toHaveLength(1);
+  });
+
+  it('reports the duration once loaded, and progress as the time moves', () => {
+    const { create, last } = factory();
+    const e = { ...events(), onLoad: jest.fn(), onProgress: jest.fn() };
+    openPlayer(create, e, 1);
+    last().emit({ isLoaded: false, duration: 0, currentTime: 0 });
+    last().emit({ isLoaded: true, duration: 9.5, currentTime: 0 });
+    last().emit({ isLoaded: true, duration: 9.5, currentTime: 0 });
+    expect(e.onLoad.mock.calls).toEqual([[9.5]]);
+    expect(e.onProgress).not.toHaveBeenCalled();
+    last().emit({ isLoaded: true, duration: 9.5, currentTime: 1.2 });
+    last().emit({ isLoaded: true, duration: 9.5, currentTime: 1.2 });
+    last().emit({ isLoaded: true, duration: Number.NaN, currentTime: 0 });
+    expect(e.onProgress.mock.calls).toEqual([
+      [1.2, 9.5],
+      [0, 0],
+    ]);
+    expect(e.onLoad).toHaveBeenCalledTimes(1);
   });
 });

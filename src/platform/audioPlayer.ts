@@ -1,5 +1,17 @@
 import type { AudioEvents, AudioHandle } from './types';
 
+/** The part of expo-audio's status that this module reads. */
+export interface PlayerStatus {
+  didJustFinish?: boolean;
+  error?: string | null;
+  isLoaded?: boolean;
+  currentTime?: number;
+  duration?: number;
+}
+
+const seconds = (v: unknown): number | null =>
+  typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : null;
+
 /** What this module needs of a player: expo-audio's, or a fake in tests. */
 export interface PlayerLike {
   play(): void;
@@ -8,7 +20,7 @@ export interface PlayerLike {
   remove(): void;
   addListener(
     event: 'playbackStatusUpdate',
-    listener: (status: { didJustFinish?: boolean; error?: string | null }) => void,
+    listener: (status: PlayerStatus) => void,
   ): { remove(): void };
 }
 
@@ -28,6 +40,9 @@ export function openPlayer(
   let wantsPlay = false;
   let failure: string | null = null;
   let released = false;
+  let loadReported = false;
+  // A paused item at its start has made no progress yet.
+  let lastTime = 0;
 
   const drop = () => {
     subscription?.remove();
@@ -56,6 +71,16 @@ export function openPlayer(
         wantsPlay = false;
         events.onError(failure);
         return;
+      }
+      const duration = seconds(status.duration);
+      if (status.isLoaded && duration !== null && duration > 0 && !loadReported) {
+        loadReported = true;
+        events.onLoad?.(duration);
+      }
+      const time = seconds(status.currentTime);
+      if (status.isLoaded && time !== null && time !== lastTime) {
+        lastTime = time;
+        events.onProgress?.(time, duration ?? 0);
       }
       if (status.didJustFinish && wantsPlay) {
         wantsPlay = false;

@@ -1,5 +1,6 @@
 import { SAFE_SCHEMES, dialAddress } from './linkRules';
 import type { Links } from './types';
+import { isWebAddress } from './webAddress';
 
 // Web pages open in a new tab; tel:, mailto: and the like go to the system's handler
 // without leaving the app's page.
@@ -20,5 +21,9 @@ export const linking = {
   },
   async dial(number: string): Promise<void> {
     openHere(dialAddress(number));
+  },
+  async openWebPage(url: string): Promise<void> {
+    if (!isWebAddress(url)) throw new Error('Not a web address');
+    openHere(url);
   },
 } satisfies Links;

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, Ref } from 'react';
 
 // Interfaces of the platform facilities. Each facility has a native module (name.ts)
 // and, where the browser differs, a web twin (name.web.ts) pinned to the same type.
@@ -103,6 +103,10 @@ export interface AudioEvents {
   onEnd(): void;
   /** The item cannot be played (reported once the load retries are spent). */
   onError(message: string): void;
+  /** The item has loaded: its duration in seconds, once. */
+  onLoad?(duration: number): void;
+  /** Progress: the current time and the seekable duration in seconds, as playback moves. */
+  onProgress?(currentTime: number, duration: number): void;
 }
 
 export interface AudioHandle {
@@ -135,6 +139,13 @@ export interface WebFrameProps {
   width: number;
   height: number;
   testID?: string;
+  /**
+   * A style sheet put into each page once it has loaded, at the page's next turn; its
+   * failures are ignored. On the web it reaches only pages of the app's own origin.
+   */
+  injectedCss?: string;
+  /** Drawn behind the page. */
+  backgroundColor?: string;
 }
 
 export interface KeepAwake {
@@ -215,4 +226,45 @@ export interface Links {
   open(url: string): Promise<void>;
   /** Opens the phone's dialer with a number. */
   dial(number: string): Promise<void>;
+  /**
+   * Opens a web page outside the app (the system's browser; on the web a new tab, with no
+   * hold on the app's page). Rejects for anything but an http(s) address.
+   */
+  openWebPage(url: string): Promise<void>;
+}
+
+export interface PdfViewHandle {
+  /** Sends the viewer to a page (counted from 1); a page report follows. */
+  setPage(page: number): void;
+}
+
+export interface PdfViewProps {
+  /** The document's address; only an http(s) address loads. Downloads are cached. */
+  uri: string;
+  /** Off: the pages scroll vertically and continuously; on: sideways, one page at a time. */
+  paging: boolean;
+  /** Each change of page: the page shown (from 1) and the document's page count. */
+  onPageChanged(page: number, pageCount: number): void;
+  testID?: string;
+  ref?: Ref<PdfViewHandle>;
+}
+
+export interface PdfFacility {
+  /** Fills its parent's free space. */
+  PdfView: (props: PdfViewProps) => ReactElement | null;
+  /** Starts loading the viewer ahead of its first document where that costs (the web). */
+  warmUp(): void;
+}
+
+export interface SeekSliderProps {
+  /** From 0 to 1. */
+  value: number;
+  /** Each change the user makes, from 0 to 1 (not the changes of `value`). */
+  onChange(value: number): void;
+  width: number;
+  testID?: string;
+}
+
+export interface SliderFacility {
+  SeekSlider: (props: SeekSliderProps) => ReactElement | null;
 }

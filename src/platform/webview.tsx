@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { backButton } from './backButton';
+import { styleInjection } from './injectStyle';
 import type { BrowserProps, WebFrameProps, WebViewFacility } from './types';
 import { isWebAddress } from './webAddress';
 
@@ -10,17 +11,20 @@ import { isWebAddress } from './webAddress';
 // A page given as text starts at about:blank or its base address.
 const mayLoad = (url: string) => isWebAddress(url) || url.startsWith('about:');
 
-function Frame({ uri, width, height, testID }: WebFrameProps) {
-  if (!isWebAddress(uri)) return <View testID={testID} style={{ width, height }} />;
+function Frame({ uri, width, height, testID, injectedCss, backgroundColor }: WebFrameProps) {
+  if (!isWebAddress(uri))
+    return <View testID={testID} style={{ width, height, backgroundColor }} />;
   return (
-    <View testID={testID} style={{ width, height }}>
+    <View testID={testID} style={{ width, height, backgroundColor }}>
       <WebView
         source={{ uri }}
         originWhitelist={['http://*', 'https://*']}
         onShouldStartLoadWithRequest={(request) => isWebAddress(request.url)}
+        // Run by the web view after each page of the main frame has loaded.
+        injectedJavaScript={injectedCss ? styleInjection(injectedCss) : undefined}
         allowsFullscreenVideo
         mediaPlaybackRequiresUserAction={false}
-        style={{ width, height }}
+        style={{ width, height, backgroundColor: backgroundColor ?? 'white' }}
       />
     </View>
   );

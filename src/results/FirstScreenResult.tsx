@@ -1,8 +1,7 @@
 import React, { memo, useCallback, useState } from 'react';
-import { FlatList, Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, ScrollView, Text, View } from 'react-native';
 
 import { decodeEntities } from '../api/htmlText';
-import { settings } from '../api/settings';
 import { slugs } from '../api/slugs';
 import type { ExamKind } from '../records/examKinds';
 import {
@@ -15,9 +14,11 @@ import {
   type ResultData,
 } from '../records/examRecords';
 import { textOf } from '../records/fieldText';
+import Button from '../ui/Button';
 import ExamGlyphs from '../ui/ExamGlyphs';
+import ExamWatermark from '../ui/ExamWatermark';
 import { reported } from '../ui/metrics';
-import { FONT_ROBOTO_BOLD, styles } from '../ui/theme';
+import { styles } from '../ui/theme';
 import {
   GREEN,
   gridCell,
@@ -103,20 +104,13 @@ export default function FirstScreenResult({
           <FiguresBox figures={figures} />
           <Legend />
           <AnswerGrid sheet={sheet} />
-          <TouchableOpacity
-            accessibilityRole="button"
+          <Button
+            title="Review Answers"
+            color="#000000"
             onPress={() => setMode('review')}
-            style={{
-              backgroundColor: '#000',
-              alignSelf: 'center',
-              paddingVertical: 10,
-              paddingHorizontal: 30,
-              borderRadius: 6,
-              marginTop: 16,
-            }}
-          >
-            <Text style={{ color: '#fff', fontWeight: 'bold' }}>Review Answers</Text>
-          </TouchableOpacity>
+            pressedOpacity={0.2}
+            style={{ alignSelf: 'center', paddingHorizontal: 30, marginTop: 16 }}
+          />
           <View style={{ height: 0.15 * H }} />
         </ScrollView>
       ) : (
@@ -251,27 +245,13 @@ function Review({ questions, sheet }: { questions: QuestionsData; sheet: AnswerA
   );
   return (
     <View style={{ alignItems: 'center' }}>
-      <View
-        pointerEvents="none"
-        style={{
-          position: 'absolute',
-          top: 0,
-          width: W,
-          height: 0.8 * H,
-          opacity: 0.3,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Image
-          source={{ uri: settings.sideBarImage }}
-          resizeMode="contain"
-          style={{ width: W, height: W }}
-        />
-        <Text style={{ fontFamily: FONT_ROBOTO_BOLD, fontSize: 0.02 * H, color: '#f99010' }}>
-          {settings.WebsiteAddress}
-        </Text>
-      </View>
+      <ExamWatermark
+        width={W}
+        height={0.8 * H}
+        logo={{ width: W, height: W }}
+        captionSize={0.02 * H}
+        opacity={0.3}
+      />
       <FlatList
         testID="result-review"
         style={{ width: 0.9 * W, height: 0.79 * H }}

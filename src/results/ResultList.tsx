@@ -1,12 +1,14 @@
 import React, { memo, useCallback } from 'react';
-import { ActivityIndicator, FlatList, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
 import { decodeEntities } from '../api/htmlText';
 import type { ResultData } from '../records/examRecords';
 import { textOf } from '../records/fieldText';
+import Button from '../ui/Button';
 import Homeheader, { type HeaderNavigation } from '../ui/Homeheader';
 import { portraitOrder } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
+import Veil from '../ui/Veil';
 
 const { W, H } = portraitOrder('window');
 
@@ -47,20 +49,12 @@ const ResultCard = memo(function ResultCard({
           <Text style={[styles.normaltext, { flex: 1 }]}>{value}</Text>
         </View>
       ))}
-      <TouchableOpacity
-        accessibilityRole="button"
+      <Button
+        title=" View Results"
         onPress={() => onOpen(result)}
-        style={{
-          backgroundColor: buttonColor1,
-          alignSelf: 'flex-start',
-          paddingVertical: 8,
-          paddingHorizontal: 16,
-          borderRadius: 6,
-          marginTop: 8,
-        }}
-      >
-        <Text style={{ color: '#fff', fontWeight: 'bold' }}> View Results</Text>
-      </TouchableOpacity>
+        pressedOpacity={0.2}
+        style={{ alignSelf: 'flex-start', paddingVertical: 8, paddingHorizontal: 16, marginTop: 8 }}
+      />
     </View>
   );
 });
@@ -108,15 +102,7 @@ export default function ResultList({
         renderItem={renderItem}
       />
       {loading ? (
-        <View
-          testID="result-list-spinner"
-          style={[
-            styles.centerAlign,
-            { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-          ]}
-        >
-          <ActivityIndicator size="large" color={buttonColor1} />
-        </View>
+        <Veil testID="result-list-spinner" color="transparent" spinner={buttonColor1} />
       ) : null}
     </View>
   );

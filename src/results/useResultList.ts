@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { slugs } from '../api/slugs';
 import type { AppNavigation } from '../app/routeParams';
@@ -6,12 +6,16 @@ import { orientation } from '../platform/orientation';
 import type { ExamKind, ResultType } from '../records/examKinds';
 import type { ResultData } from '../records/examRecords';
 import { textOf } from '../records/fieldText';
+import { useFocusLoad } from '../ui/useFocusLoad';
 
 export interface ResultListState {
   results: ResultData[];
   loading: boolean;
   failed: boolean;
 }
+
+const NONE: ResultData[] = [];
+const lockPortrait = () => orientation.lockPortrait();
 
 /**
  * The load of one result list: `load` gets the student's results and may narrow them in a
@@ -24,56 +28,20 @@ export function useResultList(
   refine: ((results: ResultData[]) => Promise<ResultData[]>) | null,
   everyFocus: boolean,
 ): ResultListState {
-  // The first load starts as the screen shows, so the spinner is up from the start.
-  const [state, setState] = useState<ResultListState>({
-    results: [],
-    loading: true,
-    failed: false,
+  const steps = useCallback(
+    async (ready: () => void) => {
+      const results = await load();
+      if (!refine) return results;
+      ready();
+      return refine(results);
+    },
+    [load, refine],
+  );
+  const { value, loading, failed } = useFocusLoad(navigation, steps, NONE, {
+    everyFocus,
+    onFocus: lockPortrait,
   });
-  const latest = useRef(0);
-
-  const run = useCallback(() => {
-    const ticket = ++latest.current;
-    const current = () => latest.current === ticket;
-    return load().then(
-      (results) => {
-        if (!current()) return;
-        if (!refine) {
-          setState({ results, loading: false, failed: false });
-          return;
-        }
-        setState((s) => ({ ...s, loading: false }));
-        return refine(results).then(
-          (list) => {
-            if (current()) setState({ results: list, loading: false, failed: false });
-          },
-          () => {
-            if (current()) setState((s) => ({ ...s, failed: true }));
-          },
-        );
-      },
-      () => {
-        if (current()) setState((s) => ({ ...s, loading: false, failed: true }));
-      },
-    );
-  }, [load, refine]);
-
-  useEffect(() => {
-    if (!everyFocus) run();
-    const off = navigation.addListener('focus', () => {
-      if (everyFocus) {
-        setState((s) => ({ ...s, loading: true, failed: false }));
-        run();
-      }
-      orientation.lockPortrait();
-    });
-    return () => {
-      off();
-      latest.current = -1;
-    };
-  }, [navigation, run, everyFocus]);
-
-  return state;
+  return { results: value, loading, failed };
 }
 
 /** Where a list card leads: the stored-result screen with the result's slug and kinds. */

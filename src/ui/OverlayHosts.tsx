@@ -1,7 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { onAlert, onToast, type AlertRequest, type ToastRequest } from '../platform/overlayBus';
+import Button from './Button';
+import Dialog from './Dialog';
 import { buttonColor1 } from './theme';
 
 const TOAST_MS = 2500;
@@ -45,26 +47,30 @@ export function AlertHost() {
     onPress?.();
   };
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => close()}>
-      <View style={hostStyles.veil}>
-        <View style={hostStyles.box} accessibilityRole="alert" testID="alert-box">
-          <Text style={hostStyles.title}>{current.title}</Text>
-          {current.message ? <Text style={hostStyles.message}>{current.message}</Text> : null}
-          <View style={hostStyles.row}>
-            {current.buttons.map((b) => (
-              <Pressable
-                key={b.text}
-                accessibilityRole="button"
-                onPress={() => close(b.onPress)}
-                style={hostStyles.button}
-              >
-                <Text style={hostStyles.buttonText}>{b.text}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+    <Dialog
+      visible
+      onRequestClose={() => close()}
+      backdrop="#00000066"
+      testID="alert-box"
+      accessibilityRole="alert"
+      boxStyle={hostStyles.box}
+    >
+      <Text style={hostStyles.title}>{current.title}</Text>
+      {current.message ? <Text style={hostStyles.message}>{current.message}</Text> : null}
+      <View style={hostStyles.row}>
+        {current.buttons.map((b) => (
+          <Button
+            key={b.text}
+            variant="text"
+            title={b.text}
+            textColor={buttonColor1}
+            onPress={() => close(b.onPress)}
+            style={hostStyles.button}
+            textStyle={hostStyles.buttonText}
+          />
+        ))}
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -80,16 +86,10 @@ const hostStyles = StyleSheet.create({
     overflow: 'hidden',
     maxWidth: '85%',
   },
-  veil: {
-    flex: 1,
-    backgroundColor: '#00000066',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: { backgroundColor: 'white', padding: 20, width: '80%', maxWidth: 420, borderRadius: 6 },
   title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
   message: { fontSize: 15, marginBottom: 12 },
   row: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
-  buttonText: { color: buttonColor1, fontWeight: 'bold', fontSize: 15 },
+  buttonText: { fontSize: 15 },
 });

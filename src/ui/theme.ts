@@ -40,7 +40,12 @@ export const styles = StyleSheet.create({
   },
   textinputText: { color: '#05375a', width: '90%' },
   textinputLabel: { color: '#05375a', fontSize: 0.018 * H, lineHeight: 0.02 * H },
-  hozline: { height: 0.001 * H, width: '100%', backgroundColor: '#424242' },
+  // Never thinner than a hairline: a fraction of a pixel vanishes in a browser.
+  hozline: {
+    height: Math.max(0.001 * H, StyleSheet.hairlineWidth),
+    width: '100%',
+    backgroundColor: '#424242',
+  },
   buttonNumber: {
     width: 70,
     paddingVertical: 10,

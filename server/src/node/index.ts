@@ -8,6 +8,7 @@ import {
 } from '../payments/gatewayPayments';
 import { itemPurchaseEndpoints } from '../payments/itemPurchases';
 import { premiumEndpoints, withPremiumKhalti, withPremiumSignature } from '../payments/premium';
+import { allCourseListing, startCourseDetails } from './courseListing';
 import { allExamListing, allQuestionBankListing, batchesDetails, myBatches } from './listings';
 import { passwordResetEndpoints } from './passwordReset';
 import { resultDetails } from './resultDetails';
@@ -17,12 +18,14 @@ import type { NodeEndpoint } from './types';
 
 // The application server's endpoints, by the path word after /node/.
 export const nodeEndpoints: Record<string, NodeEndpoint> = {
+  'all-course-listing': allCourseListing,
   'all-exam-listing': allExamListing,
   'all-quesion-bank-listing': allQuestionBankListing,
   'batches-details': batchesDetails,
   'my-batches': myBatches,
   'result-details': resultDetails,
   'start-batch-exam-details': startBatchExamDetails,
+  'start-course-details': startCourseDetails,
   'start-exam-details': startExamDetails,
   ...passwordResetEndpoints,
   'exam-payment-details': examPaymentDetails,

@@ -175,7 +175,8 @@ describe('orders on the content server', () => {
 
   test('a user reads only their own', async () => {
     const ram = await (await wp('orders?per_page=100', {}, RAM)).json();
-    expect(ram.length).toBe(16);
+    // The book orders of the course seed aside.
+    expect(ram.filter((o: any) => o.meta.order_kind !== 'course')).toHaveLength(16);
     expect(ram.every((o: any) => o.author === Number(s.userId('ram')))).toBe(true);
     const demo = await (await wp('orders?per_page=100', {}, DEMO)).json();
     expect(demo).toHaveLength(1);

@@ -1,5 +1,6 @@
 import { hashPassword } from '../auth';
 import type { Db } from '../db';
+import { ORIGIN_MARK } from '../http';
 
 export interface DemoAccount {
   username: string;
@@ -11,6 +12,8 @@ export interface DemoAccount {
   about: string;
   classCode?: string;
   featuredExamSlug?: string;
+  /** The upload path of the student's photo; the others have none. */
+  photo?: string;
 }
 
 // Seed data: these passwords are printed by `npm run demo` and listed in the README.
@@ -31,7 +34,8 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
     roles: ['student'],
     userRole: 'student',
     phone: '9822222222',
-    about: 'premium student',
+    about: 'premium student, with a photo',
+    photo: '2024/06/student-sita.jpeg',
   },
   {
     username: 'teacher',
@@ -97,7 +101,7 @@ export function seedAccounts(db: Db, now: string) {
     );
     const meta: Record<string, unknown> = {
       user_role: a.userRole,
-      user_profile_picture: '',
+      user_profile_picture: a.photo ? `${ORIGIN_MARK}/wp-content/uploads/${a.photo}` : '',
       user_subscription_start: '',
       user_subscription_end: '',
       user_subscription_time: '',

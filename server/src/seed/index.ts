@@ -2,6 +2,7 @@ import type { Db } from '../db';
 import { DEMO_ACCOUNTS, seedAccounts } from './accounts';
 import { seedCatalogue } from './catalogue';
 import { seedColorVision } from './colorVision';
+import { seedCourses } from './courses';
 import { seedExamKinds } from './examKinds';
 import { seedExams } from './exams';
 import { seedResults } from './results';
@@ -18,6 +19,7 @@ export function seed(db: Db) {
     seedResults(db, now);
     seedExamKinds(db, now);
     seedExams(db, now);
+    seedCourses(db, now);
     seedCatalogue(db, now);
     // Its fixed id moves the id sequence past it: seeded last.
     seedColorVision(db, now);

@@ -207,6 +207,42 @@ function set_class_code( int $user_id, string $code ) {
 	update_user_meta( $user_id, CLASS_CODE_META, wp_hash_password( $code ) );
 }
 
+// Every REST request may carry a login password, so guessing one is limited: within 15
+// minutes at most 20 failures for one account and 100 from one address.
+const SIGN_IN_WINDOW       = 15 * MINUTE_IN_SECONDS;
+const FAILURES_PER_ACCOUNT = 20;
+const FAILURES_PER_ADDRESS = 100;
+
+/** The failures of a counter within the window, oldest first. */
+function failures( string $counter ): array {
+	$times = get_transient( $counter );
+	$since = time() - SIGN_IN_WINDOW;
+	return array_values( array_filter( is_array( $times ) ? $times : array(), fn( $t ) => $t > $since ) );
+}
+
+function count_failure( string ...$counters ) {
+	foreach ( $counters as $counter ) {
+		$times   = failures( $counter );
+		$times[] = time();
+		set_transient( $counter, $times, SIGN_IN_WINDOW );
+	}
+}
+
+/** The refusal of a counter that has reached its limit; null while it has not. */
+function too_many( string $counter, int $limit ): ?\WP_Error {
+	$times = failures( $counter );
+	if ( count( $times ) < $limit ) {
+		return null;
+	}
+	$seconds = max( 1, $times[0] + SIGN_IN_WINDOW - time() );
+	header( 'Retry-After: ' . $seconds );
+	return new \WP_Error(
+		'too_many_retries',
+		sprintf( 'Too many failed login attempts. Please try again in %d minutes.', ceil( $seconds / 60 ) ),
+		array( 'status' => 429 )
+	);
+}
+
 add_filter( 'determine_current_user', __NAMESPACE__ . '\sign_in', 30 );
 
 function sign_in( $user_id ) {
@@ -221,18 +257,34 @@ function sign_in( $user_id ) {
 	if ( null === $credential ) {
 		return $user_id;
 	}
+	$signed_in = 0;
+	$address   = 'velmora_failed_from_' . md5( (string) ( $_SERVER['REMOTE_ADDR'] ?? '' ) );
+	$limited   = too_many( $address, FAILURES_PER_ADDRESS );
+	if ( $limited ) {
+		sign_in_error( $limited );
+		return 0;
+	}
 	list( $name, $password ) = $credential;
-	$login = sanitize_user( $name );
+	$login                   = sanitize_user( $name );
+	$account                 = get_user_by( 'login', $login );
+	if ( ! $account && is_email( $login ) ) {
+		$account = get_user_by( 'email', $login );
+	}
+	$counters = array( $address );
+	if ( $account ) {
+		$counters[] = 'velmora_failed_for_' . $account->ID;
+		$limited    = too_many( $counters[1], FAILURES_PER_ACCOUNT );
+		if ( $limited ) {
+			sign_in_error( $limited );
+			return 0;
+		}
+	}
 	// As wp_authenticate() does, but with the password exactly as typed (it trims it).
 	$user = apply_filters( 'authenticate', null, $login, $password );
 	if ( $user instanceof \WP_User ) {
 		scope( 'full' );
 		$signed_in = $user->ID;
 		return $signed_in;
-	}
-	$account = get_user_by( 'login', $login );
-	if ( ! $account && is_email( $login ) ) {
-		$account = get_user_by( 'email', $login );
 	}
 	if ( $account && class_code_matches( $account, $password ) ) {
 		scope( 'class' );
@@ -246,9 +298,9 @@ function sign_in( $user_id ) {
 	if ( ! in_array( $error->get_error_code(), array( 'empty_username', 'empty_password' ), true ) ) {
 		do_action( 'wp_login_failed', $login, $error );
 	}
+	count_failure( ...$counters );
 	$error->add_data( array( 'status' => 401 ) );
 	sign_in_error( $error );
-	$signed_in = 0;
 	return 0;
 }
 
@@ -613,6 +665,31 @@ function stored_attempt( $result, \WP_REST_Request $request ) {
 	$controller = get_post_type_object( $type )->get_rest_controller();
 	return rest_ensure_response( $controller->prepare_item_for_response( $stored[0], $request ) );
 }
+
+// An attempt key is unique per student: another student's post of the same key (which only
+// its owner reads) neither blocks nor renames it; a student's own does (see above).
+add_filter(
+	'pre_wp_unique_post_slug',
+	function ( $override, $slug, $post_id, $status, $type ) {
+		$rule = rule( $type );
+		if ( null !== $override || empty( $rule['attemptKey'] ) || ! is_user_logged_in() ) {
+			return $override;
+		}
+		global $wpdb;
+		$own = $wpdb->get_var(
+			$wpdb->prepare(
+				"SELECT ID FROM $wpdb->posts WHERE post_type = %s AND post_name = %s AND post_author = %d AND ID != %d LIMIT 1",
+				$type,
+				$slug,
+				get_current_user_id(),
+				$post_id
+			)
+		);
+		return $own ? null : $slug;
+	},
+	10,
+	5
+);
 
 /**
  * A post as the app reads it: a "text?" key that the post lacks is null (WordPress would

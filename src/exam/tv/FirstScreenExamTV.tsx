@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StatusBar, Text, View } from 'react-native';
+import { ScrollView, StatusBar, View } from 'react-native';
 
 import { keepAwake } from '../../platform/keepAwake';
 import { tvFocus } from '../../platform/tvFocus';
@@ -7,15 +7,14 @@ import { textOf } from '../../records/fieldText';
 import FinalScreenExamTV from '../../results/FinalScreenExamTV';
 import { currentUser } from '../../session/currentUser';
 import { useCurrentUser } from '../../session/useCurrentUser';
+import Button from '../../ui/Button';
 import Homeheader from '../../ui/Homeheader';
 import HtmlView from '../../ui/HtmlView';
-import { buttonColor1 } from '../../ui/theme';
-import TvPressable from '../../ui/TvPressable';
-import DownloadNotice from '../DownloadNotice';
 import { UnreadableQuestions } from '../ExamMessage';
-import ExitDialog from '../ExitDialog';
-import { InstructionsHeading, ResultsOverlay } from '../FirstScreenExam';
+import InstructionsHeading from '../InstructionsHeading';
+import { ResultsOverlay } from '../RunnerResults';
 import type { RunnerProps, InstructionsProps } from '../runnerTypes';
+import RunnerWindows from '../RunnerWindows';
 import SubmitFailureNotice from '../SubmitFailureNotice';
 import { useRunnerExit } from '../useRunnerExit';
 import { useRunnerShell } from '../useRunnerShell';
@@ -57,7 +56,7 @@ export default function FirstScreenExamTV(props: RunnerProps) {
     }),
   });
   // "Exit" leaves the step as it is: leaving the screen ends the countdown.
-  const { exitDialog, onBack, exit } = useRunnerExit({
+  const runnerExit = useRunnerExit({
     choose,
     status,
     downloadNotice,
@@ -120,29 +119,19 @@ export default function FirstScreenExamTV(props: RunnerProps) {
           </ScrollView>
         </ResultsOverlay>
       ) : null}
-      <DownloadNotice
-        visible={downloadNotice}
-        turned={false}
-        onBack={() => onBack('downloadNotice')}
-      />
-      <ExitDialog
-        visible={exitDialog}
-        turned={false}
-        onCancel={() => onBack('exitDialog')}
-        onBack={() => onBack('exitDialog')}
-        onExit={exit}
+      <RunnerWindows
+        downloadNotice={downloadNotice}
+        exit={runnerExit}
+        noticeTurned={false}
+        dialogTurned={false}
       />
     </View>
   );
 }
 
 function ExamInstructionsTV({ ExamData, session, onStart, onCancel }: InstructionsProps) {
-  const button = {
-    width: 200,
-    alignItems: 'center' as const,
-    paddingVertical: 12,
-    borderRadius: 7,
-  };
+  const button = { width: 200, paddingVertical: 12, borderRadius: 7, marginHorizontal: 12 };
+  const label = { fontSize: 18 };
   return (
     <View testID="tv-instructions" style={{ flex: 1, padding: 0.02 * W, overflow: 'hidden' }}>
       <InstructionsHeading ExamData={ExamData} session={session} pictureSize={0.1 * H} />
@@ -150,32 +139,22 @@ function ExamInstructionsTV({ ExamData, session, onStart, onCancel }: Instructio
         <HtmlView html={textOf(ExamData?.meta?.exam_details)} contentWidth={0.96 * W} />
       </View>
       <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 12 }}>
-        <TvPressable
-          accessibilityRole="button"
+        <Button
+          tv
           preferred
+          title="Get Started"
           onPress={onStart}
-          style={({ pressed }) => ({
-            ...button,
-            backgroundColor: buttonColor1,
-            marginHorizontal: 12,
-            opacity: pressed ? 0.6 : 1,
-          })}
-        >
-          <Text style={{ color: 'white', fontWeight: 'bold', fontSize: 18 }}>Get Started</Text>
-        </TvPressable>
-        <TvPressable
-          accessibilityRole="button"
+          style={button}
+          textStyle={label}
+        />
+        <Button
+          tv
+          title="Cancel"
+          variant="outline"
           onPress={onCancel}
-          style={({ pressed }) => ({
-            ...button,
-            borderWidth: 1,
-            borderColor: '#000',
-            marginHorizontal: 12,
-            opacity: pressed ? 0.6 : 1,
-          })}
-        >
-          <Text style={{ color: 'black', fontWeight: 'bold', fontSize: 18 }}>Cancel</Text>
-        </TvPressable>
+          style={button}
+          textStyle={label}
+        />
       </View>
     </View>
   );

@@ -1,9 +1,12 @@
 import React from 'react';
-import { Image, Modal, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { settings } from '../../api/settings';
+import Button from '../../ui/Button';
+import ExamWatermark from '../../ui/ExamWatermark';
 import { buttonColor1 } from '../../ui/theme';
 import TvPressable from '../../ui/TvPressable';
+import ConfirmSubmitDialog from '../ConfirmSubmitDialog';
 import { isSplitGrid } from '../questionGrid';
 import type { SecondScreenComponentProps, QuestionMove } from '../runnerTypes';
 import { useExamStep } from '../useExamStep';
@@ -52,7 +55,14 @@ export default function SecondScreenComponentTV(props: SecondScreenComponentProp
     return (
       <View style={{ flex: 1, overflow: 'hidden' }}>
         {bar}
-        <TvWatermark />
+        {/* The faint picture under the question and its buttons. */}
+        <ExamWatermark
+          top={0.04 * W}
+          width={0.95 * H}
+          height={1.2 * W}
+          image={settings.TvWatermarkImage}
+          logo={{ marginTop: 0.1 * W, width: W, height: 0.3 * H }}
+        />
         <View style={{ flex: 1 }}>
           <View style={{ height: '80%' }}>
             {exam.hidden ? null : <ThridScreenComponentTV key={view.ArrayIndex} {...view} />}
@@ -111,57 +121,31 @@ export default function SecondScreenComponentTV(props: SecondScreenComponentProp
         ) : (
           column(0, N)
         )}
-        <TvPressable
-          accessibilityRole="button"
+        <Button
+          tv
+          title="Submit and Finish Exam"
           onPress={() => exam.setConfirmShown(true)}
-          style={({ pressed }) => ({
+          style={{
             alignSelf: 'center',
-            backgroundColor: buttonColor1,
             paddingVertical: 12,
             paddingHorizontal: 28,
             borderRadius: 7,
             marginTop: 16,
-            opacity: pressed ? 0.6 : 1,
-          })}
-        >
-          <Text style={{ color: 'white', fontWeight: 'bold', fontSize: 18 }}>
-            Submit and Finish Exam
-          </Text>
-        </TvPressable>
+          }}
+          textStyle={{ fontSize: 18 }}
+        />
       </ScrollView>
-      <ConfirmSubmitDialogTV
+      <ConfirmSubmitDialog
+        tv
         visible={exam.confirmShown}
         onCancel={() => exam.setConfirmShown(false)}
-        onConfirm={exam.submit}
+        onSubmit={exam.submit}
       />
     </View>
   );
 }
 
 const legendBox = { width: 20, height: 20, borderWidth: 2, borderColor: '#000' };
-
-/** The faint logo under the question and its buttons. */
-function TvWatermark() {
-  return (
-    <View
-      pointerEvents="none"
-      style={{
-        position: 'absolute',
-        top: 0.04 * W,
-        left: 0,
-        width: 0.95 * H,
-        height: 1.2 * W,
-        opacity: 0.2,
-      }}
-    >
-      <Image
-        source={{ uri: settings.TvWatermarkImage }}
-        resizeMode="contain"
-        style={{ marginTop: 0.1 * W, width: W, height: 0.3 * H }}
-      />
-    </View>
-  );
-}
 
 /** Previous, Question List and Next: dimmed and inert while a media item plays. */
 function NavButton({ label, shown, inert, onPress }: QuestionMove) {
@@ -184,75 +168,5 @@ function NavButton({ label, shown, inert, onPress }: QuestionMove) {
         </TvPressable>
       ) : null}
     </View>
-  );
-}
-
-/** "Confirm Submit!!!", upright. */
-function ConfirmSubmitDialogTV({
-  visible,
-  onCancel,
-  onConfirm,
-}: {
-  visible: boolean;
-  onCancel: () => void;
-  onConfirm: () => void;
-}) {
-  return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onCancel}>
-      <View
-        style={{
-          flex: 1,
-          backgroundColor: '#ffffff02',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <View
-          testID="confirm-submit"
-          style={{
-            width: 0.9 * W,
-            backgroundColor: 'white',
-            padding: 20,
-            borderWidth: 1,
-            borderColor: '#ccc',
-          }}
-        >
-          <Text
-            style={{
-              fontWeight: 'bold',
-              fontSize: 22,
-              textAlign: 'center',
-              borderBottomWidth: 1,
-              borderBottomColor: '#ccc',
-              paddingBottom: 8,
-            }}
-          >
-            Confirm Submit!!!
-          </Text>
-          <Text style={{ fontSize: 18, marginVertical: 16 }}>
-            Would you like to submit your exam?
-          </Text>
-          <View style={{ flexDirection: 'row', justifyContent: 'flex-end' }}>
-            <TvPressable
-              accessibilityRole="button"
-              preferred
-              onPress={onCancel}
-              style={{ paddingVertical: 10, paddingHorizontal: 16 }}
-            >
-              <Text style={{ fontWeight: 'bold', fontSize: 18 }}>Cancel</Text>
-            </TvPressable>
-            <TvPressable
-              accessibilityRole="button"
-              onPress={onConfirm}
-              style={{ paddingVertical: 10, paddingHorizontal: 16 }}
-            >
-              <Text style={{ fontWeight: 'bold', fontSize: 18, color: buttonColor1 }}>
-                {'  Confirm '}
-              </Text>
-            </TvPressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
   );
 }

@@ -1,0 +1,107 @@
+import React, { memo, useState } from 'react';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
+
+import type { CourseListing } from '../api/courseEndpoints';
+import type { AppNavigation, MainStackParamList, RouteName } from '../app/routeParams';
+import { decodeEntities } from '../api/htmlText';
+import { settings } from '../api/settings';
+import { titleOf, type CourseRecord } from '../records/courseRecord';
+import { textOf } from '../records/fieldText';
+import { portraitOrder } from '../ui/metrics';
+import { buttonColor1, styles } from '../ui/theme';
+import { bookCard } from './bookCard';
+
+const { W } = portraitOrder('window');
+
+/** The routes that open with a slug alone, such as the book page. */
+export type SlugRoute = {
+  [R in RouteName]: MainStackParamList[R] extends { slug: string } ? R : never;
+}[RouteName];
+
+export interface BookBlockProps {
+  navigation: Pick<AppNavigation, 'navigate'>;
+  item: CourseRecord;
+  /** The route "Open Book" opens with the book's slug. */
+  navigationTo: SlugRoute;
+  /** A whole "all-course-listing" reply: its orders decide the card. */
+  AllExamList1: CourseListing | null | undefined;
+  /** Handed on to the purchase dialog. */
+  Type?: string;
+}
+
+function ActionButton({
+  label,
+  color,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      onPress={onPress}
+      style={{
+        backgroundColor: color,
+        alignSelf: 'flex-start',
+        paddingVertical: 8,
+        paddingHorizontal: 16,
+        borderRadius: 6,
+        marginTop: 8,
+      }}
+    >
+      <Text style={{ color: '#fff', fontWeight: 'bold' }}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The fuller card of one book: its price, the state of its orders and what it offers. */
+function BookBlock({ navigation, item, navigationTo, AllExamList1 }: BookBlockProps) {
+  // The purchase dialog's open flag. The book purchase dialog mounts under the card while
+  // it is set; until that dialog exists, "Buy Book" and "Pay Now" only set it.
+  const [BuyModal, setBuyModal] = useState(false);
+  const view = bookCard(item, AllExamList1?.order_data);
+  const picture = textOf(item.meta?.featured_image) || settings.ExamBlockPlaceHolder;
+  const open = () => navigation.navigate(navigationTo, { slug: item.slug });
+  return (
+    <View
+      testID={`book-block-${item.slug}`}
+      accessibilityState={{ expanded: BuyModal }}
+      style={[
+        styles.shadowStyle,
+        { flexDirection: 'row', backgroundColor: '#fff', borderRadius: 8, padding: 10, margin: 6 },
+      ]}
+    >
+      <Image
+        source={{ uri: picture }}
+        resizeMode="contain"
+        style={{ width: 0.3 * W, height: 0.3 * W }}
+      />
+      <View style={{ flex: 1 }}>
+        <Text style={styles.normaltextBold}>{' ' + decodeEntities(titleOf(item))}</Text>
+        {view.price !== null ? (
+          <Text style={styles.normaltext}>
+            <Text style={styles.normaltextBold}>Price:</Text>
+            {view.price}
+          </Text>
+        ) : null}
+        {view.status !== null ? (
+          <Text style={styles.normaltext}>
+            <Text style={styles.normaltextBold}>Status:</Text>
+            {view.status}
+          </Text>
+        ) : null}
+        {view.action === 'Unavailable' ? (
+          <Text style={[styles.normaltext, { marginTop: 8 }]}>Unavailable</Text>
+        ) : view.action === 'Open Book' ? (
+          <ActionButton label="Open Book" color={buttonColor1} onPress={open} />
+        ) : (
+          <ActionButton label={view.action} color="black" onPress={() => setBuyModal(true)} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+export default memo(BookBlock);

@@ -1,0 +1,77 @@
+import React, { memo } from 'react';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
+
+import { decodeEntities } from '../api/htmlText';
+import { slugs } from '../api/slugs';
+import { linking } from '../platform/linking';
+import { titleOf, type CourseRecord } from '../records/courseRecord';
+import { textOf } from '../records/fieldText';
+import { portraitOrder } from '../ui/metrics';
+import { buttonColor1, styles } from '../ui/theme';
+import type { AppNavigation } from '../app/routeParams';
+import { coursePicture } from './courseLists';
+
+const { W, H } = portraitOrder('window');
+
+/** A class's card: its picture and title, and what a student may do with it. */
+function CourseView({
+  item,
+  navigation,
+  Student,
+  cat,
+}: {
+  item: CourseRecord;
+  navigation: AppNavigation;
+  Student: boolean;
+  cat: string;
+}) {
+  const action = !Student ? null : cat === 'Recorded' ? ' View Class' : ' Join Live';
+  const press = () => {
+    if (cat === 'Recorded') navigation.navigate(slugs.courseDetails1, { item });
+    // Only a web page opens outside the app: a link of another scheme does nothing.
+    else void linking.openWebPage(textOf(item.meta?.class_link)).catch(() => undefined);
+  };
+  return (
+    <View
+      testID={`class-card-${item.slug}`}
+      style={[
+        styles.shadowStyle,
+        {
+          width: 0.44 * W,
+          backgroundColor: '#fff',
+          borderRadius: 10,
+          padding: 0.02 * W,
+          marginVertical: 0.01 * H,
+          alignItems: 'center',
+        },
+      ]}
+    >
+      <Image
+        source={{ uri: coursePicture(item) }}
+        resizeMode="contain"
+        style={{ width: 0.4 * W, height: 0.27 * W }}
+      />
+      <Text style={[styles.normaltextBold, { textAlign: 'center', marginVertical: 6 }]}>
+        {decodeEntities(titleOf(item))}
+      </Text>
+      {action === null ? (
+        <Text style={[styles.normaltext, { color: '#333' }]}> Unverified</Text>
+      ) : (
+        <TouchableOpacity
+          accessibilityRole="button"
+          onPress={press}
+          style={{
+            backgroundColor: buttonColor1,
+            paddingVertical: 8,
+            paddingHorizontal: 12,
+            borderRadius: 6,
+          }}
+        >
+          <Text style={{ color: '#fff', fontWeight: 'bold' }}>{action}</Text>
+        </TouchableOpacity>
+      )}
+    </View>
+  );
+}
+
+export default memo(CourseView);

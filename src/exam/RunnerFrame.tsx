@@ -1,0 +1,28 @@
+import React, { useState } from 'react';
+import { View } from 'react-native';
+
+import { device } from '../platform/device';
+import { frameSize, TURNED, turnOf } from './examLayout';
+
+/**
+ * The phone's frame of the exam, 0.98 H along the landscape layout and 0.98 W across it,
+ * turned on a portrait screen and, but on a tablet, moved off its foot.
+ */
+export default function RunnerFrame({ children }: { children: React.ReactNode }) {
+  const [moved] = useState(() => device.getDeviceType() !== 'Tablet');
+  return (
+    <View
+      testID="runner-frame"
+      style={{
+        ...frameSize(),
+        borderWidth: 1,
+        borderColor: '#ccc',
+        backgroundColor: 'white',
+        overflow: 'hidden',
+        transform: turnOf(TURNED, moved),
+      }}
+    >
+      {children}
+    </View>
+  );
+}

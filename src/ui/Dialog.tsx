@@ -1,0 +1,69 @@
+import React from 'react';
+import {
+  Modal,
+  StatusBar,
+  View,
+  type AccessibilityRole,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import Veil from './Veil';
+
+export interface DialogProps {
+  visible: boolean;
+  /** The back button while the dialog is open. */
+  onRequestClose: () => void;
+  /** The ground over the screen: dimmed by default; it swallows every touch. */
+  backdrop?: string;
+  /** A press on the ground; without it the ground only holds the touch. */
+  onBackdropPress?: () => void;
+  animationType?: 'none' | 'slide' | 'fade';
+  /** The runner hides the status bar on every step, its windows included. */
+  hideStatusBar?: boolean;
+  /** Of the box: white, with a padding of 16, in the middle of the screen. */
+  testID?: string;
+  boxStyle?: StyleProp<ViewStyle>;
+  /** An alert's box says so to the screen reader. */
+  accessibilityRole?: AccessibilityRole;
+  children: React.ReactNode;
+}
+
+/**
+ * The frame of every dialog: a window over the whole screen, its ground, and a white box
+ * in the middle holding what the dialog says and its buttons.
+ */
+export default function Dialog({
+  visible,
+  onRequestClose,
+  backdrop = '#00000099',
+  onBackdropPress,
+  animationType = 'none',
+  hideStatusBar = false,
+  testID,
+  boxStyle,
+  accessibilityRole,
+  children,
+}: DialogProps) {
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType={animationType}
+      onRequestClose={onRequestClose}
+    >
+      {hideStatusBar ? <StatusBar hidden /> : null}
+      <Veil color={backdrop} onPress={onBackdropPress}>
+        <View
+          testID={testID}
+          accessibilityRole={accessibilityRole}
+          // A press inside the box is the box's, not the ground's.
+          onStartShouldSetResponder={onBackdropPress ? () => true : undefined}
+          style={[{ backgroundColor: 'white', padding: 16 }, boxStyle]}
+        >
+          {children}
+        </View>
+      </Veil>
+    </Modal>
+  );
+}
