@@ -31,13 +31,19 @@ export async function allCourseListing(): Promise<CourseListing> {
   };
 }
 
-/** "start-course-details": the course of a slug, first in `exam_data`. */
-export async function startCourseDetails(slug: string): Promise<{ exam_data?: CourseRecord[] }> {
+/** "start-course-details": the course of a slug, first in `exam_data`, with the user's orders of it. */
+export async function startCourseDetails(
+  slug: string,
+): Promise<{ exam_data?: CourseRecord[]; order_data?: OrderRecord[] }> {
   const reply = await NodePOSTApi(
     { userID: currentUser().userID, examSlug: slug },
     'start-course-details',
   );
-  return { exam_data: posts<CourseRecord>(isRecord(reply.data) ? reply.data.exam_data : null) };
+  const data = isRecord(reply.data) ? reply.data : {};
+  return {
+    exam_data: posts<CourseRecord>(data.exam_data),
+    order_data: posts<OrderRecord>(data.order_data),
+  };
 }
 
 /** The available course records of one type, as the content server orders them. */

@@ -16,6 +16,9 @@ import Homeheader from '../ui/Homeheader';
 import { portraitOrder } from '../ui/metrics';
 import { styles } from '../ui/theme';
 import type { ScreenProps } from '../app/routeParams';
+import type { OrderRecord } from '../records/orderRecord';
+import BookBlock from './BookBlock';
+import { isForSale } from './bookCard';
 import { coursePicture } from './courseLists';
 
 const { W, H } = portraitOrder('window');
@@ -86,6 +89,8 @@ const keyOf = (c: CourseChapter, i: number) => `${c.chapter_number}|${i}`;
 export default function BookDetails({ navigation, route }: ScreenProps<'BookDetails'>) {
   const slug = textOf(route.params?.slug);
   const [book, setBook] = useState<CourseRecord | null>(null);
+  // The student's orders of the book; undefined when the reply names none.
+  const [orders, setOrders] = useState<OrderRecord[] | undefined>(undefined);
 
   useEffect(() => {
     let gone = false;
@@ -95,6 +100,7 @@ export default function BookDetails({ navigation, route }: ScreenProps<'BookDeta
         const first = reply.exam_data?.[0];
         if (gone || !first) return;
         setBook(first);
+        setOrders(reply.order_data);
         // The reader's code is fetched while the student picks a chapter.
         pdf.warmUp();
       },
@@ -105,7 +111,9 @@ export default function BookDetails({ navigation, route }: ScreenProps<'BookDeta
     };
   }, [slug]);
 
-  const chapters = useMemo(() => chaptersOf(book), [book]);
+  // A priced book the student has not bought offers its purchase in place of its chapters.
+  const forSale = !!book && !!orders && isForSale(book, orders);
+  const chapters = useMemo(() => (forSale ? [] : chaptersOf(book)), [book, forSale]);
   const open = useCallback(
     (chapter: CourseChapter) =>
       navigation.navigate(slugs.bookDetails1, {
@@ -129,7 +137,20 @@ export default function BookDetails({ navigation, route }: ScreenProps<'BookDeta
           data={chapters}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          ListHeaderComponent={<BookHead book={book} />}
+          ListHeaderComponent={
+            <>
+              {forSale ? (
+                <BookBlock
+                  navigation={navigation}
+                  item={book}
+                  navigationTo={slugs.bookDetails}
+                  AllExamList1={{ course_data: [book], order_data: orders, result_data: [] }}
+                  Type="Book"
+                />
+              ) : null}
+              <BookHead book={book} />
+            </>
+          }
           ListFooterComponent={
             <View style={[box, { marginBottom: 0.05 * H }]}>
               <InfoRow label="Description : " value={textOf(book.meta?.description)} />

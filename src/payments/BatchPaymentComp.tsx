@@ -50,9 +50,11 @@ export function BatchPaymentComp({
   const { method, gateway } = batch;
   const cardPrice = 'Rs. ' + textOf(item.meta?.batch_price);
   const suffix = method === 'Manual' ? '' : ' with ' + method;
+  // The back action closes an open gateway view first, whichever window it reaches.
+  const onBack = () => (gateway.view ? gateway.controller.close() : backToList());
 
   return (
-    <Modal visible={BuyModal} animationType="slide" transparent onRequestClose={backToList}>
+    <Modal visible={BuyModal} animationType="slide" transparent onRequestClose={onBack}>
       <View style={styles.backdrop}>
         <View style={styles.panel}>
           <Homeheader navigation={navigation} />
@@ -83,7 +85,8 @@ export function BatchPaymentComp({
               <ActionButton
                 testID="payment-continue"
                 title={'Continue' + suffix}
-                disabled={!batch.ready || batch.busy}
+                disabled={!batch.ready}
+                busy={batch.busy}
                 onPress={batch.onContinue}
               />
               <GatewayViews

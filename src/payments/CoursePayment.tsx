@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { MainStackParamList, RouteName } from '../app/routeParams';
+import type { SlugRoute } from '../app/routeParams';
 import { textOf } from '../records/fieldText';
 import { toast } from '../platform/toast';
 import { esewaLegacyVerifyRequest } from './gateway/gatewayRequests';
@@ -14,11 +14,6 @@ import { ItemPaymentDialog, type DialogNavigation } from './ItemPaymentDialog';
 import { COURSE_KEYS, COURSE_PRICE_KEYS } from './itemRules';
 import { returnToList } from './returnToList';
 import type { PurchaseItem } from './usePurchaseDialog';
-
-/** The routes that open with a slug alone, such as the book page. */
-export type SlugRoute = {
-  [R in RouteName]: MainStackParamList[R] extends { slug: string } ? R : never;
-}[RouteName];
 
 export interface CoursePaymentProps {
   BuyModal: boolean;

@@ -56,8 +56,16 @@ export function ItemPaymentDialog({
   const action = price === null ? null : itemActionOf(price, orders);
   const suffix = method === 'Manual' ? '' : ' with ' + method;
 
+  // The back action closes what lies on top first: an open gateway view (whichever window
+  // the system reports it to), the receipt; then the dialog.
+  const back = () => {
+    if (dialog.gateway.view) dialog.gateway.controller.close();
+    else if (dialog.viewer !== '') dialog.setViewer('');
+    else onBack();
+  };
+
   return (
-    <Modal visible={BuyModal} animationType="slide" transparent onRequestClose={onBack}>
+    <Modal visible={BuyModal} animationType="slide" transparent onRequestClose={back}>
       <View style={styles.backdrop}>
         <View style={styles.panel}>
           <Homeheader navigation={navigation} />
@@ -110,7 +118,8 @@ export function ItemPaymentDialog({
               <ActionButton
                 testID="payment-continue"
                 title={'Continue' + suffix}
-                disabled={price === null || busy}
+                disabled={price === null}
+                busy={busy}
                 onPress={dialog.BuyExamHandle}
               />
               <GatewayViews

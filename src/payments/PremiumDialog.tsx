@@ -30,8 +30,10 @@ export function PremiumDialog({
 }) {
   const { method, gateway } = purchase;
   const suffix = method === 'Manual' ? '' : ' with ' + method;
+  // The back action closes an open gateway view first, whichever window it reaches.
+  const back = () => (gateway.view ? gateway.controller.close() : onBack());
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={onBack}>
+    <Modal visible={visible} animationType="slide" transparent onRequestClose={back}>
       <View testID="premium-dialog" style={styles.backdrop}>
         <View style={styles.panel}>
           <ScrollView contentContainerStyle={{ padding: 0.04 * W }}>
@@ -53,7 +55,7 @@ export function PremiumDialog({
             <ActionButton
               testID="premium-continue"
               title={'Continue' + suffix}
-              disabled={purchase.busy}
+              busy={purchase.busy}
               onPress={purchase.BuyEditSuccess}
             />
           </ScrollView>

@@ -20,9 +20,10 @@ import { currentUser } from '../session/currentUser';
 import { loginDispatch, logOutDispatch } from '../session/session';
 import { login, type AppDispatch } from '../session/store';
 import { useCurrentUser } from '../session/useCurrentUser';
+import Button from '../ui/Button';
 import Homeheader from '../ui/Homeheader';
 import { portraitOrder } from '../ui/metrics';
-import { buttonColor1, styles as theme } from '../ui/theme';
+import { styles as theme } from '../ui/theme';
 import { PremiumDialog } from './PremiumDialog';
 import { offersPremium, premiumSession, type UserRecord } from './premiumRules';
 import { loadUserRecord } from './profileLoad';
@@ -96,9 +97,7 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
               />
             </View>
             <View style={styles.rule} />
-            <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={logOut}>
-              <Text style={styles.buttonText}>Log out</Text>
-            </TouchableOpacity>
+            <Button title="Log out" onPress={logOut} style={styles.button} />
             <View style={styles.rule} />
             <TouchableOpacity
               testID="profile-contact"
@@ -113,13 +112,11 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
               </Text>
             </TouchableOpacity>
             {offersPremium(record) ? (
-              <TouchableOpacity
-                accessibilityRole="button"
-                style={styles.button}
+              <Button
+                title="Get Premium Student Features"
                 onPress={() => setPremiumOpen(true)}
-              >
-                <Text style={styles.buttonText}>Get Premium Student Features</Text>
-              </TouchableOpacity>
+                style={styles.button}
+              />
             ) : null}
             <View style={styles.rule} />
           </View>
@@ -149,13 +146,6 @@ const styles = StyleSheet.create({
   picture: { width: 100, height: 100, borderRadius: 50 },
   lines: { width: 0.85 * W, marginVertical: 0.015 * H },
   rule: { height: 1, width: 0.9 * W, backgroundColor: '#cccccc', marginVertical: 0.015 * H },
-  button: {
-    backgroundColor: buttonColor1,
-    borderRadius: 6,
-    paddingVertical: 0.012 * H,
-    paddingHorizontal: 0.08 * W,
-    marginVertical: 0.01 * H,
-  },
-  buttonText: { color: 'white', fontSize: 0.016 * H, fontWeight: 'bold' },
+  button: { paddingVertical: 0.012 * H, paddingHorizontal: 0.08 * W, marginVertical: 0.01 * H },
   contact: { width: 0.85 * W, alignItems: 'center' },
 });
