@@ -1,4 +1,5 @@
 import { NodePOSTApi } from '../api/helpers';
+import { describeFailure } from '../api/requestFailure';
 import { textOf } from '../records/fieldText';
 import { RESET_SUBJECT, resetMailBody } from './resetMail';
 
@@ -64,6 +65,6 @@ export async function resetPassword(
     await NodePOSTApi({ userID, password, otp: code }, 'reset-password');
     return 'done';
   } catch (e) {
-    return (e as { response?: unknown })?.response ? 'refused' : 'no reply';
+    return describeFailure(e).kind === 'no reply' ? 'no reply' : 'refused';
   }
 }

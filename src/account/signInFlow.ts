@@ -5,6 +5,7 @@ import {
   AdsPOSTApiWithToken,
   UserMe,
 } from '../api/helpers';
+import { describeFailure } from '../api/requestFailure';
 import { slugs } from '../api/slugs';
 import type { UserDataMeta, UserDataRecord } from '../api/types';
 import { metaQueryFilter } from '../api/types';
@@ -30,7 +31,7 @@ export type SignInOutcome =
   | { kind: 'alert'; text: string }
   | { kind: 'nothing' };
 
-const noReply = (e: unknown) => !(e as { response?: unknown })?.response;
+const noReply = (e: unknown) => describeFailure(e).kind === 'no reply';
 
 /**
  * Checks the credential against users/me. `onCredentialChecked` runs when that request
@@ -124,8 +125,8 @@ export function newUserDataRecord(accountId: unknown, name: string, email: strin
 
 /** The server's own words for a refusal; a reply without them says at least its status. */
 const serverMessage = (e: unknown) => {
-  const err = e as { message?: unknown; response?: { data?: { message?: unknown } } };
-  return textOf(err?.response?.data?.message) || textOf(err?.message);
+  const failure = describeFailure(e);
+  return (failure.kind === 'refused' && failure.message) || textOf((e as Error)?.message);
 };
 
 /** Creates the account and its record; null when both were stored. */

@@ -3,6 +3,7 @@ import type { OrderRecord } from '../records/orderRecord';
 import { currentUser } from '../session/currentUser';
 import { AdsGETApiAuth, AdsGETApiUser, NodePOSTApi } from './helpers';
 import { isRecord } from './isRecord';
+import { refusedStatus } from './requestFailure';
 import { slugs } from './slugs';
 import { metaQueryFilter, type UserDataRecord } from './types';
 
@@ -71,7 +72,4 @@ export async function userRoleRecords(): Promise<UserDataRecord[]> {
 }
 
 /** The HTTP status of a failed request, when a reply came. */
-export const failureStatus = (error: unknown): number | undefined => {
-  const status = isRecord(error) && isRecord(error.response) ? error.response.status : undefined;
-  return typeof status === 'number' ? status : undefined;
-};
+export const failureStatus = refusedStatus;

@@ -18,6 +18,7 @@ import {
   UserMe,
 } from './helpers';
 import { generateRandomNumber } from './random';
+import { describeFailure } from './requestFailure';
 import { overrideSettings } from './settings';
 
 // The browser's upload runs here as it is: fetch reads the data: address and posts it.
@@ -271,6 +272,7 @@ describe('against the server', () => {
       expect(err.message).toBe(`Request failed with status code ${status}`);
       expect(err.response?.status).toBe(status);
       expect(err.response?.data).toEqual(body);
+      expect(describeFailure(err)).toEqual({ kind: 'refused', status, message: body.message });
     },
   );
 
@@ -278,6 +280,7 @@ describe('against the server', () => {
     await control('fail', { endpoint: 'users/me', status: 'drop' });
     const err = await failureOf(UserMe(ram));
     expect(err.response).toBeUndefined();
+    expect(describeFailure(err)).toEqual({ kind: 'no reply' });
     // the next call is answered again
     expect((await UserMe(ram)).data.name).toBe('ram');
   });

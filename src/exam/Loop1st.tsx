@@ -1,22 +1,9 @@
 import React, { useCallback } from 'react';
 import { View } from 'react-native';
 
-import type { AnswerArray, ExamQuestion, QuestionsData } from '../records/examRecords';
 import Loop2 from './Loop2';
 import { questionByNumber, rowStarts } from './questionGrid';
-
-export interface Loop1stProps {
-  start: number;
-  end: number;
-  ExamSetValue: boolean;
-  AnswerArray: AnswerArray;
-  AnswerArrayReal: AnswerArray;
-  QuestionsData: QuestionsData;
-  setQuestionsEditData: (question: ExamQuestion) => void;
-  setQuestionsEditMode: (grid: boolean) => void;
-  setArrayIndex: (index: number) => void;
-  setQuestionsEditKey?: (key: string) => void;
-}
+import type { Loop1stProps } from './runnerTypes';
 
 /** The rows of a grid: five cells each for the halves of a 40-question exam, else ten. */
 export default function Loop1st(props: Loop1stProps) {

@@ -1,27 +1,17 @@
 import React, { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { AnswerArray, ExamQuestion, QuestionsData } from '../records/examRecords';
 import { buttonColor1 } from '../ui/theme';
 import { EXAM } from './examLayout';
 import { entryByNumber } from './questionGrid';
+import type { Loop1stProps } from './runnerTypes';
 
 const { H } = EXAM;
 
-export interface GridRowProps {
-  ExamSetValue: boolean;
-  /** The entries to draw: a half of the sheet, filtered, or the whole sheet. */
-  AnswerArray: AnswerArray;
-  /** The live sheet, which gives each cell its look. */
-  AnswerArrayReal: AnswerArray;
-  QuestionsData: QuestionsData;
-  setQuestionsEditData: (question: ExamQuestion) => void;
-  setQuestionsEditMode: (grid: boolean) => void;
-  setArrayIndex: (index: number) => void;
-  setQuestionsEditKey?: (key: string) => void;
+export type GridRowProps = Omit<Loop1stProps, 'start' | 'end'> & {
   /** Opens the question of a cell; made once by the row builder. */
   openQuestion: (n: number | string) => void;
-}
+};
 
 interface CellProps {
   n: number | string;

@@ -110,3 +110,19 @@ export interface AnswerOptionsSelectProps extends OpenQuestionProps {
 
 /** What every option card takes from its question view, on a phone and on a TV alike. */
 export type CardProps = Omit<AnswerOptionsSelectProps, 'DataValueText' | 'setQuestionsEditMode'>;
+
+/** The phone grid's rows of question cells. */
+export interface Loop1stProps {
+  start: number;
+  end: number;
+  ExamSetValue: boolean;
+  /** The entries to draw: a half of the sheet, filtered, or the whole sheet. */
+  AnswerArray: AnswerArray;
+  /** The live sheet, which gives each cell its look. */
+  AnswerArrayReal: AnswerArray;
+  QuestionsData: QuestionsData;
+  setQuestionsEditData: (question: ExamQuestion) => void;
+  setQuestionsEditMode: (grid: boolean) => void;
+  setArrayIndex: (index: number) => void;
+  setQuestionsEditKey?: (key: string) => void;
+}

@@ -1,5 +1,6 @@
 import { AdsGETApiAuth, AdsGETApiWithToken, NodePOSTApi } from '../api/helpers';
 import { isRecord } from '../api/isRecord';
+import { refusedStatus } from '../api/requestFailure';
 import { slugs } from '../api/slugs';
 import { metaQueryFilter } from '../api/types';
 import { readTeacherToken } from '../classroom/teacherKeys';
@@ -122,8 +123,7 @@ export async function loadClassExam(slug: string, userID: string): Promise<Start
     exam = onlyExam((await AdsGETApiWithToken({ slug }, slugs.db_slug_buy_exam, token)).data);
   } catch (e) {
     // A refused credential: the teacher has changed the class code since the join.
-    const status = (e as { response?: { status?: number } })?.response?.status;
-    return status === 401 ? { kind: 'problem', message: NOT_JOINED } : failed();
+    return refusedStatus(e) === 401 ? { kind: 'problem', message: NOT_JOINED } : failed();
   }
   if (!exam) return { kind: 'unavailable' };
   let outcome: StartOutcome;

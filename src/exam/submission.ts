@@ -1,5 +1,6 @@
 import { AdsGETApiAuth, AdsPOSTApi } from '../api/helpers';
 import { decodeEntities } from '../api/htmlText';
+import { describeFailure } from '../api/requestFailure';
 import { metaQueryFilter } from '../api/types';
 import { parseAnswerSheet, type ResultBody, type ResultData } from '../records/examRecords';
 
@@ -135,13 +136,8 @@ export function createSubmission(deps: SubmissionDeps, hooks: SubmissionHooks): 
   };
 }
 
-const isWithoutReply = (err: unknown): boolean =>
-  !(
-    err &&
-    typeof err === 'object' &&
-    'response' in err &&
-    (err as { response?: unknown }).response
-  );
+// Without a reply the server may have stored the record all the same.
+const isWithoutReply = (err: unknown): boolean => describeFailure(err).kind === 'no reply';
 
 /** The real server: the content server's result post type of the exam's kind. */
 export const serverSubmissionDeps: SubmissionDeps = {

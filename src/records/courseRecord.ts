@@ -1,3 +1,4 @@
+import { isRecord } from '../api/isRecord';
 import { safeParseJson } from '../api/parseJson';
 import type { ContentPost } from '../api/types';
 import { textOf } from './fieldText';
@@ -70,9 +71,6 @@ const CHAPTER_FIELDS: (keyof CourseChapter)[] = [
   'content',
 ];
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
-
 /**
  * The values of a parsed list in the order of its keys: keys that are whole numbers in
  * rising numeric order, then the other keys as they stand in the text. (The language puts
@@ -81,7 +79,7 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
  */
 export function orderedValues(parsed: unknown): unknown[] {
   if (Array.isArray(parsed)) return parsed;
-  if (!isObject(parsed)) return [];
+  if (!isRecord(parsed)) return [];
   const keys = Object.keys(parsed);
   const whole = keys.filter((k) => /^\d+$/.test(k));
   const others = keys.filter((k) => !/^\d+$/.test(k));
@@ -113,12 +111,12 @@ export function chapterOf(raw: Record<string, unknown>): CourseChapter {
 
 /** The chapters of a course, in chapter order; none when `course_content` is not JSON. */
 export const chaptersOf = (course: CourseRecord | null | undefined): CourseChapter[] =>
-  listOf(course?.meta?.course_content).filter(isObject).map(chapterOf);
+  listOf(course?.meta?.course_content).filter(isRecord).map(chapterOf);
 
 /** The audio tracks of a chapter, in order; none when `audio_list` is not JSON. */
 export const tracksOf = (chapter: Partial<CourseChapter> | null | undefined): AudioEntry[] =>
-  listOf(isObject(chapter) ? chapter.audio_list : undefined)
-    .filter(isObject)
+  listOf(isRecord(chapter) ? chapter.audio_list : undefined)
+    .filter(isRecord)
     .map((t) => ({
       audio_url: textOf(t.audio_url),
       title: textOf(t.title),
@@ -127,7 +125,7 @@ export const tracksOf = (chapter: Partial<CourseChapter> | null | undefined): Au
 
 /** The further PDF addresses of a chapter, in order; none when `pdf_list` is not JSON. */
 export const pdfListOf = (chapter: Partial<CourseChapter> | null | undefined): string[] =>
-  listOf(isObject(chapter) ? chapter.pdf_list : undefined)
+  listOf(isRecord(chapter) ? chapter.pdf_list : undefined)
     .map(textOf)
     .filter((a) => a !== '');
 

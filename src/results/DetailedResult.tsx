@@ -1,10 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routeParams';
 import { orientation } from '../platform/orientation';
 import Homeheader from '../ui/Homeheader';
 import { buttonColor1, styles } from '../ui/theme';
+import { useFocusLoad } from '../ui/useFocusLoad';
 import FirstScreenResult from './FirstScreenResult';
 import { fetchStoredResult, type StoredResult } from './resultLoaders';
 
@@ -16,27 +17,24 @@ const MESSAGES: Record<Exclude<StoredResult['state'], 'shown'>, string> = {
 };
 
 const noop = () => undefined;
+const lockPortrait = () => orientation.lockPortrait();
+const FAILED: StoredResult = { state: 'failed' };
 
 /** "ExamResult": a stored result reopened, with its summary and review. */
 export default function DetailedResult({ navigation, route }: ScreenProps<'ExamResult'>) {
   const slug = route.params?.slug ?? '';
   const resultType = route.params?.result_slug ?? '';
   const examKind = route.params?.exam_slug ?? '';
-  const [stored, setStored] = useState<StoredResult | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    // fetchExam: the result, then its exam; loaded once per opening.
-    fetchStoredResult(slug, resultType, examKind).then((s) => {
-      if (alive) setStored(s);
-    });
-    return () => {
-      alive = false;
-      setStored(null);
-    };
-  }, [slug, resultType, examKind]);
-
-  useEffect(() => navigation.addListener('focus', () => orientation.lockPortrait()), [navigation]);
+  // fetchExam: the result, then its exam; loaded once per opening.
+  const load = useCallback(
+    () => fetchStoredResult(slug, resultType, examKind),
+    [slug, resultType, examKind],
+  );
+  const loaded = useFocusLoad<StoredResult | null>(navigation, load, null, {
+    everyFocus: false,
+    onFocus: lockPortrait,
+  });
+  const stored = loaded.failed ? FAILED : loaded.loading ? null : loaded.value;
 
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>

@@ -1,5 +1,6 @@
 import { AdsGETApiAuth, NodePOSTApi } from '../api/helpers';
 import { isRecord } from '../api/isRecord';
+import { refusedStatus } from '../api/requestFailure';
 import { slugs } from '../api/slugs';
 import { metaQueryFilter } from '../api/types';
 import { firstResultOf } from '../records/examChecks';
@@ -90,7 +91,7 @@ export async function fetchStoredResult(
     return { state: 'shown', result, exam, sheet, kind: examKind };
   } catch (e) {
     // The server refuses or no longer knows the exam: not a passing failure.
-    const status = (e as { response?: { status?: number } })?.response?.status;
+    const status = refusedStatus(e);
     return status === 403 || status === 404 ? { state: 'no-exam' } : { state: 'failed' };
   }
 }

@@ -35,6 +35,13 @@ export function useFocusLoad<T>(
     loading: true,
     failed: false,
   });
+  // Loaded once, a new `load` (other route parameters) loads again: the spinner is up
+  // until its reply is in, rather than the last reply showing meanwhile.
+  const [source, setSource] = useState(() => load);
+  if (source !== load) {
+    setSource(() => load);
+    if (!everyFocus) setState((s) => ({ ...s, loading: true, failed: false }));
+  }
   const latest = useRef(0);
   const focused = useRef(onFocus);
   useEffect(() => {
