@@ -1,8 +1,7 @@
 import type { Context } from '../context';
 import type { PostRow } from '../db';
-import { parseMeta } from '../posts';
-
-const metaText = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+import { findPosts } from '../posts';
+import type { everyPost } from './orders';
 
 /** A published exam of one kind, by its slug. */
 export function publishedExam(ctx: Context, type: string, slug: string): PostRow | undefined {
@@ -19,16 +18,20 @@ export function takenResults(
   examId: number,
   userId: number,
 ): PostRow[] {
-  const rows = ctx.db
-    .prepare(
-      "SELECT * FROM posts WHERE type = ? AND status = 'publish' ORDER BY date DESC, id DESC",
-    )
-    .all(resultType) as PostRow[];
-  return rows.filter((row) => {
-    const meta = parseMeta(row);
-    return (
-      Number(metaText(meta.exam_id_results)) === examId &&
-      metaText(meta.student_id_results) === String(userId)
-    );
+  return findPosts(ctx.db, resultType, {
+    statuses: ['publish'],
+    owner: { key: 'student_id_results', id: userId },
+    meta: [{ key: 'exam_id_results', value: String(examId) }],
   });
+}
+
+type Listed = ReturnType<typeof everyPost>[number];
+
+const QUESTION_KEYS = ['exam_question_block_text', 'exam_question_text'];
+
+/** An exam as a catalogue card shows it: the questions stay on the server until it starts. */
+export function cardOf(exam: Listed): Listed {
+  const meta = { ...(exam.meta as Record<string, unknown>) };
+  for (const key of QUESTION_KEYS) delete meta[key];
+  return { ...exam, meta };
 }
