@@ -83,3 +83,59 @@ test('a book bought by bank transfer, opened once the operator has verified it',
   expect(new URL(page.url()).pathname).toBe('/BookDetails1');
   await context.close();
 });
+
+const gateway = (page: Page) => page.frameLocator('iframe[title="Payment"]');
+const tile = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+
+test('a package bought by eSewa, then "View Batch" lists its exams', async () => {
+  const { context, page, id } = await newStudent();
+  await tile(page, 'UBT PACKAGE').click();
+  const card = page.getByTestId('batch-card-listening-package');
+  await card.getByText('Buy Batch', { exact: true }).click();
+  await page.getByText('Order Details', { exact: true }).waitFor();
+  await page.getByText(' Unverified', { exact: true }).waitFor();
+  await page.getByText('Continue with Esewa').click();
+  await gateway(page).getByText('Rs. 2000.00').waitFor();
+  await gateway(page).getByRole('button', { name: 'Pay', exact: true }).click();
+
+  await page.getByText('Batch Purchased Successfully').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/DailyExam');
+  await card.getByText('View Batch', { exact: true }).click();
+  await page.getByTestId('batch-exam-listening-package-day-1').waitFor();
+  const orders = await ordersOf(id);
+  expect(orders.map((o) => [o.meta.verification_status, o.meta.verification_method])).toEqual([
+    ['Verified', 'Esewa'],
+  ]);
+  expect(orders[0].meta).toMatchObject({
+    batch_name_order: 'Listening Package',
+    paid_amount: '2000',
+  });
+  await context.close();
+});
+
+test('a question-bank exam bought by Khalti, then started', async () => {
+  const { context, page, id } = await newStudent();
+  await tile(page, 'QUESTION BANK').click();
+  await page.getByText('Daily Life', { exact: true }).click();
+  const card = page.getByTestId('exam-card-question-bank-transport');
+  await card.getByText('Buy Exam', { exact: true }).click();
+  await page.getByText('Order Details', { exact: true }).waitFor();
+  await page.getByTestId('payment-loading').waitFor({ state: 'detached' });
+  expect(await page.getByText('Pay to start exam').isVisible()).toBe(true);
+  await page.getByTestId('method-Khalti').click();
+  await page.getByText('Continue with Khalti').click();
+  await gateway(page).getByText('Rs. 400.00').waitFor();
+  await gateway(page).getByRole('button', { name: 'Pay', exact: true }).click();
+
+  await page.getByText('Exam Purchased Successfully').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/QuestionBank');
+  await page.getByText('Daily Life', { exact: true }).click();
+  await card.getByText('Start Exam', { exact: true }).click();
+  await page.waitForURL(/\/StartQuestionBank\?slug=question-bank-transport$/);
+  await page.getByText('Get Started', { exact: true }).waitFor();
+  const orders = await ordersOf(id);
+  expect(orders.map((o) => [o.meta.verification_status, o.meta.order_kind])).toEqual([
+    ['Verified', 'question_bank'],
+  ]);
+  await context.close();
+});

@@ -38,8 +38,13 @@ async function openPremiumDialog(page: Page) {
   await page.getByText('Cost for becoming premium Student in Velmora is Rs 3000.').waitFor();
 }
 
-test('premium bought by Khalti: the prompt goes, and the role stays "student" after a reload', async () => {
+const examCard = (page: Page) => page.getByTestId('exam-card-results-ubt-practice');
+
+test('premium bought by Khalti: the prompt goes, exams start unbought, the role stays "student"', async () => {
   const { context, page, name } = await newSubscriber();
+  await page.getByRole('button', { name: 'UBT TEST', exact: true }).click();
+  await examCard(page).getByText('Buy Exam', { exact: true }).waitFor();
+  await page.getByTestId('header-logo').click();
   await openPremiumDialog(page);
   await page.getByTestId('method-Khalti').click();
   await page.getByText('Continue with Khalti').click();
@@ -53,6 +58,9 @@ test('premium bought by Khalti: the prompt goes, and the role stays "student" af
   await page.getByText('RESOURCES', { exact: true }).waitFor();
   await prompt(page).waitFor({ state: 'detached' });
   expect(roleOf(name)).toEqual({ account: ['student'], record: 'student' });
+  // The exam cards offer every exam without a purchase.
+  await page.getByRole('button', { name: 'UBT TEST', exact: true }).click();
+  await examCard(page).getByText('Start Exam', { exact: true }).waitFor();
 
   // Still signed in after a reload, with the stored role.
   await page.goto('/');
