@@ -344,3 +344,26 @@ export const esewaCoursePaymentVerification = verification<EsewaVerifyRequest>(
 export const esewaBecomeStudentPaymentVerificationNew = verification<PremiumEsewaVerifyRequest>(
   'esewa_become_student_payment_verification_new',
 );
+
+// The premium membership's bank transfer
+
+export interface PremiumManualRequest {
+  userID: string;
+  studentID: string | number;
+  /** The address of the uploaded receipt ("" when none was uploaded). */
+  verification_id: string;
+  Amount: string;
+}
+
+/**
+ * "become_student_manual_request": a subscriber's bank transfer for the membership, with
+ * its receipt, for the operator to check. Accepted (a truthy `success`), or refused with
+ * the server's reason (its `error` text, "" when it gives none).
+ */
+export async function becomeStudentManualRequest(
+  request: PremiumManualRequest,
+): Promise<{ accepted: true } | { accepted: false; reason: string }> {
+  const reply = await post('become_student_manual_request', { ...request });
+  if (reply.success) return { accepted: true };
+  return { accepted: false, reason: typeof reply.error === 'string' ? reply.error : '' };
+}

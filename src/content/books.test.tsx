@@ -17,7 +17,7 @@ jest.mock('../api/courseEndpoints', () => ({
 }));
 jest.mock('../platform/pdf', () => jest.requireActual('./contentTestKit').pdfMock());
 // The purchase dialog's load, which the card's "Buy Book" and "Pay Now" start; it never answers.
-jest.mock('../payments/itemPaymentApi', () => ({
+jest.mock('../api/appServer', () => ({
   coursePaymentDetails: jest.fn(() => new Promise(() => undefined)),
 }));
 

@@ -9,7 +9,7 @@ import {
   coursePaymentDetails,
   esewaCoursePaymentVerification,
   khaltiCoursePaymentVerification,
-} from './itemPaymentApi';
+} from '../api/appServer';
 import { ItemPaymentDialog, type DialogNavigation } from './ItemPaymentDialog';
 import { COURSE_KEYS, COURSE_PRICE_KEYS } from './itemRules';
 import { returnToList } from './returnToList';

@@ -9,13 +9,13 @@ import { keyValue } from '../platform/keyValue';
 import { linking } from '../platform/linking';
 import { toast } from '../platform/toast';
 import { login, store } from '../session/store';
-import * as api from './itemPaymentApi';
+import * as api from '../api/appServer';
 import * as paymentApi from './paymentApi';
 import Profile from './Profile';
 import { NOT_SENT } from './usePremiumPurchase';
 
 jest.mock('../api/helpers', () => ({ AdsGETApiAuth: jest.fn() }));
-jest.mock('./itemPaymentApi', () => ({
+jest.mock('../api/appServer', () => ({
   khaltiBecomeStudentPaymentVerificationNew: jest.fn(),
   esewaBecomeStudentPaymentVerificationNew: jest.fn(),
   becomeStudentManualRequest: jest.fn(),

@@ -8,7 +8,7 @@ import {
   esewaQuestionBankPaymentVerification,
   khaltiQuestionBankPaymentVerification,
   questionBankPaymentDetails,
-} from './itemPaymentApi';
+} from '../api/appServer';
 import { ItemPaymentDialog, type DialogNavigation } from './ItemPaymentDialog';
 import { EXAM_KEYS } from './orderRules';
 import { returnToList } from './returnToList';

@@ -7,7 +7,7 @@ import { toast } from '../platform/toast';
 import { login, store } from '../session/store';
 import { BatchPaymentComp } from './BatchPaymentComp';
 import { CoursePayment } from './CoursePayment';
-import * as api from './itemPaymentApi';
+import * as api from '../api/appServer';
 import * as paymentApi from './paymentApi';
 import { QuestionBankPayment } from './QuestionBankPayment';
 
@@ -15,7 +15,7 @@ import { QuestionBankPayment } from './QuestionBankPayment';
 // own (its endpoints, texts, eSewa form, start route and return), and the package
 // dialog's one order.
 
-jest.mock('./itemPaymentApi', () => {
+jest.mock('../api/appServer', () => {
   const order = () => ({ create: jest.fn(), update: jest.fn() });
   return {
     questionBankPaymentDetails: jest.fn(),

@@ -9,7 +9,7 @@ import {
   buyBatch,
   esewaPaymentVerificationBatchNew,
   khaltiPaymentVerificationBatch,
-} from './itemPaymentApi';
+} from '../api/appServer';
 import { batchOrderState, batchStep, buildBatchOrder, NO_BATCH_ORDER } from './itemRules';
 import type { PaymentMethod } from './orderRules';
 import type { PurchaseItem } from './usePurchaseDialog';
@@ -115,7 +115,9 @@ export function useBatchPayment({
         now: new Date(),
       });
       const request =
-        step.kind === 'create' ? buyBatch.create(order) : buyBatch.update(order, step.id);
+        step.kind === 'create'
+          ? buyBatch.create({ ...order })
+          : buyBatch.update({ ...order }, step.id);
       // A failed request starts nothing and shows nothing.
       const id = await request.catch(() => null);
       if (id === null || !mounted.current) return;

@@ -8,7 +8,7 @@ import {
   becomeStudentManualRequest,
   esewaBecomeStudentPaymentVerificationNew,
   khaltiBecomeStudentPaymentVerificationNew,
-} from './itemPaymentApi';
+} from '../api/appServer';
 import type { PaymentMethod } from './orderRules';
 import {
   PREMIUM_PRICE,
