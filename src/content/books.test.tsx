@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { allCourseListing, startCourseDetails } from '../api/courseEndpoints';
+import { allCourseListing, startCourseDetails } from '../api/appServer';
 import { settings } from '../api/settings';
 import { pdf } from '../platform/pdf';
 import { store } from '../session/store';
@@ -10,16 +10,13 @@ import BookBlock from './BookBlock';
 import BookDetails from './BookDetails';
 import { course, fakeNavigation, httpFailure, show, signIn } from './contentTestKit';
 
-jest.mock('../api/courseEndpoints', () => ({
-  ...jest.requireActual('../api/courseEndpoints'),
+jest.mock('../api/appServer', () => ({
   allCourseListing: jest.fn(),
   startCourseDetails: jest.fn(),
-}));
-jest.mock('../platform/pdf', () => jest.requireActual('./contentTestKit').pdfMock());
-// The purchase dialog's load, which the card's "Buy Book" and "Pay Now" start; it never answers.
-jest.mock('../api/appServer', () => ({
+  // The purchase dialog's load, which the card's "Buy Book" and "Pay Now" start; it never answers.
   coursePaymentDetails: jest.fn(() => new Promise(() => undefined)),
 }));
+jest.mock('../platform/pdf', () => jest.requireActual('./contentTestKit').pdfMock());
 
 const listing = allCourseListing as jest.Mock;
 const details = startCourseDetails as jest.Mock;
@@ -205,7 +202,7 @@ describe('BookBlock', () => {
         navigation={navigation}
         item={book}
         navigationTo="BookDetails"
-        AllExamList1={{ order_data: statuses.map((s) => order(s, book.id)) }}
+        AllExamList1={{ course_data: [], order_data: statuses.map((s) => order(s, book.id)) }}
       />,
     );
     fireEvent.press(screen.getByText(label));
@@ -226,7 +223,7 @@ describe('BookBlock', () => {
         navigation={fakeNavigation()}
         item={book}
         navigationTo="BookDetails"
-        AllExamList1={{ order_data: [order('Unverified', book.id)] }}
+        AllExamList1={{ course_data: [], order_data: [order('Unverified', book.id)] }}
       />,
     );
     expect(screen.getByText('Unavailable')).toBeTruthy();
