@@ -19,6 +19,7 @@ import { textOf } from '../records/fieldText';
 import { currentUser } from '../session/currentUser';
 import { loginDispatch, logOutDispatch } from '../session/session';
 import { login, type AppDispatch } from '../session/store';
+import { logOutAfterAsking } from '../session/unsavedWork';
 import { useCurrentUser } from '../session/useCurrentUser';
 import Button from '../ui/Button';
 import Homeheader from '../ui/Homeheader';
@@ -41,7 +42,8 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
   const [premiumOpen, setPremiumOpen] = useState(false);
   const mounted = useRef(true);
 
-  const logOut = () => {
+  // The account is gone: nothing of it can be kept.
+  const signOut = () => {
     logOutDispatch(dispatch).catch(() => undefined);
   };
 
@@ -51,7 +53,7 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
     loadUserRecord().then((load) => {
       if (!mounted.current) return;
       setBusy(false);
-      if (load.kind === 'gone') logOut();
+      if (load.kind === 'gone') signOut();
       else if (load.kind === 'record') setRecord(load.record);
     });
     return () => {
@@ -97,7 +99,11 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
               />
             </View>
             <View style={styles.rule} />
-            <Button title="Log out" onPress={logOut} style={styles.button} />
+            <Button
+              title="Log out"
+              onPress={() => logOutAfterAsking(dispatch)}
+              style={styles.button}
+            />
             <View style={styles.rule} />
             <TouchableOpacity
               testID="profile-contact"
