@@ -9,6 +9,8 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium';
 import { createStandIn, type StandIn } from '../server/src/standIn';
+import { seedCatalogueBench } from '../server/src/seed/bench';
+import { runCatalogue, type CatalogueSamples } from './catalogue';
 import { runExam, type ExamSamples } from './exam';
 import { androidBytes, webBytes, type Bytes, type WebBytes } from './sizes';
 import { startOnce, type StartupSample } from './startup';
@@ -30,6 +32,18 @@ const RATE = value('cpu', 4);
 // The seeded 40-question exam and a student who may take it.
 const EXAM_ROAD = { slug: 'ubt-mock-test-1', user: 'ram', password: 'ram12345', questions: 40 };
 const HAS_RUNNER = existsSync(path.join(ROOT, 'src/exam/StartExam.tsx'));
+
+// The UBT list of a student with many exams, each ordered once (server/src/seed/bench.ts).
+const CATALOGUE_ROAD = { user: 'ram', password: 'ram12345', exams: 300 };
+const HAS_CATALOGUE = existsSync(path.join(ROOT, 'src/catalogue/Exam.tsx'));
+
+/** The number of UBT exams the list shows, for the text of its first count. */
+function ubtExams(standIn: StandIn): number {
+  const rows = standIn.db
+    .prepare("SELECT meta FROM posts WHERE type = 'buy_exam' AND status = 'publish'")
+    .all() as { meta: string }[];
+  return rows.filter((r) => JSON.parse(r.meta).exam_type === 'UBT').length;
+}
 
 const dirs = {
   appWeb: path.join(OUT, 'app-web'),
@@ -168,6 +182,32 @@ async function main() {
       result.exam = { optionMs: median(exam.optionMs), nextMs: median(exam.nextMs), samples: exam };
     }
 
+    let catalogue: CatalogueSamples | null = null;
+    if (HAS_CATALOGUE && !flag('no-catalogue')) {
+      seedCatalogueBench(app.standIn.db, CATALOGUE_ROAD.user, CATALOGUE_ROAD.exams);
+      const shown = ubtExams(app.standIn);
+      console.log(
+        `Exam list: ${shown} UBT exams, ${CATALOGUE_ROAD.exams} orders more, CPU throttled ${RATE}x...`,
+      );
+      catalogue = await runCatalogue(
+        browser,
+        app.base,
+        {
+          user: CATALOGUE_ROAD.user,
+          password: CATALOGUE_ROAD.password,
+          countsText: `All Exam (${shown}) | `,
+          cards: CATALOGUE_ROAD.exams,
+        },
+        RATE,
+        RUNS,
+      );
+      result.catalogue = {
+        firstCardMs: median(catalogue.firstCardMs),
+        countsMs: median(catalogue.countsMs),
+        samples: catalogue,
+      };
+    }
+
     console.log('');
     console.log(`Velmora bench, ${result.date}, ${result.cores} cores, chromium CPU ${RATE}x`);
     console.log('');
@@ -216,6 +256,32 @@ async function main() {
       );
     } else {
       console.log('Exam runner: not measured (no StartExam screen in this build, or --no-exam).');
+    }
+    console.log('');
+    if (catalogue) {
+      const sc = catalogue.scroll;
+      console.log(
+        table([
+          [`Exam list, opened ${RUNS} times`, 'median', 'slowest'],
+          [
+            '"UBT TEST" press -> first card drawn',
+            ms(median(catalogue.firstCardMs)),
+            ms(Math.max(...catalogue.firstCardMs)),
+          ],
+          [
+            '"UBT TEST" press -> filter counts drawn',
+            ms(median(catalogue.countsMs)),
+            ms(Math.max(...catalogue.countsMs)),
+          ],
+        ]),
+      );
+      console.log(
+        `Scrolling to the last card at 2000 px/s: ${sc.frames} frames in ${ms(sc.durationMs)}, ` +
+          `fewest in one second ${sc.worstSecondFps.toFixed(0)}, longest frame ${ms(sc.longestFrameMs)}, ` +
+          `${sc.framesOver33Ms} frames over 33 ms`,
+      );
+    } else {
+      console.log('Exam list: not measured (no catalogue in this build, or --no-catalogue).');
     }
   } finally {
     await browser.close();

@@ -16,6 +16,12 @@ export interface RouteEntry {
 // its screen exists, through lazyScreen: its module loads when the route is first drawn.
 export const mainRoutes: RouteEntry[] = [
   { name: 'Home', component: lazyScreen(() => require('../pages/Home')) },
+  { name: 'AllExam', component: lazyScreen(() => require('../catalogue/Exam')) },
+  { name: 'Exam', component: lazyScreen(() => require('../catalogue/Exam')) },
+  { name: 'DemoExam', component: lazyScreen(() => require('../catalogue/DemoExam')) },
+  { name: 'AllChaptersExam', component: lazyScreen(() => require('../catalogue/ChapterExam')) },
+  { name: 'QuestionBank', component: lazyScreen(() => require('../catalogue/QuestionBankExam')) },
+  { name: 'DailyExam', component: lazyScreen(() => require('../catalogue/DailyExam')) },
   { name: 'ExamResult', component: lazyScreen(() => require('../results/DetailedResult')) },
   { name: 'MyExamResults', component: lazyScreen(() => require('../results/Results')) },
   { name: 'DailyExamResultList', component: lazyScreen(() => require('../results/DailyResults')) },

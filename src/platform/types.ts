@@ -268,3 +268,14 @@ export interface SeekSliderProps {
 export interface SliderFacility {
   SeekSlider: (props: SeekSliderProps) => ReactElement | null;
 }
+
+export interface PictureProps {
+  /** A picture's address, fitted whole into the box. */
+  uri: string;
+  width: number;
+  height: number;
+}
+
+export interface PictureFacility {
+  Picture: (props: PictureProps) => ReactElement | null;
+}

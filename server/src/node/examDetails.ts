@@ -1,6 +1,7 @@
 import type { Context } from '../context';
 import type { PostRow } from '../db';
 import { parseMeta } from '../posts';
+import type { everyPost } from './orders';
 
 const metaText = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -31,4 +32,15 @@ export function takenResults(
       metaText(meta.student_id_results) === String(userId)
     );
   });
+}
+
+type Listed = ReturnType<typeof everyPost>[number];
+
+const QUESTION_KEYS = ['exam_question_block_text', 'exam_question_text'];
+
+/** An exam as a catalogue card shows it: the questions stay on the server until it starts. */
+export function cardOf(exam: Listed): Listed {
+  const meta = { ...(exam.meta as Record<string, unknown>) };
+  for (const key of QUESTION_KEYS) delete meta[key];
+  return { ...exam, meta };
 }

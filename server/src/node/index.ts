@@ -6,7 +6,10 @@ import {
   shaEsewa,
 } from '../payments/gatewayPayments';
 import { allCourseListing, startCourseDetails } from './courseListing';
-import { allExamListing, allQuestionBankListing, batchesDetails, myBatches } from './listings';
+import { allExamListing } from './allExamListing';
+import { allQuestionBankListing } from './allQuestionBankListing';
+import { batchesDetails } from './batchesDetails';
+import { myBatches } from './myBatches';
 import { passwordResetEndpoints } from './passwordReset';
 import { resultDetails } from './resultDetails';
 import { startBatchExamDetails } from './startBatchExamDetails';

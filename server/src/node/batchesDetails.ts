@@ -1,56 +1,10 @@
 import type { Caller } from '../auth';
 import type { Db } from '../db';
+import { cardOf } from './examDetails';
 import { callerOrders, callerResults, everyPost } from './orders';
 import type { NodeEndpoint } from './types';
 
-// The catalogue listings: the records of one kind joined with the caller's own orders
-// and results. The caller is the session's user; a body `userID` naming anyone else was
-// refused before these run.
-
 type Post = ReturnType<typeof everyPost>[number];
-
-const QUESTION_KEYS = ['exam_question_block_text', 'exam_question_text'];
-
-/** An exam as a card shows it: the questions stay on the server until the exam starts. */
-function cardOf(exam: Post): Post {
-  const meta = { ...(exam.meta as Record<string, unknown>) };
-  for (const key of QUESTION_KEYS) delete meta[key];
-  return { ...exam, meta };
-}
-
-const FAMILIES = ['UBT', 'Chapter'];
-
-/** "all-exam-listing" {userID}: the UBT and chapter exams, the caller's exam orders and paid results. */
-export const allExamListing: NodeEndpoint = {
-  auth: 'session',
-  handle(ctx, { caller }) {
-    const me = caller as Caller;
-    const exams = everyPost(ctx.db, 'buy_exam', me, { order: 'asc' }).filter((e) =>
-      FAMILIES.includes(String((e.meta as Record<string, unknown>).exam_type)),
-    );
-    return {
-      body: {
-        exam_data: exams.map(cardOf),
-        order_data: callerOrders(ctx.db, me, 'exam'),
-        result_data: callerResults(ctx.db, me, 'buy_results'),
-      },
-    };
-  },
-};
-
-/** "my-batches" {userID}: every package and the caller's package orders. */
-export const myBatches: NodeEndpoint = {
-  auth: 'session',
-  handle(ctx, { caller }) {
-    const me = caller as Caller;
-    return {
-      body: {
-        my_batches: callerOrders(ctx.db, me, 'batch'),
-        batch_data: everyPost(ctx.db, 'batches', me, { order: 'asc' }),
-      },
-    };
-  },
-};
 
 const REFUSED = { error: true, exam_data: [], result_data: [] };
 
@@ -100,21 +54,6 @@ export const batchesDetails: NodeEndpoint = {
         result_data: callerResults(ctx.db, me, 'daily_results').filter((r) =>
           ids.has(Number(metaOf(r).exam_id_results)),
         ),
-      },
-    };
-  },
-};
-
-/** "all-quesion-bank-listing" {userID}: the categories, every question-bank exam and the caller's orders of them. */
-export const allQuestionBankListing: NodeEndpoint = {
-  auth: 'session',
-  handle(ctx, { caller }) {
-    const me = caller as Caller;
-    return {
-      body: {
-        category_data: everyPost(ctx.db, 'exam_category', me, { order: 'asc' }),
-        exam_data: everyPost(ctx.db, 'question_bank', me, { order: 'asc' }).map(cardOf),
-        order_data: callerOrders(ctx.db, me, 'question_bank'),
       },
     };
   },

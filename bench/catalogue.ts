@@ -1,0 +1,187 @@
+import type { Browser, Page } from 'playwright-core';
+
+export interface CatalogueSamples {
+  /** "UBT TEST" pressed until the first exam card is in the page and painted. */
+  firstCardMs: number[];
+  /** "UBT TEST" pressed until the filter row shows the list's counts, painted. */
+  countsMs: number[];
+  /** Scrolling the whole list: each frame's interval while it scrolls. */
+  scroll: ScrollSample;
+}
+
+export interface ScrollSample {
+  /** Cards in the page once the last one is drawn (the list draws those near the screen). */
+  cards: number;
+  frames: number;
+  durationMs: number;
+  /** The fewest frames painted in any whole second of the scroll. */
+  worstSecondFps: number;
+  longestFrameMs: number;
+  /** Frames that took longer than a 30-frames-a-second frame (33.3 ms). */
+  framesOver33Ms: number;
+}
+
+export interface CatalogueRoad {
+  user: string;
+  password: string;
+  /** The text of the first count, which shows once the list has loaded. */
+  countsText: string;
+  /** The number of cards the whole list holds. */
+  cards: number;
+}
+
+const PHONE = { width: 390, height: 844 };
+
+declare global {
+  interface Window {
+    __benchCatalogue?: Promise<{ card: number; counts: number }>;
+    __benchScroll?: Promise<{ frames: number[]; cards: number }>;
+  }
+}
+
+/** From the next pointer press: when a card, and when the counts, are in the page and painted. */
+async function armTilePress(page: Page, countsText: string) {
+  await page.evaluate((countsText) => {
+    const painted = (start: number) =>
+      new Promise<number>((resolve) =>
+        requestAnimationFrame(() => {
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => resolve(performance.now() - start);
+          ch.port2.postMessage(0);
+        }),
+      );
+    const hasCounts = () =>
+      !!document.evaluate(
+        `//text()[.=${JSON.stringify(countsText)}]`,
+        document.body,
+        null,
+        XPathResult.FIRST_ORDERED_NODE_TYPE,
+        null,
+      ).singleNodeValue;
+    const hasCard = () => !!document.querySelector('[data-testid^="exam-card-"]');
+    window.__benchCatalogue = new Promise((resolve) => {
+      let pressed: number | undefined;
+      let card: Promise<number> | undefined;
+      let counts: Promise<number> | undefined;
+      const check = () => {
+        if (pressed === undefined) return;
+        if (!card && hasCard()) card = painted(pressed);
+        if (!counts && hasCounts()) counts = painted(pressed);
+        if (card && counts) {
+          seen.disconnect();
+          // No destructuring here: the page has none of a compiler's helpers.
+          void Promise.all([card, counts]).then((t) => resolve({ card: t[0], counts: t[1] }));
+        }
+      };
+      const onDown = (e: Event) => {
+        pressed = e.timeStamp;
+        removeEventListener('pointerdown', onDown, true);
+        check();
+      };
+      addEventListener('pointerdown', onDown, true);
+      const seen = new MutationObserver(check);
+      seen.observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+  }, countsText);
+}
+
+/**
+ * Scrolls the list from top to bottom at a steady 2000 px a second, one step per frame, as
+ * a flick would, and records each frame's interval until the last card is drawn at the end.
+ */
+async function scrollWholeList(page: Page, lastCard: string): Promise<ScrollSample> {
+  await page.evaluate((lastCard) => {
+    const list = document.querySelector<HTMLElement>('[data-testid="exam-list"]')!;
+    window.__benchScroll = new Promise((resolve) => {
+      const frames: number[] = [];
+      let last = performance.now();
+      const step = (now: number) => {
+        frames.push(now - last);
+        const dt = now - last;
+        last = now;
+        list.scrollTop += (2000 * dt) / 1000;
+        const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+        if (atEnd && document.querySelector(`[data-testid="${lastCard}"]`)) {
+          resolve({
+            frames,
+            cards: document.querySelectorAll('[data-testid^="exam-card-"]').length,
+          });
+        } else if (frames.length > 20_000) {
+          resolve({ frames, cards: -1 });
+        } else requestAnimationFrame(step);
+      };
+      requestAnimationFrame((now) => {
+        last = now;
+        requestAnimationFrame(step);
+      });
+    });
+  }, lastCard);
+  const { frames, cards } = await page.evaluate(() => window.__benchScroll!);
+  // The fewest frames painted in any one second that lies wholly within the scroll.
+  const ends: number[] = [];
+  frames.reduce((t, f) => (ends.push(t + f), t + f), 0);
+  const total = ends[ends.length - 1] ?? 0;
+  let worst = Infinity;
+  for (let i = 0, j = 0; i < ends.length && ends[i] + 1000 <= total; i++) {
+    while (j < ends.length && ends[j] < ends[i] + 1000) j++;
+    worst = Math.min(worst, j - i);
+  }
+  if (!Number.isFinite(worst)) worst = total > 0 ? (frames.length * 1000) / total : 0;
+  return {
+    cards,
+    frames: frames.length,
+    durationMs: total,
+    worstSecondFps: worst,
+    longestFrameMs: Math.max(...frames),
+    framesOver33Ms: frames.filter((f) => f > 1000 / 30).length,
+  };
+}
+
+/** Opens the exam list from its home tile `runs` times, then scrolls it once to its end. */
+export async function runCatalogue(
+  browser: Browser,
+  base: string,
+  road: CatalogueRoad,
+  rate: number,
+  runs: number,
+): Promise<CatalogueSamples> {
+  const context = await browser.newContext({ viewport: PHONE, baseURL: base });
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(60_000);
+    await page.goto('/');
+    await page.getByPlaceholder('UserName').fill(road.user);
+    await page.getByPlaceholder('Password', { exact: true }).fill(road.password);
+    await page.getByText('Sign In', { exact: true }).click();
+    await page.getByText('RESOURCES', { exact: true }).waitFor();
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const out: CatalogueSamples = {
+      firstCardMs: [],
+      countsMs: [],
+      scroll: undefined as unknown as ScrollSample,
+    };
+    const tile = page.getByRole('button', { name: 'UBT TEST', exact: true });
+    for (let i = 0; i < runs; i++) {
+      await tile.waitFor();
+      await armTilePress(page, road.countsText);
+      await tile.click();
+      const t = await page.evaluate(() => window.__benchCatalogue!);
+      out.firstCardMs.push(t.card);
+      out.countsMs.push(t.counts);
+      process.stdout.write(`\r  exam list opened ${i + 1}/${runs}`);
+      if (i < runs - 1) {
+        await page.goBack();
+        await page.getByText('RESOURCES', { exact: true }).waitFor();
+      }
+    }
+    process.stdout.write('\n');
+    // Idle first: the list's first screen has settled before the scroll starts.
+    await page.waitForTimeout(1000);
+    out.scroll = await scrollWholeList(page, `exam-card-ubt-bench-test-${road.cards}`);
+    return out;
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,114 @@
+import React, { useCallback, useState } from 'react';
+import { FlatList, StatusBar, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import type { ScreenProps } from '../app/routeParams';
+import { orientation } from '../platform/orientation';
+import type { ExamData } from '../records/examRecords';
+import Homeheader from '../ui/Homeheader';
+import { useFocusLoad } from '../ui/useFocusLoad';
+import { loadExamList, type ExamListLoad } from './catalogueLoads';
+import { CatalogueHeading, FilterItem, ListEnd } from './catalogueViews';
+import ExamBlock from './ExamBlock';
+import { useStudentFlag } from './useStudentFlag';
+
+const FIRST: ExamListLoad = {
+  reply: { exam_data: [], order_data: [], result_data: [] },
+  exams: [],
+  classes: { completed: [], unverified: [] },
+};
+
+type Shown = 'all' | 'completed' | 'unverified';
+
+const keyOf = (exam: ExamData) => String(exam.id);
+const lockPortrait = () => orientation.lockPortrait();
+
+/** The full exams of one family ("UBT" or "Chapter"), each card with its one action. */
+export default function Exam({ navigation, route }: ScreenProps<'AllExam'>) {
+  const Type = typeof route.params?.Type === 'string' ? route.params.Type : '';
+  const dispatch = useDispatch();
+  const load = useCallback(() => loadExamList(Type), [Type]);
+  // A failed or unreadable load keeps the spinner turning over the last lists.
+  const list = useFocusLoad(navigation, load, FIRST, { onFocus: lockPortrait });
+  const Student = useStudentFlag(navigation, dispatch);
+  // The filter touched, for the load it was touched in: each load shows all exams again.
+  const [pick, setPick] = useState<{ shown: Shown; of: ExamListLoad }>({
+    shown: 'all',
+    of: FIRST,
+  });
+  const { reply: AllExamList1, exams, classes } = list.value;
+  const shown = pick.of === list.value ? pick.shown : 'all';
+  const show = (s: Shown) => setPick({ shown: s, of: list.value });
+
+  const renderItem = useCallback(
+    ({ item }: { item: ExamData }) => (
+      <ExamBlock
+        Student={Student}
+        navigation={navigation}
+        item={item}
+        navigationTo="StartExam"
+        AllExamList1={AllExamList1}
+        Type={Type}
+      />
+    ),
+    [Student, navigation, AllExamList1, Type],
+  );
+
+  const cards =
+    shown === 'completed' ? classes.completed : shown === 'unverified' ? classes.unverified : exams;
+
+  const header = (
+    <View>
+      <CatalogueHeading text="All Exam" />
+      {!Student ? (
+        <View
+          testID="exam-filters"
+          style={{ flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', padding: 8 }}
+        >
+          <FilterItem
+            label="All Exam ("
+            count={exams.length}
+            close=") | "
+            selected={shown === 'all'}
+            onPress={() => show('all')}
+          />
+          <FilterItem
+            label="Completed ("
+            count={classes.completed.length}
+            close=") | "
+            selected={shown === 'completed'}
+            onPress={() => show('completed')}
+          />
+          <FilterItem
+            label="Unverified("
+            count={classes.unverified.length}
+            close=") | "
+            selected={shown === 'unverified'}
+            onPress={() => show('unverified')}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#ededed' }}>
+      <StatusBar backgroundColor="#000000" />
+      <Homeheader navigation={navigation} />
+      <FlatList
+        testID="exam-list"
+        style={{ flex: 1 }}
+        data={cards}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListFooterComponent={<ListEnd loading={list.loading || list.failed} />}
+        // A long list draws the cards near the screen only, in small steps, so that a
+        // scroll on a slow phone keeps its frames.
+        initialNumToRender={8}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+      />
+    </View>
+  );
+}

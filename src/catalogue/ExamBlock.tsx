@@ -1,0 +1,40 @@
+import React, { memo, useState } from 'react';
+
+import type { ExamListing } from '../api/appServer';
+import type { AppNavigation } from '../app/routeParams';
+import type { ExamData } from '../records/examRecords';
+import { examCardOf } from './examCard';
+import ExamCardView from './ExamCardView';
+
+export interface ExamBlockProps {
+  Student: boolean;
+  navigation: AppNavigation;
+  item: ExamData;
+  /** The route "Start Exam" opens. */
+  navigationTo: 'StartExam';
+  AllExamList1: ExamListing;
+  /** The list's family, for the purchase dialog. */
+  Type: string;
+}
+
+/** One exam of the exam list, with the one action the user's orders and results allow. */
+function ExamBlock({ Student, navigation, item, navigationTo, AllExamList1 }: ExamBlockProps) {
+  // Set by "Buy Exam" and "Pay Now": the exam's purchase dialog shows while it is, and
+  // closes itself by clearing it.
+  const [BuyModal, setBuyModal] = useState(false);
+  const card = examCardOf(item, AllExamList1.order_data, AllExamList1.result_data, Student);
+  const onPress = () => {
+    const { action } = card.button;
+    if (action.kind === 'start') navigation.navigate(navigationTo, action.params);
+    else if (action.kind === 'result') navigation.navigate('ExamResult', action.params);
+    else setBuyModal(true);
+  };
+  return (
+    <ExamCardView item={item} lines={card.lines} button={card.button} onPress={onPress}>
+      {/* ExamPayment {BuyModal, setBuyModal, navigation, item, Type} mounts here. */}
+      {BuyModal ? null : null}
+    </ExamCardView>
+  );
+}
+
+export default memo(ExamBlock);

@@ -1,0 +1,87 @@
+import React, { useCallback } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { AdsGETApiAuth } from '../api/helpers';
+import { isRecord } from '../api/isRecord';
+import type { AppNavigation } from '../app/routeParams';
+import { navigateIfRegistered } from '../ui/navigateIfRegistered';
+import { orientation } from '../platform/orientation';
+import type { ExamData } from '../records/examRecords';
+import Homeheader from '../ui/Homeheader';
+import Button from '../ui/Button';
+import { useFocusLoad } from '../ui/useFocusLoad';
+import { CatalogueHeading, ListEnd, TwoColumns } from './catalogueViews';
+import DemoExamBlock from './DemoExamBlock';
+import { showsVerifyBanner } from './demoExamTile';
+
+export interface TileListKind {
+  postType: 'demo_exam' | 'chapter_wise_exam';
+  fields: string;
+  heading: string;
+  navigationTo: 'StartDemoExam' | 'StartChapterExam';
+  /** The red strip that asks the user to verify, when the first record lacks the marker. */
+  banner: boolean;
+}
+
+const NONE: ExamData[] = [];
+const lockPortrait = () => orientation.lockPortrait();
+
+/** The first 100 exams of a post type, oldest first, with only the fields the tiles read. */
+export async function loadTileExams(kind: TileListKind): Promise<ExamData[]> {
+  const { data } = await AdsGETApiAuth<unknown>(
+    { per_page: 100, order: 'asc', _fields: kind.fields },
+    kind.postType,
+  );
+  if (!Array.isArray(data) || !data.every(isRecord)) throw new Error('Unreadable exam list');
+  return data as ExamData[];
+}
+
+/**
+ * A two-column list of exams read straight from the content server, loaded once per
+ * mount; the free exams and the chapter exams are two kinds of it.
+ */
+export default function ExamTileList({
+  navigation,
+  kind,
+}: {
+  navigation: AppNavigation;
+  kind: TileListKind;
+}) {
+  const load = useCallback(() => loadTileExams(kind), [kind]);
+  // Loaded once per mount; a failed load is not reported: the spinner keeps turning.
+  const list = useFocusLoad(navigation, load, NONE, { everyFocus: false, onFocus: lockPortrait });
+  const exams = list.value;
+
+  const banner = kind.banner && showsVerifyBanner(exams);
+  return (
+    <View style={{ flex: 1, backgroundColor: '#ededed' }}>
+      <Homeheader navigation={navigation} />
+      <ScrollView style={{ flex: 1 }} testID="exam-tiles">
+        {banner ? (
+          <Button
+            title="Verify your user first to start with exam"
+            color="#ff0000"
+            style={{ borderRadius: 0 }}
+            onPress={() => {
+              navigation.navigate('Home');
+              navigateIfRegistered(navigation, 'Profile');
+            }}
+          />
+        ) : null}
+        <CatalogueHeading text={kind.heading} />
+        <TwoColumns
+          items={exams}
+          render={(item) => (
+            <DemoExamBlock
+              key={String(item.id)}
+              item={item}
+              navigation={navigation}
+              navigationTo={kind.navigationTo}
+            />
+          )}
+        />
+        <ListEnd loading={list.loading || list.failed} />
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,127 @@
+import React, { type ReactNode } from 'react';
+import { ActivityIndicator, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { settings } from '../api/settings';
+import { picture } from '../platform/picture';
+import Button from '../ui/Button';
+import { portraitOrder } from '../ui/metrics';
+import { buttonColor1, styles } from '../ui/theme';
+import type { CardLine } from './examCard';
+
+const { W, H } = portraitOrder('window');
+
+/** A card's or tile's picture: its own address, or the placeholder when it has none. */
+export function CardPicture({
+  uri,
+  size,
+  fallback = settings.ExamBlockPlaceHolder,
+}: {
+  uri: unknown;
+  size: { width: number; height: number };
+  fallback?: string;
+}) {
+  const address = typeof uri === 'string' && uri !== '' ? uri : fallback;
+  return <picture.Picture uri={address} width={size.width} height={size.height} />;
+}
+
+/** A bold label and its value on one line. */
+export function LabelLine({ line }: { line: CardLine }) {
+  return (
+    <Text style={styles.normaltext}>
+      <Text style={styles.normaltextBold}>{line.label}</Text>
+      {line.value}
+    </Text>
+  );
+}
+
+/** A card's one button: the primary colour for a start, black otherwise, white text. */
+export function CardButton({
+  text,
+  primary,
+  onPress,
+  style,
+}: {
+  text: string;
+  primary: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Button
+      title={text}
+      color={primary ? buttonColor1 : '#000000'}
+      onPress={onPress}
+      style={[{ alignSelf: 'center', marginTop: 6, paddingVertical: 6, borderRadius: 8 }, style]}
+      textStyle={[styles.normaltextBold, { color: 'white', textAlign: 'center' }]}
+    />
+  );
+}
+
+/** A list's heading over a rule. */
+export function CatalogueHeading({ text }: { text: string }) {
+  return (
+    <View style={{ paddingHorizontal: 0.04 * W, paddingTop: 0.02 * H }}>
+      <Text style={[styles.headingText, { marginBottom: 6 }]}>{text}</Text>
+      <View style={styles.hozline} />
+    </View>
+  );
+}
+
+/** A pressable text of a filter row: its label, its count and the closing text. */
+export function FilterItem({
+  label,
+  count,
+  close,
+  selected,
+  onPress,
+}: {
+  label: string;
+  count: number;
+  close: string;
+  selected?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Button
+      variant="text"
+      title={label + count + close}
+      color={selected ? buttonColor1 : '#000000'}
+      onPress={onPress}
+      style={{ padding: 0 }}
+      textStyle={styles.normaltextBold}
+    />
+  );
+}
+
+/** The end of a list: an empty band, then the spinner while a load runs. */
+export function ListEnd({ loading, band = 0.1 }: { loading: boolean; band?: number }) {
+  return (
+    <View>
+      <View style={{ height: band * H }} />
+      {loading ? (
+        <ActivityIndicator testID="catalogue-spinner" size="large" color={buttonColor1} />
+      ) : null}
+    </View>
+  );
+}
+
+/** Two columns side by side: the items at even places on the left, odd on the right. */
+export function TwoColumns<T>({
+  items,
+  render,
+}: {
+  items: readonly T[];
+  render: (item: T, index: number) => ReactNode;
+}) {
+  const column = (side: 0 | 1) => (
+    <View style={{ width: '50%', alignItems: 'center' }}>
+      {items.map((item, i) => (i % 2 === side ? render(item, i) : null))}
+    </View>
+  );
+  return (
+    <View style={{ flexDirection: 'row', width: W }}>
+      {column(0)}
+      {column(1)}
+    </View>
+  );
+}
