@@ -1,3 +1,4 @@
+import type { KhaltiStartRequest } from '../../api/appServer';
 import { describeFailure } from '../../api/requestFailure';
 import type { LoginState } from '../../session/store';
 import { esewaLegacyForm, esewaSignedForm, formPage, type EsewaFormSettings } from './esewaForms';
@@ -7,7 +8,6 @@ import {
   khaltiStartRequest,
   khaltiVerifyRequest,
   paymentId,
-  type KhaltiStartRequest,
   type VerifyContext,
 } from './gatewayRequests';
 import { queryPairs } from './queryPairs';
