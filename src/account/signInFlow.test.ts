@@ -131,6 +131,7 @@ describe('signIn', () => {
 
   test.each([
     ['a refused credential', 'User/Password error', () => refusal(401, { message: 'no' })],
+    ['too many failed sign-ins', 'User/Password error', () => refusal(429, { message: 'wait' })],
     ['a server failure', 'User/Password error', () => refusal(500, 'oops')],
     ['no reply', NETWORK_ERROR, noReply],
   ])('users/me failing with %s alerts %p and looks nothing up', async (_n, text, fail) => {
