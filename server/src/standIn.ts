@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -56,10 +56,10 @@ function failKeyOf(p: string): string | null {
 
 export function createStandIn(options: StandInOptions): StandIn {
   const db = openDb(options.dataDir);
-  const uploadDir =
-    options.dataDir === ':memory:'
-      ? mkdtempSync(path.join(tmpdir(), 'velmora-uploads-'))
-      : path.join(options.dataDir, 'uploads');
+  const inMemory = options.dataDir === ':memory:';
+  const uploadDir = inMemory
+    ? mkdtempSync(path.join(tmpdir(), 'velmora-uploads-'))
+    : path.join(options.dataDir, 'uploads');
   const ctx: Context = {
     db,
     uploadDir,
@@ -183,5 +183,7 @@ export function createStandIn(options: StandInOptions): StandIn {
       sendJson(req, res, 500, { code: 'internal_error', message: 'Internal server error' });
     });
   });
+  // An in-memory stand-in's uploads live as long as it does.
+  if (inMemory) server.on('close', () => rmSync(uploadDir, { recursive: true, force: true }));
   return { server, db, ctx };
 }
