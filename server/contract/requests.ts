@@ -20,7 +20,7 @@ import {
 } from '../../src/api/helpers';
 import { settings } from '../../src/api/settings';
 import { slugs } from '../../src/api/slugs';
-import { availableCourses, userRoleRecords } from '../../src/api/courseEndpoints';
+import { availableCourses, userRoleRecords } from '../../src/content/courseLoads';
 import { metaQueryFilter } from '../../src/api/types';
 import { loadUserStanding } from '../../src/catalogue/catalogueLoads';
 import { CHAPTER_EXAMS, FREE_EXAMS, loadTileExams } from '../../src/catalogue/tileExams';

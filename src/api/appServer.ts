@@ -123,8 +123,34 @@ export async function allQuestionBankListing(): Promise<QuestionBankListing> {
   ]);
 }
 
-// The book and course endpoints, whose screens tell a missing list from an empty one.
-export { allCourseListing, startCourseDetails } from './courseEndpoints';
+export interface CourseListing {
+  course_data: CourseRecord[];
+  /** The user's orders; absent when the reply holds no list of them. */
+  order_data?: OrderRecord[];
+}
+
+/**
+ * "all-course-listing": every book, course and class with the user's orders. The book
+ * list reads `course_data` alone, so only that field must be there.
+ */
+export async function allCourseListing(): Promise<CourseListing> {
+  const e = 'all-course-listing';
+  const reply = await post(e, { userID: userID() });
+  const course_data = records<CourseRecord>(e, reply, 'course_data');
+  return Array.isArray(reply.order_data)
+    ? { course_data, order_data: records<OrderRecord>(e, reply, 'order_data') }
+    : { course_data };
+}
+
+/** "start-course-details": the course of a slug, first in `exam_data` (empty: no such course). */
+export async function startCourseDetails(slug: string): Promise<{ exam_data: CourseRecord[] }> {
+  const e = 'start-course-details';
+  return lists<{ exam_data: CourseRecord[] }>(
+    e,
+    await post(e, { userID: userID(), examSlug: slug }),
+    ['exam_data'],
+  );
+}
 
 // Exams and results
 

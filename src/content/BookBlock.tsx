@@ -1,17 +1,20 @@
 import React, { memo, useState } from 'react';
-import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
-import type { CourseListing } from '../api/courseEndpoints';
+import type { CourseListing } from '../api/appServer';
 import type { AppNavigation, MainStackParamList, RouteName } from '../app/routeParams';
 import { decodeEntities } from '../api/htmlText';
 import { settings } from '../api/settings';
 import { titleOf, type CourseRecord } from '../records/courseRecord';
 import { textOf } from '../records/fieldText';
+import Button from '../ui/Button';
 import { portraitOrder } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
 import { bookCard } from './bookCard';
 
 const { W } = portraitOrder('window');
+
+const buttonPlace = { alignSelf: 'flex-start', marginTop: 8 } as const;
 
 /** The routes that open with a slug alone, such as the book page. */
 export type SlugRoute = {
@@ -27,33 +30,6 @@ export interface BookBlockProps {
   AllExamList1: CourseListing | null | undefined;
   /** Handed on to the purchase dialog. */
   Type?: string;
-}
-
-function ActionButton({
-  label,
-  color,
-  onPress,
-}: {
-  label: string;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      onPress={onPress}
-      style={{
-        backgroundColor: color,
-        alignSelf: 'flex-start',
-        paddingVertical: 8,
-        paddingHorizontal: 16,
-        borderRadius: 6,
-        marginTop: 8,
-      }}
-    >
-      <Text style={{ color: '#fff', fontWeight: 'bold' }}>{label}</Text>
-    </TouchableOpacity>
-  );
 }
 
 /** The fuller card of one book: its price, the state of its orders and what it offers. */
@@ -95,9 +71,14 @@ function BookBlock({ navigation, item, navigationTo, AllExamList1 }: BookBlockPr
         {view.action === 'Unavailable' ? (
           <Text style={[styles.normaltext, { marginTop: 8 }]}>Unavailable</Text>
         ) : view.action === 'Open Book' ? (
-          <ActionButton label="Open Book" color={buttonColor1} onPress={open} />
+          <Button title="Open Book" color={buttonColor1} onPress={open} style={buttonPlace} />
         ) : (
-          <ActionButton label={view.action} color="black" onPress={() => setBuyModal(true)} />
+          <Button
+            title={view.action}
+            color="#000000"
+            onPress={() => setBuyModal(true)}
+            style={buttonPlace}
+          />
         )}
       </View>
     </View>

@@ -1,7 +1,7 @@
-import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
 
-import { startCourseDetails } from '../api/courseEndpoints';
+import { startCourseDetails } from '../api/appServer';
 import { decodeEntities } from '../api/htmlText';
 import { slugs } from '../api/slugs';
 import { pdf } from '../platform/pdf';
@@ -13,6 +13,7 @@ import {
 } from '../records/courseRecord';
 import { textOf } from '../records/fieldText';
 import Homeheader from '../ui/Homeheader';
+import { useFocusLoad } from '../ui/useFocusLoad';
 import { portraitOrder } from '../ui/metrics';
 import { styles } from '../ui/theme';
 import type { ScreenProps } from '../app/routeParams';
@@ -85,25 +86,17 @@ const keyOf = (c: CourseChapter, i: number) => `${c.chapter_number}|${i}`;
 /** The book page: the book's information and its chapters, each opening the reader. */
 export default function BookDetails({ navigation, route }: ScreenProps<'BookDetails'>) {
   const slug = textOf(route.params?.slug);
-  const [book, setBook] = useState<CourseRecord | null>(null);
-
-  useEffect(() => {
-    let gone = false;
-    startCourseDetails(slug).then(
-      (reply) => {
-        // Without a book (an empty reply) the page keeps its header alone.
-        const first = reply.exam_data?.[0];
-        if (gone || !first) return;
-        setBook(first);
-        // The reader's code is fetched while the student picks a chapter.
-        pdf.warmUp();
-      },
-      () => undefined,
-    );
-    return () => {
-      gone = true;
-    };
+  const load = useCallback(async () => {
+    // Without a book (an empty reply, a failure) the page keeps its header alone.
+    const first = (await startCourseDetails(slug)).exam_data?.[0];
+    if (!first) throw new Error('No such book');
+    // The reader's code is fetched while the student picks a chapter.
+    pdf.warmUp();
+    return first;
   }, [slug]);
+  const book = useFocusLoad<CourseRecord | null>(navigation, load, null, {
+    everyFocus: false,
+  }).value;
 
   const chapters = useMemo(() => chaptersOf(book), [book]);
   const open = useCallback(

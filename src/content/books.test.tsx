@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { allCourseListing, startCourseDetails } from '../api/courseEndpoints';
+import { allCourseListing, startCourseDetails } from '../api/appServer';
 import { settings } from '../api/settings';
 import { pdf } from '../platform/pdf';
 import { store } from '../session/store';
@@ -10,8 +10,7 @@ import BookBlock from './BookBlock';
 import BookDetails from './BookDetails';
 import { course, fakeNavigation, httpFailure, show, signIn } from './contentTestKit';
 
-jest.mock('../api/courseEndpoints', () => ({
-  ...jest.requireActual('../api/courseEndpoints'),
+jest.mock('../api/appServer', () => ({
   allCourseListing: jest.fn(),
   startCourseDetails: jest.fn(),
 }));
@@ -179,7 +178,7 @@ describe('BookBlock', () => {
         navigation={navigation}
         item={book}
         navigationTo="BookDetails"
-        AllExamList1={{ order_data: statuses.map((s) => order(s, book.id)) }}
+        AllExamList1={{ course_data: [], order_data: statuses.map((s) => order(s, book.id)) }}
       />,
     );
     fireEvent.press(screen.getByText(label));
@@ -199,7 +198,7 @@ describe('BookBlock', () => {
         navigation={fakeNavigation()}
         item={book}
         navigationTo="BookDetails"
-        AllExamList1={{ order_data: [order('Unverified', book.id)] }}
+        AllExamList1={{ course_data: [], order_data: [order('Unverified', book.id)] }}
       />,
     );
     expect(screen.getByText('Unavailable')).toBeTruthy();
