@@ -281,3 +281,22 @@ test('the user id is read at each call', async () => {
   await client.myBatches();
   expect(post.mock.calls.map(([body]) => body)).toEqual([{ userID: '31' }, { userID: '44' }]);
 });
+
+test.each([
+  [{ success: true, id: 3 }, { accepted: true }],
+  [
+    { success: false, error: 'Upload the receipt first.' },
+    { accepted: false, reason: 'Upload the receipt first.' },
+  ],
+  [{}, { accepted: false, reason: '' }],
+])('a manual premium request answered %p is %p', async (data, outcome) => {
+  post.mockResolvedValue(reply(data));
+  const body = {
+    userID: '31',
+    studentID: 120,
+    verification_id: 'https://h/r.webp',
+    Amount: '3000',
+  };
+  expect(await client.becomeStudentManualRequest(body)).toEqual(outcome);
+  expect(post).toHaveBeenCalledWith(body, 'become_student_manual_request');
+});
