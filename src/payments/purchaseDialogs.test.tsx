@@ -17,6 +17,8 @@ import { QuestionBankPayment } from './QuestionBankPayment';
 jest.mock('../api/appServer', () => {
   const order = () => ({ create: jest.fn(), update: jest.fn() });
   return {
+    khaltiPayment: jest.fn(),
+    shaEsewa: jest.fn(),
     questionBankPaymentDetails: jest.fn(),
     coursePaymentDetails: jest.fn(),
     batchPaymentDetails: jest.fn(),
@@ -29,13 +31,22 @@ jest.mock('../api/appServer', () => {
     esewaCoursePaymentVerification: jest.fn(),
     khaltiPaymentVerificationBatch: jest.fn(),
     esewaPaymentVerificationBatchNew: jest.fn(),
-    khaltiPayment: jest.fn(),
-    shaEsewa: jest.fn(),
   };
 });
+// The gateway's two starts, wherever the gateway takes them from.
+jest.mock(
+  './paymentApi',
+  () => {
+    const client = jest.requireMock('../api/appServer');
+    return {
+      khaltiPayment: (...a: unknown[]) => client.khaltiPayment(...a),
+      shaEsewa: (...a: unknown[]) => client.shaEsewa(...a),
+    };
+  },
+  { virtual: true },
+);
 
 const mocked = api as any;
-// The gateway's two start requests are the client's too.
 const gateway = api as unknown as Record<string, jest.Mock>;
 
 const settle = () =>
