@@ -3,6 +3,8 @@ import React, { memo, useState } from 'react';
 import type { ExamListing } from '../api/appServer';
 import type { AppNavigation } from '../app/routeParams';
 import type { ExamData } from '../records/examRecords';
+import type { ExamFamily } from '../records/examKinds';
+import { ExamPayment } from '../payments/ExamPayment';
 import { examCardOf } from './examCard';
 import ExamCardView from './ExamCardView';
 
@@ -18,7 +20,14 @@ export interface ExamBlockProps {
 }
 
 /** One exam of the exam list, with the one action the user's orders and results allow. */
-function ExamBlock({ Student, navigation, item, navigationTo, AllExamList1 }: ExamBlockProps) {
+function ExamBlock({
+  Student,
+  navigation,
+  item,
+  navigationTo,
+  AllExamList1,
+  Type,
+}: ExamBlockProps) {
   // Set by "Buy Exam" and "Pay Now": the exam's purchase dialog shows while it is, and
   // closes itself by clearing it.
   const [BuyModal, setBuyModal] = useState(false);
@@ -31,8 +40,15 @@ function ExamBlock({ Student, navigation, item, navigationTo, AllExamList1 }: Ex
   };
   return (
     <ExamCardView item={item} lines={card.lines} button={card.button} onPress={onPress}>
-      {/* ExamPayment {BuyModal, setBuyModal, navigation, item, Type} mounts here. */}
-      {BuyModal ? null : null}
+      {BuyModal ? (
+        <ExamPayment
+          BuyModal={BuyModal}
+          setBuyModal={setBuyModal}
+          navigation={navigation}
+          item={item}
+          Type={Type as ExamFamily}
+        />
+      ) : null}
     </ExamCardView>
   );
 }
