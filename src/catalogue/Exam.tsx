@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import type { ScreenProps } from '../app/routeParams';
 import { orientation } from '../platform/orientation';
+import type { ExamFamily } from '../records/examKinds';
 import type { ExamData } from '../records/examRecords';
 import Homeheader from '../ui/Homeheader';
 import { useFocusLoad } from '../ui/useFocusLoad';
@@ -26,6 +27,9 @@ const lockPortrait = () => orientation.lockPortrait();
 /** The full exams of one family ("UBT" or "Chapter"), each card with its one action. */
 export default function Exam({ navigation, route }: ScreenProps<'AllExam'>) {
   const Type = typeof route.params?.Type === 'string' ? route.params.Type : '';
+  // The purchase dialog returns to the list of this family; with any other `Type` the
+  // list is empty and no card opens it.
+  const family: ExamFamily = Type === 'Chapter' ? 'Chapter' : 'UBT';
   const dispatch = useDispatch();
   const load = useCallback(() => loadExamList(Type), [Type]);
   // A failed or unreadable load keeps the spinner turning over the last lists.
@@ -48,10 +52,10 @@ export default function Exam({ navigation, route }: ScreenProps<'AllExam'>) {
         item={item}
         navigationTo="StartExam"
         AllExamList1={AllExamList1}
-        Type={Type}
+        Type={family}
       />
     ),
-    [Student, navigation, AllExamList1, Type],
+    [Student, navigation, AllExamList1, family],
   );
 
   const cards =
