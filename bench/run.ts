@@ -12,6 +12,7 @@ import { createStandIn, type StandIn } from '../server/src/standIn';
 import { seedCatalogueBench } from '../server/src/seed/bench';
 import { runCatalogue, type CatalogueSamples } from './catalogue';
 import { runExam, type ExamSamples } from './exam';
+import { runReader, type ReaderSamples } from './reader';
 import { androidBytes, webBytes, type Bytes, type WebBytes } from './sizes';
 import { startOnce, type StartupSample } from './startup';
 import { kb, median, ms, ratio, table } from './stats';
@@ -32,6 +33,17 @@ const RATE = value('cpu', 4);
 // The seeded 40-question exam and a student who may take it.
 const EXAM_ROAD = { slug: 'ubt-mock-test-1', user: 'ram', password: 'ram12345', questions: 40 };
 const HAS_RUNNER = existsSync(path.join(ROOT, 'src/exam/StartExam.tsx'));
+
+// The seeded 100-page book, a track for every ten pages, and a student who may read it.
+const READER_ROAD = {
+  slug: 'vocabulary-book',
+  chapter: 'Words 1 to 100',
+  pages: 100,
+  trackSize: 10,
+  user: 'sita',
+  password: 'sita12345',
+};
+const HAS_READER = existsSync(path.join(ROOT, 'src/content/BookPDf.tsx'));
 
 // The UBT list of a student with many exams, each ordered once (server/src/seed/bench.ts).
 const CATALOGUE_ROAD = { user: 'ram', password: 'ram12345', exams: 300 };
@@ -182,6 +194,23 @@ async function main() {
       result.exam = { optionMs: median(exam.optionMs), nextMs: median(exam.nextMs), samples: exam };
     }
 
+    let reader: ReaderSamples | null = null;
+    if (HAS_READER && !flag('no-reader')) {
+      console.log(`PDF reader: the ${READER_ROAD.pages}-page book, CPU throttled ${RATE}x...`);
+      reader = await runReader(
+        browser,
+        app.base,
+        READER_ROAD,
+        RATE,
+        Math.max(3, Math.ceil(RUNS / 2)),
+      );
+      result.reader = {
+        firstPageMs: median(reader.firstPageMs),
+        turnMs: median(reader.turnMs),
+        samples: reader,
+      };
+    }
+
     let catalogue: CatalogueSamples | null = null;
     if (HAS_CATALOGUE && !flag('no-catalogue')) {
       seedCatalogueBench(app.standIn.db, CATALOGUE_ROAD.user, CATALOGUE_ROAD.exams);
@@ -256,6 +285,40 @@ async function main() {
       );
     } else {
       console.log('Exam runner: not measured (no StartExam screen in this build, or --no-exam).');
+    }
+    console.log('');
+    if (reader) {
+      const slowest = (xs: number[]) => Math.max(...xs);
+      console.log(
+        table([
+          [`PDF reader, ${READER_ROAD.pages}-page book`, 'median', 'slowest'],
+          [
+            `chapter press -> first page drawn (${reader.firstPageMs.length} fresh contexts)`,
+            ms(median(reader.firstPageMs)),
+            ms(slowest(reader.firstPageMs)),
+          ],
+          [
+            `page turn -> next page drawn, strip updated (${reader.turnMs.length} turns)`,
+            ms(median(reader.turnMs)),
+            ms(slowest(reader.turnMs)),
+          ],
+        ]),
+      );
+      console.log('');
+      console.log(
+        table([
+          ['Memory while paging', 'renderer RSS', 'JS heap', 'canvases', 'canvas pixels'],
+          ...reader.memory.map((m) => [
+            `at page ${m.page}`,
+            kb(m.rssKb * 1024),
+            kb(m.heapKb * 1024),
+            String(m.canvases),
+            `${(m.canvasPixels / 1e6).toFixed(2)} M`,
+          ]),
+        ]),
+      );
+    } else {
+      console.log('PDF reader: not measured (no reader in this build, or --no-reader).');
     }
     console.log('');
     if (catalogue) {

@@ -46,7 +46,9 @@ export function webBytes(dist: string): WebBytes {
   return {
     js: measure(all.filter((f) => f.endsWith('.js'))),
     jsAtStart: measure(started),
-    fonts: measure(all.filter((f) => FONT.test(f))),
+    // pdf.js's font files under pdfjs/ are fetched only for a document that names a font it
+    // does not carry, never by the app itself.
+    fonts: measure(all.filter((f) => FONT.test(f) && !f.includes(`${path.sep}pdfjs${path.sep}`))),
   };
 }
 

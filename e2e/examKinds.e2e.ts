@@ -184,6 +184,33 @@ test('a class exam joined with the teacher name and class code is stored and lis
   await context.close();
 });
 
+test('the browser\'s back asks at the instructions and the results; "Cancel" leaves at once', async () => {
+  const { context, page } = await newStudent();
+  const exitDialog = page.getByTestId('exit-dialog');
+  await joinClass(page, 'teacher', 'class2027');
+  await atInstructions(page);
+  await page.goBack();
+  await exitDialog.getByText('Do you want to exit the exam!!!').waitFor();
+  await exitDialog.getByText('Cancel', { exact: true }).click();
+  await exitDialog.waitFor({ state: 'detached' });
+  // The instructions' own "Cancel" leaves without asking.
+  await page.getByTestId('class-instructions').getByText('Cancel', { exact: true }).click();
+  await page.getByText('Join Class Room').waitFor();
+  expect(await exitDialog.count()).toBe(0);
+
+  await page.getByText('Start Exam', { exact: true }).click();
+  await atInstructions(page);
+  await page.getByText('Get Started', { exact: true }).click();
+  await answer(page, 1, 1);
+  await submit(page);
+  await page.getByText('Total Questions').waitFor();
+  await page.goBack();
+  await exitDialog.getByText('Do you want to exit the exam!!!').waitFor();
+  await exitDialog.getByText('Exit', { exact: true }).click();
+  await page.getByText('Join Class Room').waitFor();
+  await context.close();
+});
+
 test('on a TV the class exam runs in the TV layout and is stored as a paid result', async () => {
   const context = await h.browser.newContext({
     viewport: { width: 1280, height: 720 },

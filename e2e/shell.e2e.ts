@@ -82,14 +82,16 @@ test('a sign-in that gets no reply says so, and the next try works', async () =>
   await context.close();
 });
 
-test('an account whose profile was not saved is told so', async () => {
+test("an account whose profile was not saved is told so, in the server's words", async () => {
   const { context, page } = await newPhonePage(h);
-  await control(h, 'fail', { endpoint: 'user_data', status: 500 });
+  await control(h, 'fail', {
+    endpoint: 'user_data',
+    status: 500,
+    message: 'The profile store is down for maintenance.',
+  });
   const name = freshName('noprofile');
   await register(page, name, 'pw', `${name}@example.com`);
-  await page
-    .getByText('Your account was created but its profile could not be saved. Please contact us.')
-    .waitFor();
+  await page.getByText('The profile store is down for maintenance.').waitFor();
   expect(await page.getByText('RESOURCES', { exact: true }).count()).toBe(0);
   await context.close();
 });

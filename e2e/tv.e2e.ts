@@ -102,30 +102,42 @@ test('an exam taken on a TV with the arrows and Enter alone is stored with the n
   await expectFocusOn(page, 'Get Started');
   await keys(page, 'Enter');
 
-  // The grid starts on question 1: its first option takes the focus.
+  // The grid starts on question 1; the question opens with the remote on its heading,
+  // so a second select answers nothing.
   await expectFocusOn(page, /^1$/);
   await keys(page, 'Enter');
   await page.getByText('Previous Question').waitFor({ state: 'detached' });
+  await expectFocusOn(page, /1\.$/);
+  await keys(page, 'Enter');
+  await keys(page, 'ArrowRight');
   await expectFocusOn(page, /^1/);
+  expect(await page.getByText(' Questions Solved: 0').count()).toBe(1);
   await keys(page, 'Enter');
   await page.getByText(' Questions Solved: 1').waitFor();
 
-  // Down the options to " Next Question"; question 2 answered with its second option.
+  // Down the options to " Next Question", where the remote stays: a second select moves
+  // on again and answers nothing. Question 3 answered with its third option.
   await keys(page, 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown');
   await expectFocusOn(page, 'Next Question');
   await keys(page, 'Enter');
   await page.getByText('2.', { exact: true }).waitFor();
-  await keys(page, 'ArrowDown', 'Enter');
+  await expectFocusOn(page, 'Next Question');
+  await keys(page, 'Enter');
+  await page.getByText('3.', { exact: true }).waitFor();
+  expect(await page.getByText(' Questions Solved: 1').count()).toBe(1);
+  await keys(page, 'ArrowUp');
+  await expectFocusOn(page, /^4/);
+  await keys(page, 'ArrowUp', 'Enter');
   await page.getByText(' Questions Solved: 2').waitFor();
 
-  // Back to the list, where the remote stands on question 2's cell.
-  await keys(page, 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowLeft');
+  // Back to the list, where the remote stands on question 3's cell.
+  await keys(page, 'ArrowDown', 'ArrowDown', 'ArrowLeft');
   await expectFocusOn(page, 'Question List');
   await keys(page, 'Enter');
-  await page.getByLabel('Question 2, answered').waitFor();
-  await expectFocusOn(page, /^2$/);
-  await keys(page, 'ArrowRight');
+  await page.getByLabel('Question 3, answered').waitFor();
   await expectFocusOn(page, /^3$/);
+  await keys(page, 'ArrowRight');
+  await expectFocusOn(page, /^4$/);
 
   await keys(page, 'ArrowDown');
   await expectFocusOn(page, 'Submit and Finish Exam');
@@ -180,7 +192,9 @@ test('a listening question plays once on select, and holds the buttons while it 
   await keys(page, 'Enter');
   await page.getByText('21.', { exact: true }).waitFor();
 
-  await keys(page, 'ArrowLeft');
+  // From the question's heading down to its audio.
+  await expectFocusOn(page, /21\.$/);
+  await keys(page, 'ArrowDown');
   await expectFocusOn(page, 'Media audio, ready');
   // The headphone picture fills the button: the mark still shows over it.
   expect(await showsFocusMark(page)).toBe(true);

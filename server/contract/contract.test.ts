@@ -8,6 +8,10 @@ import { targets, type Target } from './targets';
 jest.mock('../../src/platform/rawUpload', () =>
   jest.requireActual('../../src/platform/rawUpload.web'),
 );
+// The receipt's resize is the phone's or the browser's: here the picture is already small.
+jest.mock('../../src/platform/imageResizer', () => ({
+  imageResizer: { toWebp: async (uri: string) => uri },
+}));
 // The class join keeps the teacher's credential on the device: a store in memory here.
 jest.mock('../../src/platform/secureStore', () => {
   const items = new Map<string, string>();

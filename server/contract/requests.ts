@@ -16,13 +16,16 @@ import {
   AdsPOSTApiWithToken,
   AdsPOSTApiWithoutAuth,
   AdsPUTApi,
-  MediaUpload,
   UserMe,
 } from '../../src/api/helpers';
 import { settings } from '../../src/api/settings';
 import { slugs } from '../../src/api/slugs';
+import { availableCourses, userRoleRecords } from '../../src/content/courseLoads';
 import { metaQueryFilter } from '../../src/api/types';
+import { loadUserStanding } from '../../src/catalogue/catalogueLoads';
+import { CHAPTER_EXAMS, FREE_EXAMS, loadTileExams } from '../../src/catalogue/tileExams';
 import { joinClass } from '../../src/classroom/classJoin';
+import { MediaUploadSingleCall } from '../../src/payments/receiptUpload';
 import { resultBody, type AnswerArray, type ExamData } from '../../src/records/examRecords';
 import {
   loadChapterExam,
@@ -101,9 +104,8 @@ async function ubtExam(slug: string): Promise<ExamData> {
   return exam;
 }
 
-// A 1x1 PNG, as a receipt picture arrives from the picker.
-const PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+// A 2x2 WEBP, as the picker's picture leaves the resize.
+const WEBP = 'UklGRjQAAABXRUJQVlA4ICgAAACQAQCdASoCAAIAA4BaJaACdLoAA5gA/uveLrvFpRr/5Z/5/fF3uYAA';
 
 export const REQUESTS: Row[] = [
   {
@@ -163,8 +165,9 @@ export const REQUESTS: Row[] = [
     async run(c) {
       c.useSession(await c.newStudent());
       expect(await data(AdsGETApiUser())).toEqual([{ meta: { user_role: 'subscriber' } }]);
+      expect(await loadUserStanding()).toEqual({ student: false });
       c.useSession(await c.seedAccount('sita'));
-      expect(await data(AdsGETApiUser())).toEqual([{ meta: { user_role: 'student' } }]);
+      expect(await loadUserStanding()).toEqual({ student: true });
     },
   },
   {
@@ -192,37 +195,26 @@ export const REQUESTS: Row[] = [
     },
   },
   {
-    name: 'chapter list: GET chapter_wise_exam with per_page, order and _fields; the marker for premium students',
+    name: 'free-exam and chapter lists: GET demo_exam and chapter_wise_exam with per_page, order and _fields',
     async run(c) {
-      // The chapter list's own query (its screen is still to come).
-      const list = () =>
-        data(
-          AdsGETApiAuth(
-            {
-              per_page: 100,
-              order: 'asc',
-              _fields:
-                'id,title,meta.featured_image,meta.available_unavailable,meta.exam_question_block_student,slug',
-            },
-            slugs.db_slug_chapter_wise_exam,
-          ),
-        );
+      c.useSession(await c.newStudent());
+      const free = await loadTileExams(FREE_EXAMS);
+      expect(free.map((e) => e.slug)).toEqual([
+        'free-korean-basics',
+        'free-korean-numbers',
+        'free-coming-soon',
+      ]);
+      expect(Object.keys(free[0]).sort()).toEqual(['id', 'meta', 'slug', 'title']);
+      expect(Object.keys(free[0].meta).sort()).toEqual(['available_unavailable', 'featured_image']);
+
+      // The marker is the server's word on who may start a chapter exam.
       const marked = async () =>
         Object.fromEntries(
-          (await list()).map((e: ExamData) => [
+          (await loadTileExams(CHAPTER_EXAMS)).map((e) => [
             e.slug,
             (e.meta as Record<string, unknown>).exam_question_block_student != null,
           ]),
         );
-      c.useSession(await c.newStudent());
-      const forSubscriber = await list();
-      expect(Object.keys(forSubscriber[0]).sort()).toEqual(['id', 'meta', 'slug', 'title']);
-      expect(forSubscriber.map((e: ExamData) => e.slug)).toEqual([
-        'chapter-1-greetings',
-        'chapter-2-at-work',
-        'chapter-3-numbers',
-        'chapter-4-coming-soon',
-      ]);
       expect(await marked()).toEqual({
         'chapter-1-greetings': false,
         'chapter-2-at-work': false,
@@ -329,20 +321,44 @@ export const REQUESTS: Row[] = [
     },
   },
   {
+    name: 'course and class lists: GET paid_courses by course_type and available_unavailable, per_page 1000, order "asc"',
+    async run(c) {
+      c.useSession(await c.newStudent());
+      const courses = await availableCourses('Course');
+      expect(courses.map((course) => course.slug)).toEqual([
+        'korean-for-beginners',
+        'korean-at-work',
+      ]);
+      expect(Object.keys(courses[0]).sort()).toEqual(['id', 'meta', 'slug', 'title']);
+      expect(JSON.parse(courses[0].meta.course_content ?? '')).toEqual(expect.any(Object));
+      const classes = await availableCourses('Online Class');
+      expect(classes.map((course) => [course.slug, course.meta.class_link])).toEqual([
+        ['recorded-grammar-class', ''],
+        ['live-speaking-class', 'https://live.example.com/velmora/speaking-class'],
+      ]);
+      expect(await userRoleRecords()).toEqual([{ meta: { user_role: 'subscriber' } }]);
+    },
+  },
+  {
     name: 'receipt upload: POST media with the raw picture',
     async run(c) {
       c.useSession(await c.newStudent());
-      const reply = await MediaUpload({
-        name: 'receipt 1.png',
-        type: 'image/png',
-        uri: 'data:image/png;base64,' + PNG,
+      const outcome = await MediaUploadSingleCall({
+        uri: 'data:image/webp;base64,' + WEBP,
+        name: 'receipt 1.webp',
+        type: 'image/webp',
+        width: 2,
+        height: 2,
       });
-      expect(reply.status).toBe(201);
-      const url = reply.data.source_url;
-      expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/wp-content\/uploads\/.+\.png$/);
-      const file = await fetch(url);
+      expect(outcome).toEqual({
+        kind: 'stored',
+        address: expect.stringMatching(
+          /^http:\/\/127\.0\.0\.1:\d+\/wp-content\/uploads\/.+\.webp$/,
+        ),
+      });
+      const file = await fetch((outcome as { address: string }).address);
       expect(file.status).toBe(200);
-      expect(Buffer.from(await file.arrayBuffer()).toString('base64')).toBe(PNG);
+      expect(Buffer.from(await file.arrayBuffer()).toString('base64')).toBe(WEBP);
     },
   },
 ];

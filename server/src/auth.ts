@@ -1,23 +1,46 @@
 import type { IncomingMessage } from 'node:http';
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import type { Db, UserRow } from './db';
+import { stmt, type Db, type UserRow } from './db';
 import { HttpError } from './http';
 
 const COST = { N: 4096, r: 8, p: 1 };
 
+/** Synchronous: for the seed only. A request hashes with `hashPasswordAsync`. */
 export function hashPassword(password: string): string {
   const salt = randomBytes(12).toString('hex');
   return salt + ':' + scryptSync(password, salt, 32, COST).toString('hex');
 }
 
+const scryptAsync = (password: string, salt: string) =>
+  new Promise<Buffer>((resolve, reject) =>
+    scrypt(password, salt, 32, COST, (err, key) => (err ? reject(err) : resolve(key))),
+  );
+
+// The hash runs on libuv's thread pool, so a flood of wrong passwords never holds up the
+// requests that need no hash.
+export async function hashPasswordAsync(password: string): Promise<string> {
+  const salt = randomBytes(12).toString('hex');
+  return salt + ':' + (await scryptAsync(password, salt)).toString('hex');
+}
+
+const split = (stored: string | null) => {
+  const [salt, hash] = (stored ?? '').split(':');
+  return salt && hash ? { salt, want: Buffer.from(hash, 'hex') } : null;
+};
+
 export function checkPassword(password: string, stored: string | null): boolean {
-  if (!stored) return false;
-  const [salt, hash] = stored.split(':');
-  if (!salt || !hash) return false;
-  const given = scryptSync(password, salt, 32, COST);
-  const want = Buffer.from(hash, 'hex');
-  return want.length === given.length && timingSafeEqual(given, want);
+  const parts = split(stored);
+  if (!parts) return false;
+  const given = scryptSync(password, parts.salt, 32, COST);
+  return parts.want.length === given.length && timingSafeEqual(given, parts.want);
+}
+
+export async function checkPasswordAsync(password: string, stored: string | null) {
+  const parts = split(stored);
+  if (!parts) return false;
+  const given = await scryptAsync(password, parts.salt);
+  return parts.want.length === given.length && timingSafeEqual(given, parts.want);
 }
 
 /**
@@ -31,12 +54,88 @@ export interface Caller {
   scope: Scope;
 }
 
-// Verified credentials, so that every request does not pay for scrypt again.
-// Cleared whenever a password changes.
-const verified = new Map<string, { id: number; scope: Scope }>();
+// Failed sign-ins are limited per account and per client address over a sliding window;
+// a credential once verified is kept, so a student already signed in is never locked out.
+export const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
+export const FAILURES_PER_ACCOUNT = 20;
+export const FAILURES_PER_ADDRESS = 100;
+const MAX_VERIFIED = 10_000;
 
-export function forgetCredentials() {
-  verified.clear();
+interface Counter {
+  /** When each failure within the window happened, oldest first. */
+  failures: number[];
+  /** Checks under way, counted so that a burst cannot start more than the limit. */
+  pending: number;
+}
+
+interface AuthState {
+  verified: Map<string, { id: number; scope: Scope }>;
+  accounts: Map<number, Counter>;
+  addresses: Map<string, Counter>;
+}
+
+// One state per database, so that two stand-ins in one process never share accounts.
+const states = new WeakMap<Db, AuthState>();
+let epoch = 0;
+const epochs = new WeakMap<AuthState, number>();
+
+function stateOf(db: Db): AuthState {
+  let state = states.get(db);
+  if (!state) {
+    state = { verified: new Map(), accounts: new Map(), addresses: new Map() };
+    states.set(db, state);
+  }
+  if (epochs.get(state) !== epoch) {
+    state.verified.clear();
+    epochs.set(state, epoch);
+  }
+  return state;
+}
+
+/** Forgets verified credentials (whenever a password changes); without a database, all. */
+export function forgetCredentials(db?: Db) {
+  if (db) stateOf(db).verified.clear();
+  else epoch += 1;
+}
+
+/** Forgets credentials and failure counts alike (the reset control). */
+export function forgetSignIns(db: Db) {
+  const state = stateOf(db);
+  state.verified.clear();
+  state.accounts.clear();
+  state.addresses.clear();
+}
+
+function counterOf<K>(map: Map<K, Counter>, key: K, now: number): Counter {
+  let c = map.get(key);
+  if (!c) {
+    c = { failures: [], pending: 0 };
+    map.set(key, c);
+  }
+  while (c.failures.length && c.failures[0] <= now - SIGN_IN_WINDOW_MS) c.failures.shift();
+  return c;
+}
+
+function prune<K>(map: Map<K, Counter>, now: number) {
+  if (map.size < 10_000) return;
+  for (const [key, c] of map) {
+    if (c.pending === 0 && !c.failures.some((t) => t > now - SIGN_IN_WINDOW_MS)) map.delete(key);
+  }
+}
+
+function tooMany(counters: [Counter, number][], now: number): HttpError | null {
+  for (const [c, limit] of counters) {
+    if (c.failures.length + c.pending < limit) continue;
+    const oldest = c.failures[0] ?? now;
+    const seconds = Math.max(1, Math.ceil((oldest + SIGN_IN_WINDOW_MS - now) / 1000));
+    return new HttpError(
+      429,
+      'too_many_retries',
+      `Too many failed login attempts. Please try again in ${Math.ceil(seconds / 60)} minutes.`,
+      { 'Retry-After': String(seconds) },
+    );
+  }
+  return null;
 }
 
 function decodeBasic(header: string | undefined): { name: string; password: string } | null {
@@ -47,44 +146,143 @@ function decodeBasic(header: string | undefined): { name: string; password: stri
   return { name: text.slice(0, colon), password: text.slice(colon + 1) };
 }
 
-/** The caller that the Authorization header names; null without one; 401 when refused. */
-export function callerOf(db: Db, req: IncomingMessage): Caller | null {
+const unknownUser = () =>
+  new HttpError(
+    401,
+    'invalid_username',
+    'Unknown username. Check again or try your email address.',
+  );
+
+const wrongPassword = (name: string) =>
+  new HttpError(
+    401,
+    'incorrect_password',
+    `<strong>Error:</strong> The password you entered for the username <strong>${escapeHtml(
+      name,
+    )}</strong> is incorrect. <a href="#">Lost your password?</a>`,
+  );
+
+/** A sign-in that needs its password checked, its counters already reserved. */
+interface Attempt {
+  header: string;
+  name: string;
+  password: string;
+  user: UserRow;
+  counters: Counter[];
+}
+
+type Begun = { done: Caller | null } | { attempt: Attempt };
+
+/** Everything before the hash: the cache, the account, the limits. Throws a refusal. */
+function begin(db: Db, req: IncomingMessage): Begun {
   const header = req.headers.authorization;
-  if (!header) return null;
-  const cached = verified.get(header);
+  if (!header) return { done: null };
+  const state = stateOf(db);
+  const cached = state.verified.get(header);
   if (cached) {
-    const user = db.prepare('SELECT * FROM users WHERE id = ?').get(cached.id) as
-      UserRow | undefined;
-    if (user) return { user, scope: cached.scope };
+    const user = stmt(db, 'SELECT * FROM users WHERE id = ?').get(cached.id) as UserRow | undefined;
+    if (user) return { done: { user, scope: cached.scope } };
   }
+  const now = Date.now();
+  prune(state.addresses, now);
+  prune(state.accounts, now);
+  const address = counterOf(state.addresses, req.socket.remoteAddress ?? '', now);
+  const limitedAddress = tooMany([[address, FAILURES_PER_ADDRESS]], now);
+  if (limitedAddress) throw limitedAddress;
+
   const cred = decodeBasic(header);
   // Names are stored trimmed (as WordPress sanitises them), so they are looked up so too.
   const login = cred?.name.trim();
   const user = login
-    ? (db.prepare('SELECT * FROM users WHERE username = ? OR email = ?').get(login, login) as
+    ? (stmt(db, 'SELECT * FROM users WHERE username = ? OR email = ?').get(login, login) as
         UserRow | undefined)
     : undefined;
   if (!cred || !user) {
-    throw new HttpError(
-      401,
-      'invalid_username',
-      'Unknown username. Check again or try your email address.',
-    );
+    address.failures.push(now);
+    throw unknownUser();
   }
-  let scope: Scope | null = null;
-  if (checkPassword(cred.password, user.password)) scope = 'full';
-  else if (user.class_code && checkPassword(cred.password, user.class_code)) scope = 'class';
+  const account = counterOf(state.accounts, user.id, now);
+  const limited = tooMany([[account, FAILURES_PER_ACCOUNT]], now);
+  if (limited) throw limited;
+  address.pending += 1;
+  account.pending += 1;
+  return { attempt: { header, ...cred, user, counters: [address, account] } };
+}
+
+/** After the hash: counts a failure or keeps the credential. */
+function finish(db: Db, a: Attempt, scope: Scope | null): Caller {
+  const now = Date.now();
+  for (const c of a.counters) c.pending -= 1;
   if (!scope) {
-    throw new HttpError(
-      401,
-      'incorrect_password',
-      `<strong>Error:</strong> The password you entered for the username <strong>${escapeHtml(
-        cred.name,
-      )}</strong> is incorrect. <a href="#">Lost your password?</a>`,
-    );
+    for (const c of a.counters) c.failures.push(now);
+    throw wrongPassword(a.name);
   }
-  verified.set(header, { id: user.id, scope });
-  return { user, scope };
+  const state = stateOf(db);
+  if (state.verified.size >= MAX_VERIFIED) state.verified.clear();
+  state.verified.set(a.header, { id: a.user.id, scope });
+  return { user: a.user, scope };
+}
+
+async function resolveCaller(db: Db, req: IncomingMessage): Promise<Caller | null> {
+  const begun = begin(db, req);
+  if ('done' in begun) return begun.done;
+  const a = begun.attempt;
+  let scope: Scope | null = null;
+  try {
+    if (await checkPasswordAsync(a.password, a.user.password)) scope = 'full';
+    else if (a.user.class_code && (await checkPasswordAsync(a.password, a.user.class_code)))
+      scope = 'class';
+  } catch (e) {
+    for (const c of a.counters) c.pending -= 1;
+    throw e;
+  }
+  return finish(db, a, scope);
+}
+
+function resolveCallerSync(db: Db, req: IncomingMessage): Caller | null {
+  const begun = begin(db, req);
+  if ('done' in begun) return begun.done;
+  const a = begun.attempt;
+  let scope: Scope | null = null;
+  if (checkPassword(a.password, a.user.password)) scope = 'full';
+  else if (a.user.class_code && checkPassword(a.password, a.user.class_code)) scope = 'class';
+  return finish(db, a, scope);
+}
+
+type Settled = { caller: Caller | null } | { refused: HttpError };
+const settled = new WeakMap<IncomingMessage, Settled>();
+
+/**
+ * Checks the request's credential off the event loop, once, before it is handled; the
+ * handlers then read the outcome through `callerOf`, which throws a refusal only when a
+ * handler asks for the caller.
+ */
+export async function authenticate(db: Db, req: IncomingMessage): Promise<void> {
+  if (settled.has(req)) return;
+  try {
+    settled.set(req, { caller: await resolveCaller(db, req) });
+  } catch (e) {
+    if (!(e instanceof HttpError)) throw e;
+    settled.set(req, { refused: e });
+  }
+}
+
+/** The caller that the Authorization header names; null without one; 401 or 429 when refused. */
+export function callerOf(db: Db, req: IncomingMessage): Caller | null {
+  const known = settled.get(req);
+  if (!known) {
+    // Not authenticated beforehand: checked here, on the event loop.
+    try {
+      const caller = resolveCallerSync(db, req);
+      settled.set(req, { caller });
+      return caller;
+    } catch (e) {
+      if (e instanceof HttpError) settled.set(req, { refused: e });
+      throw e;
+    }
+  }
+  if ('refused' in known) throw known.refused;
+  return known.caller;
 }
 
 export function requireCaller(db: Db, req: IncomingMessage): Caller {

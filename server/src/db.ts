@@ -45,7 +45,6 @@ CREATE TABLE IF NOT EXISTS posts (
   meta TEXT NOT NULL,
   date TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS posts_type ON posts(type);
 CREATE TABLE IF NOT EXISTS mails (
   id INTEGER PRIMARY KEY,
   to_addr TEXT NOT NULL,
@@ -102,7 +101,34 @@ CREATE TABLE IF NOT EXISTS sandbox_esewa (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sandbox_esewa_uuid ON sandbox_esewa(product_code, transaction_uuid);
+CREATE TABLE IF NOT EXISTS premium_requests (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  receipt TEXT NOT NULL,
+  amount TEXT NOT NULL,
+  status TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  verified_at TEXT
+);
 `;
+
+// Statements of the hot paths, prepared once per database (SQLite compiles each one, which
+// costs more than running it). Only for statements used plainly: never `pluck`, `raw` or
+// an `iterate` left open, which would change them for every other user.
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+export function stmt(db: Db, sql: string): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) statements.set(db, (cache = new Map()));
+  let statement = cache.get(sql);
+  if (!statement) {
+    // Lists build their SQL from a query's shape; a bounded cache never grows with them.
+    if (cache.size >= 500) cache.clear();
+    statement = db.prepare(sql);
+    cache.set(sql, statement);
+  }
+  return statement;
+}
 
 export function openDb(dataDir: string): Db {
   let file = ':memory:';
@@ -112,6 +138,10 @@ export function openDb(dataDir: string): Db {
   }
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // In WAL mode a commit is in the log before it is acknowledged, so a killed process
+  // loses nothing; only a power cut may lose the last commits, never the file's sense.
+  // A sync of the disk on every commit would make each write wait for it.
+  db.pragma('synchronous = NORMAL');
   db.exec(SCHEMA);
   migrate(db);
   return db;
@@ -132,5 +162,6 @@ export function wipe(db: Db) {
   db.exec(
     'DROP TABLE IF EXISTS payments; DROP TABLE IF EXISTS sandbox_khalti; DROP TABLE IF EXISTS sandbox_esewa;',
   );
+  db.exec('DROP TABLE IF EXISTS premium_requests;');
   db.exec(SCHEMA);
 }

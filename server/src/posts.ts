@@ -1,5 +1,5 @@
 import type { Caller } from './auth';
-import type { Db, PostRow } from './db';
+import { stmt, type Db, type PostRow } from './db';
 import { escapeHtml } from './auth';
 import { HttpError } from './http';
 
@@ -23,6 +23,13 @@ interface TypeRule {
   classReadable?: boolean;
   /** With a class code, only these fields come back (the rest is the teacher's own). */
   classFields?: string;
+  /**
+   * A create whose `slug` already names a post of this type by the same author answers
+   * that post instead of storing another: the app's attempt key, so a resent result is
+   * stored once. A slug sent is kept as it is, unique per author: another student's post
+   * of that slug (only its owner ever reads it) neither blocks nor renames it.
+   */
+  onePerSlug?: boolean;
 }
 
 export const POST_TYPES: Record<string, TypeRule> = {
@@ -33,10 +40,10 @@ export const POST_TYPES: Record<string, TypeRule> = {
     classReadable: true,
     classFields: 'id,slug,meta.user_id,meta.user_role,meta.user_featured_exam_slug',
   },
-  buy_results: { owner: 'student_id_results' },
-  daily_results: { owner: 'student_id_results' },
-  chapter_wise_results: { owner: 'student_id_results' },
-  classroom_result: { owner: 'student_id_results' },
+  buy_results: { owner: 'student_id_results', onePerSlug: true },
+  daily_results: { owner: 'student_id_results', onePerSlug: true },
+  chapter_wise_results: { owner: 'student_id_results', onePerSlug: true },
+  classroom_result: { owner: 'student_id_results', onePerSlug: true },
   buy_exam: { classReadable: true },
   daily_exam: {},
   demo_exam: {},
@@ -51,7 +58,8 @@ export const POST_TYPES: Record<string, TypeRule> = {
 };
 
 export function ruleOf(type: string): TypeRule {
-  const rule = POST_TYPES[type];
+  // Own keys only: "__proto__" or "constructor" name no type.
+  const rule = Object.hasOwn(POST_TYPES, type) ? POST_TYPES[type] : undefined;
   if (!rule)
     throw new HttpError(
       404,
@@ -92,9 +100,9 @@ export function pickFields(post: Record<string, any>, fields: string | undefined
     .map((f) => f.trim())
     .filter(Boolean)) {
     const [top, sub] = spec.split('.', 2);
-    if (!(top in post)) continue;
+    if (!Object.hasOwn(post, top)) continue;
     if (sub === undefined) out[top] = post[top];
-    else if (post[top] && typeof post[top] === 'object' && sub in post[top]) {
+    else if (post[top] && typeof post[top] === 'object' && Object.hasOwn(post[top], sub)) {
       out[top] = { ...(out[top] ?? {}), [sub]: post[top][sub] };
     } else if (!(top in out)) out[top] = {};
   }
@@ -139,6 +147,134 @@ export function metaConditions(query: URLSearchParams): MetaCondition[] {
 const metaText = (v: unknown) =>
   v === null || v === undefined ? '' : typeof v === 'string' ? v : JSON.stringify(v);
 
+// Filtering, ordering and paging run in SQL, so a list reads only the rows it answers with
+// (and the owner's rows through an index), never every post of its type.
+
+const PLAIN_KEY = /^[A-Za-z0-9_]+$/;
+
+/**
+ * The SQL of a meta value as `metaText` gives it ('' for a missing key or null), for a
+ * key named in the code. Lists that filter on an owner key use this very expression, so
+ * that they read the owner's rows through the index built on it.
+ */
+export function metaSql(key: string): string {
+  if (!PLAIN_KEY.test(key)) throw new Error(`meta key ${key} cannot be indexed`);
+  const path = `'$.${key}'`;
+  return (
+    `(CASE WHEN json_valid(meta) THEN COALESCE(CASE json_type(meta, ${path}) ` +
+    `WHEN 'true' THEN 'true' WHEN 'false' THEN 'false' WHEN 'null' THEN '' ` +
+    `ELSE CAST(json_extract(meta, ${path}) AS TEXT) END, '') ELSE '' END)`
+  );
+}
+
+/** The same for a key the caller names: the path is a bound parameter, never SQL text. */
+function metaCondition(key: string, value: string): { sql: string; params: unknown[] } {
+  // A quoted path cannot name a key with a double quote: such a key is never found.
+  if (key.includes('"')) return { sql: "'' = ?", params: [value] };
+  const path = `$."${key}"`;
+  return {
+    sql:
+      `(CASE WHEN json_valid(meta) THEN COALESCE(CASE json_type(meta, ?) ` +
+      `WHEN 'true' THEN 'true' WHEN 'false' THEN 'false' WHEN 'null' THEN '' ` +
+      `ELSE CAST(json_extract(meta, ?) AS TEXT) END, '') ELSE '' END) = ?`,
+    params: [path, path, value],
+  };
+}
+
+/** The indexes the lists use: by slug, by status and date, and by each owner key. */
+export function ensurePostIndexes(db: Db) {
+  // Type alone is the prefix of each of these; left alone, the planner could prefer it
+  // and read every row of a type.
+  db.exec('DROP INDEX IF EXISTS posts_type');
+  db.exec('CREATE INDEX IF NOT EXISTS posts_type_slug ON posts(type, slug)');
+  db.exec('CREATE INDEX IF NOT EXISTS posts_type_status ON posts(type, status, date, id)');
+  db.exec('CREATE INDEX IF NOT EXISTS posts_type_author ON posts(type, author, date, id)');
+  const owners = new Set(Object.values(POST_TYPES).flatMap((r) => (r.owner ? [r.owner] : [])));
+  for (const key of owners) {
+    db.exec(
+      `CREATE INDEX IF NOT EXISTS posts_owner_${key} ON posts(type, ${metaSql(key)}, date, id)`,
+    );
+  }
+}
+
+export interface PostFilter {
+  /** Statuses to keep; null keeps every one but "trash". */
+  statuses?: string[] | null;
+  slugs?: string[] | null;
+  /** Only the posts whose owner key holds this user id. */
+  owner?: { key: string; id: number | string };
+  /** Only the posts of this author. */
+  author?: number;
+  /** Only published posts (what a reader of a catalogue type may see). */
+  publishedOnly?: boolean;
+  meta?: MetaCondition[];
+}
+
+function whereOf(types: string[], f: PostFilter): { sql: string; params: unknown[] } {
+  const parts = [types.length === 1 ? 'type = ?' : `type IN (${types.map(() => '?').join(',')})`];
+  const params: unknown[] = [...types];
+  if (f.statuses) {
+    parts.push(`status IN (${f.statuses.map(() => '?').join(',') || "''"})`);
+    params.push(...f.statuses);
+  } else parts.push("status <> 'trash'");
+  if (f.publishedOnly) parts.push("status = 'publish'");
+  if (f.slugs) {
+    parts.push(`slug IN (${f.slugs.map(() => '?').join(',') || "''"})`);
+    params.push(...f.slugs);
+  }
+  if (f.owner) {
+    parts.push(`${metaSql(f.owner.key)} = ?`);
+    params.push(String(f.owner.id));
+  }
+  if (f.author !== undefined) {
+    parts.push('author = ?');
+    params.push(f.author);
+  }
+  for (const c of f.meta ?? []) {
+    const cond = metaCondition(c.key, c.value);
+    parts.push(cond.sql);
+    params.push(...cond.params);
+  }
+  return { sql: parts.join(' AND '), params };
+}
+
+export interface PostPage {
+  order?: 'ASC' | 'DESC';
+  limit?: number;
+  offset?: number;
+}
+
+/** Posts of one or more types, newest first unless asked otherwise, in SQL. */
+export function findPosts(
+  db: Db,
+  type: string | string[],
+  filter: PostFilter = {},
+  page: PostPage = {},
+): PostRow[] {
+  const where = whereOf(Array.isArray(type) ? type : [type], filter);
+  const order = page.order === 'ASC' ? 'ASC' : 'DESC';
+  const limit = page.limit ?? -1;
+  return stmt(
+    db,
+    `SELECT * FROM posts WHERE ${where.sql} ORDER BY date ${order}, id ${order} LIMIT ? OFFSET ?`,
+  ).all(...where.params, limit, page.offset ?? 0) as PostRow[];
+}
+
+export function countPosts(db: Db, type: string | string[], filter: PostFilter = {}): number {
+  const where = whereOf(Array.isArray(type) ? type : [type], filter);
+  const row = stmt(db, `SELECT COUNT(*) AS n FROM posts WHERE ${where.sql}`).get(
+    ...where.params,
+  ) as { n: number };
+  return row.n;
+}
+
+/** What of a type the caller may read at all, as a filter. */
+function readable(rule: TypeRule, caller: Caller | null): PostFilter {
+  if (rule.authorOwned) return { author: caller!.user.id };
+  if (rule.owner) return { owner: { key: rule.owner, id: caller!.user.id } };
+  return caller?.user.roles.includes('administrator') ? {} : { publishedOnly: true };
+}
+
 function canRead(rule: TypeRule, row: PostRow, caller: Caller | null): boolean {
   if (caller?.scope === 'class' && !rule.classReadable) return false;
   if (rule.authorOwned) return caller !== null && row.author === caller.user.id;
@@ -147,6 +283,8 @@ function canRead(rule: TypeRule, row: PostRow, caller: Caller | null): boolean {
   if (!caller) return false;
   return metaText(parseMeta(row)[rule.owner]) === String(caller.user.id);
 }
+
+const MAX_PAGE = 1_000_000;
 
 export function listPosts(db: Db, type: string, query: URLSearchParams, caller: Caller | null) {
   const rule = ruleOf(type);
@@ -157,35 +295,41 @@ export function listPosts(db: Db, type: string, query: URLSearchParams, caller: 
     throw new HttpError(403, 'rest_forbidden', 'Sorry, you are not allowed to do that.');
   }
   const status = query.get('status') ?? 'publish';
-  const statuses = status === 'any' ? null : status.split(',');
   const slug = query.get('slug');
-  const conditions = metaConditions(query);
+  const own = readable(rule, caller);
+  const filter: PostFilter = {
+    ...own,
+    statuses: status === 'any' ? null : status.split(','),
+    slugs: slug === null ? null : slug.split(','),
+    // The app names the owner in its filter too: that condition is the index's already.
+    meta: metaConditions(query).filter(
+      (c) => !(own.owner && c.key === own.owner.key && c.value === String(own.owner.id)),
+    ),
+  };
   const order = (query.get('order') ?? 'desc').toLowerCase() === 'asc' ? 'ASC' : 'DESC';
   const perPage = Math.min(Math.max(parseInt(query.get('per_page') ?? '10', 10) || 10, 1), 1000);
-  const page = Math.max(parseInt(query.get('page') ?? '1', 10) || 1, 1);
-
-  const rows = db
-    .prepare(`SELECT * FROM posts WHERE type = ? ORDER BY date ${order}, id ${order}`)
-    .all(type) as PostRow[];
-  const matching = rows.filter((row) => {
-    if (statuses ? !statuses.includes(row.status) : row.status === 'trash') return false;
-    if (slug !== null && !slug.split(',').includes(row.slug)) return false;
-    if (!canRead(rule, row, caller)) return false;
-    const meta = parseMeta(row);
-    return conditions.every((c) => metaText(meta[c.key]) === c.value);
+  const page = Math.min(Math.max(parseInt(query.get('page') ?? '1', 10) || 1, 1), MAX_PAGE);
+  const rows = findPosts(db, type, filter, {
+    order,
+    limit: perPage,
+    offset: (page - 1) * perPage,
   });
   const fields = query.get('_fields') ?? undefined;
+  const offset = (page - 1) * perPage;
+  // A page that is not full, and not past the end, holds the last post: no count needed.
+  const last = rows.length > 0 && rows.length < perPage;
   return {
-    total: matching.length,
-    posts: matching
-      .slice((page - 1) * perPage, page * perPage)
-      .map((r) => replyFor(rule, r, caller, fields)),
+    total:
+      last || (offset === 0 && rows.length === 0)
+        ? offset + rows.length
+        : countPosts(db, type, filter),
+    posts: rows.map((r) => replyFor(rule, r, caller, fields)),
   };
 }
 
 export function getPost(db: Db, type: string, id: number, caller: Caller | null) {
   const rule = ruleOf(type);
-  const row = db.prepare('SELECT * FROM posts WHERE type = ? AND id = ?').get(type, id) as
+  const row = stmt(db, 'SELECT * FROM posts WHERE type = ? AND id = ?').get(type, id) as
     PostRow | undefined;
   if (!row || !canRead(rule, row, caller)) {
     throw new HttpError(404, 'rest_post_invalid_id', 'Invalid post ID.');
@@ -207,16 +351,52 @@ const slugify = (s: string) =>
     .replace(/^-+|-+$/g, '')
     .slice(0, 80) || 'post';
 
+/**
+ * The wanted slug, or when it is taken the wanted slug and the number after the last of
+ * the run "title-2", "title-3"... in use. Found by halving over indexed look-ups, so a
+ * write costs the same whether ten or ten thousand posts share its title.
+ */
 export function uniqueSlug(db: Db, type: string, wanted: string): string {
-  let slug = wanted;
-  for (
-    let n = 2;
-    db.prepare('SELECT 1 FROM posts WHERE type = ? AND slug = ?').get(type, slug);
-    n++
-  ) {
-    slug = `${wanted}-${n}`;
+  const taken = stmt(db, 'SELECT 1 FROM posts WHERE type = ? AND slug = ?');
+  const has = (n: number) => taken.get(type, `${wanted}-${n}`) !== undefined;
+  if (taken.get(type, wanted) === undefined) return wanted;
+  // `low` is in use (1 stands for the bare slug), `high` is free. The number last given
+  // for this title is where the search starts, when it is still in use.
+  const key = `${type}\n${wanted}`;
+  const last = lastNumbers.get(key);
+  let low = last !== undefined && has(last) ? last : 1;
+  let high = low + 1;
+  for (let step = 1; has(high); step *= 2) {
+    low = high;
+    high = low + step;
   }
-  return slug;
+  while (high - low > 1) {
+    const mid = Math.floor((low + high) / 2);
+    if (has(mid)) low = mid;
+    else high = mid;
+  }
+  if (lastNumbers.size >= 10_000) lastNumbers.clear();
+  lastNumbers.set(key, high);
+  return `${wanted}-${high}`;
+}
+
+// The last number each title was given, so that the next write of it looks twice, not
+// twenty times. A hint only: every number is checked against the posts.
+const lastNumbers = new Map<string, number>();
+
+/** The largest meta a post may hold: far above any real record, far below a flood. */
+export const MAX_META_BYTES = 256 * 1024;
+
+function checkedMeta(meta: Record<string, unknown>): string {
+  const text = JSON.stringify(meta);
+  if (Buffer.byteLength(text, 'utf8') > MAX_META_BYTES) {
+    throw new HttpError(
+      413,
+      'rest_meta_too_large',
+      `A post's meta may hold at most ${MAX_META_BYTES / 1024} KB.`,
+    );
+  }
+  return text;
 }
 
 const STATUSES = ['publish', 'draft', 'pending', 'private'];
@@ -237,33 +417,45 @@ function checkOwnedWrite(rule: TypeRule, caller: Caller, meta: Record<string, un
   }
 }
 
-export function createPost(db: Db, type: string, body: any, caller: Caller, now = new Date()) {
+/**
+ * Stores a new post, or for a type with `onePerSlug` answers the caller's post that the
+ * slug already names; `created` tells the two apart.
+ */
+export function createOrFindPost(
+  db: Db,
+  type: string,
+  body: any,
+  caller: Caller,
+  now = new Date(),
+): { row: PostRow; created: boolean } {
   const rule = ruleOf(type);
   const meta: Record<string, unknown> =
     body?.meta && typeof body.meta === 'object' ? { ...body.meta } : {};
   checkOwnedWrite(rule, caller, meta);
   Object.assign(meta, rule.forced ?? {});
+  const metaJson = checkedMeta(meta);
   const title = titleText(body?.title);
   const status = STATUSES.includes(body?.status) ? body.status : 'draft';
-  const slug = uniqueSlug(
+  const given = typeof body?.slug === 'string' && body.slug ? slugify(body.slug) : null;
+  let slug: string;
+  if (rule.onePerSlug && given) {
+    const stored = stmt(
+      db,
+      'SELECT * FROM posts WHERE type = ? AND slug = ? AND author = ? LIMIT 1',
+    ).get(type, given, caller.user.id) as PostRow | undefined;
+    if (stored) return { row: stored, created: false };
+    slug = given;
+  } else slug = uniqueSlug(db, type, given ?? slugify(title));
+  const info = stmt(
     db,
-    type,
-    slugify(typeof body?.slug === 'string' && body.slug ? body.slug : title),
-  );
-  const info = db
-    .prepare(
-      'INSERT INTO posts (type, slug, status, title, author, meta, date) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    )
-    .run(
-      type,
-      slug,
-      status,
-      title,
-      caller.user.id,
-      JSON.stringify(meta),
-      now.toISOString().slice(0, 19),
-    );
-  return db.prepare('SELECT * FROM posts WHERE id = ?').get(info.lastInsertRowid) as PostRow;
+    'INSERT INTO posts (type, slug, status, title, author, meta, date) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(type, slug, status, title, caller.user.id, metaJson, now.toISOString().slice(0, 19));
+  const row = stmt(db, 'SELECT * FROM posts WHERE id = ?').get(info.lastInsertRowid) as PostRow;
+  return { row, created: true };
+}
+
+export function createPost(db: Db, type: string, body: any, caller: Caller, now = new Date()) {
+  return createOrFindPost(db, type, body, caller, now).row;
 }
 
 export function updatePost(db: Db, type: string, id: number, body: any, caller: Caller) {
@@ -277,11 +469,11 @@ export function updatePost(db: Db, type: string, id: number, body: any, caller: 
   const next = { ...meta, ...changes };
   const title = body?.title !== undefined ? titleText(body.title) : row.title;
   const status = STATUSES.includes(body?.status) ? body.status : row.status;
-  db.prepare('UPDATE posts SET title = ?, status = ?, meta = ? WHERE id = ?').run(
+  stmt(db, 'UPDATE posts SET title = ?, status = ?, meta = ? WHERE id = ?').run(
     title,
     status,
-    JSON.stringify(next),
+    checkedMeta(next),
     id,
   );
-  return db.prepare('SELECT * FROM posts WHERE id = ?').get(id) as PostRow;
+  return stmt(db, 'SELECT * FROM posts WHERE id = ?').get(id) as PostRow;
 }

@@ -1,10 +1,10 @@
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { handleNode } from './appServer';
-import { forgetCredentials } from './auth';
+import { authenticate, forgetSignIns } from './auth';
 import type { Context } from './context';
 import { clearFailures, handleControl, takeFailure } from './controls';
 import { openDb, wipe, type Db } from './db';
@@ -12,6 +12,7 @@ import { ESEWA_PREFIX, handleEsewa } from './gateways/esewaSandbox';
 import { KHALTI_PREFIX, handleKhalti } from './gateways/khaltiSandbox';
 import { handleReturnPage, isReturnPagePath } from './gateways/returnPages';
 import { HttpError, sendError, sendJson } from './http';
+import { ensurePostIndexes } from './posts';
 import { seed } from './seed';
 import { fileUnder, sendFile } from './staticFiles';
 import { handleWp } from './wp';
@@ -55,10 +56,10 @@ function failKeyOf(p: string): string | null {
 
 export function createStandIn(options: StandInOptions): StandIn {
   const db = openDb(options.dataDir);
-  const uploadDir =
-    options.dataDir === ':memory:'
-      ? mkdtempSync(path.join(tmpdir(), 'velmora-uploads-'))
-      : path.join(options.dataDir, 'uploads');
+  const inMemory = options.dataDir === ':memory:';
+  const uploadDir = inMemory
+    ? mkdtempSync(path.join(tmpdir(), 'velmora-uploads-'))
+    : path.join(options.dataDir, 'uploads');
   const ctx: Context = {
     db,
     uploadDir,
@@ -70,11 +71,13 @@ export function createStandIn(options: StandInOptions): StandIn {
     },
     reset: () => {
       wipe(db);
-      forgetCredentials();
+      ensurePostIndexes(db);
+      forgetSignIns(db);
       clearFailures();
       seed(db);
     },
   };
+  ensurePostIndexes(db);
   if (!db.prepare('SELECT 1 FROM seeded').get()) seed(db);
 
   const dist = options.distDir ? path.resolve(options.distDir) : null;
@@ -118,6 +121,10 @@ export function createStandIn(options: StandInOptions): StandIn {
 
   async function dispatch(req: IncomingMessage, res: ServerResponse, url: URL) {
     const p = url.pathname;
+    // The credential is checked off the event loop before any handler asks for it.
+    if (!p.startsWith('/wp-content/') && !p.startsWith(YOUTUBE_EMBED_PATH)) {
+      await authenticate(db, req);
+    }
     if (p.startsWith('/wp-json/wp/v2/')) {
       return handleWp(ctx, req, res, p.slice('/wp-json/wp/v2/'.length), url.searchParams);
     }
@@ -127,7 +134,10 @@ export function createStandIn(options: StandInOptions): StandIn {
       const file =
         fileUnder(path.join(SEED_MEDIA, 'wp-content/uploads'), rel) ?? fileUnder(uploadDir, rel);
       if (!file) throw new HttpError(404, 'not_found', 'No such file');
-      return sendFile(req, res, file, 'public, max-age=3600');
+      // Uploads are what students sent: never sniffed into anything but their type.
+      return sendFile(req, res, file, 'public, max-age=3600', {
+        'X-Content-Type-Options': 'nosniff',
+      });
     }
     if (p.startsWith(KHALTI_PREFIX)) {
       return handleKhalti(ctx, req, res, p.slice(KHALTI_PREFIX.length), url.searchParams);
@@ -173,5 +183,7 @@ export function createStandIn(options: StandInOptions): StandIn {
       sendJson(req, res, 500, { code: 'internal_error', message: 'Internal server error' });
     });
   });
+  // An in-memory stand-in's uploads live as long as it does.
+  if (inMemory) server.on('close', () => rmSync(uploadDir, { recursive: true, force: true }));
   return { server, db, ctx };
 }

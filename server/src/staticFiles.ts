@@ -48,13 +48,16 @@ export function sendFile(
   res: ServerResponse,
   file: string,
   cache = 'no-cache',
+  extra: Record<string, string> = {},
 ) {
   const size = statSync(file).size;
-  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const ext = path.extname(file).toLowerCase();
+  const type = Object.hasOwn(TYPES, ext) ? TYPES[ext] : 'application/octet-stream';
   const headers: Record<string, string | number> = {
     'Content-Type': type,
     'Accept-Ranges': 'bytes',
     'Cache-Control': cache,
+    ...extra,
   };
   const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
   if (range && (range[1] || range[2])) {

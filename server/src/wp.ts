@@ -2,14 +2,30 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
-import { callerOf, hashPassword, requireCaller, rolesOf } from './auth';
+import { callerOf, hashPasswordAsync, requireCaller, rolesOf } from './auth';
 import { CHAPTER_TYPE, withCallersMarker } from './chapterMarker';
 import type { Context } from './context';
 import type { UserRow } from './db';
 import { HttpError, parseJsonBody, readBody, sendJson } from './http';
-import { createPost, getPost, listPosts, postReply, replyFor, ruleOf, updatePost } from './posts';
+import {
+  createOrFindPost,
+  getPost,
+  listPosts,
+  postReply,
+  replyFor,
+  ruleOf,
+  updatePost,
+} from './posts';
 
-const EMAIL = /^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/;
+// WordPress's own rules: a user name of ASCII letters, digits, blanks and "_.-@" (its
+// strict sanitising), single blanks, at most 60 characters; an address of ASCII only.
+// Anything else could never sign in (a colon ends the name in a Basic credential) or
+// could pass for another account (a zero-width space, full-width letters).
+const USER_NAME = /^[A-Za-z0-9_.@-]+(?: [A-Za-z0-9_.@-]+)*$/;
+const USER_NAME_MAX = 60;
+const EMAIL =
+  /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~.-]+@(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\.)+[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?$/;
+const EMAIL_MAX = 100;
 
 export function userReply(user: UserRow) {
   return {
@@ -22,26 +38,47 @@ export function userReply(user: UserRow) {
   };
 }
 
-function createAccount(ctx: Context, body: any) {
-  const username = typeof body?.username === 'string' ? body.username.trim() : '';
-  const email = typeof body?.email === 'string' ? body.email.trim() : '';
-  const password = typeof body?.password === 'string' ? body.password : '';
-  if (!username)
-    throw new HttpError(400, 'rest_missing_callback_param', 'Missing parameter(s): username');
-  if (!password)
-    throw new HttpError(400, 'rest_missing_callback_param', 'Missing parameter(s): password');
-  if (!EMAIL.test(email))
-    throw new HttpError(400, 'rest_invalid_param', 'Invalid parameter(s): email');
+function checkNewAccount(ctx: Context, username: string, email: string) {
   if (ctx.db.prepare('SELECT 1 FROM users WHERE username = ?').get(username)) {
     throw new HttpError(400, 'existing_user_login', 'Sorry, that username already exists!');
   }
   if (ctx.db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
     throw new HttpError(400, 'existing_user_email', 'Sorry, that email address is already used!');
   }
+}
+
+async function createAccount(ctx: Context, body: any) {
+  const username = typeof body?.username === 'string' ? body.username.trim() : '';
+  const email = typeof body?.email === 'string' ? body.email.trim() : '';
+  const password = typeof body?.password === 'string' ? body.password : '';
+  if (!username)
+    throw new HttpError(400, 'rest_missing_callback_param', 'Missing parameter(s): username');
+  if (username.length > USER_NAME_MAX) {
+    throw new HttpError(
+      400,
+      'user_login_too_long',
+      'Username may not be longer than 60 characters.',
+    );
+  }
+  if (!USER_NAME.test(username)) {
+    throw new HttpError(
+      400,
+      'rest_user_invalid_username',
+      'This username is invalid because it uses illegal characters. Please enter a valid username.',
+    );
+  }
+  if (!password)
+    throw new HttpError(400, 'rest_missing_callback_param', 'Missing parameter(s): password');
+  if (email.length > EMAIL_MAX || !EMAIL.test(email))
+    throw new HttpError(400, 'rest_invalid_param', 'Invalid parameter(s): email');
+  checkNewAccount(ctx, username, email);
+  const hash = await hashPasswordAsync(password);
+  // Another request may have taken the name while the password was hashed.
+  checkNewAccount(ctx, username, email);
   // Whatever role the caller names, a new account is a subscriber.
   const info = ctx.db
     .prepare('INSERT INTO users (username, email, name, password, roles) VALUES (?, ?, ?, ?, ?)')
-    .run(username, email, username, hashPassword(password), JSON.stringify(['subscriber']));
+    .run(username, email, username, hash, JSON.stringify(['subscriber']));
   return ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(info.lastInsertRowid) as UserRow;
 }
 
@@ -52,6 +89,17 @@ const MEDIA_TYPES: Record<string, string> = {
   'image/gif': '.gif',
 };
 
+/** Whether the bytes begin the way a file of the type does. */
+const PICTURE_BYTES: Record<string, (b: Buffer) => boolean> = {
+  'image/jpeg': (b) => b.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff])),
+  'image/png': (b) =>
+    b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  'image/webp': (b) =>
+    b.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    b.subarray(8, 12).toString('latin1') === 'WEBP',
+  'image/gif': (b) => /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1')),
+};
+
 function uploadMedia(ctx: Context, req: IncomingMessage, raw: Buffer) {
   const caller = requireCaller(ctx.db, req);
   if (caller.scope !== 'full')
@@ -60,8 +108,8 @@ function uploadMedia(ctx: Context, req: IncomingMessage, raw: Buffer) {
     .split(';')[0]
     .trim()
     .toLowerCase();
-  const ext = MEDIA_TYPES[mime];
-  if (!ext || raw.length === 0) {
+  const ext = Object.hasOwn(MEDIA_TYPES, mime) ? MEDIA_TYPES[mime] : undefined;
+  if (!ext || !PICTURE_BYTES[mime](raw)) {
     throw new HttpError(
       400,
       'rest_upload_sideload_error',
@@ -116,7 +164,7 @@ export async function handleWp(
       return sendJson(req, res, 200, reply);
     }
     if (parts.length === 1 && method === 'POST') {
-      const user = createAccount(ctx, parseJsonBody(raw));
+      const user = await createAccount(ctx, parseJsonBody(raw));
       return sendJson(req, res, 201, userReply(user));
     }
     throw new HttpError(
@@ -146,8 +194,13 @@ export async function handleWp(
       return sendJson(req, res, 200, shown, { 'X-WP-Total': String(total) });
     }
     if (method === 'POST') {
-      const row = createPost(ctx.db, type, parseJsonBody(raw), requireCaller(ctx.db, req));
-      return sendJson(req, res, 201, postReply(row));
+      const { row, created } = createOrFindPost(
+        ctx.db,
+        type,
+        parseJsonBody(raw),
+        requireCaller(ctx.db, req),
+      );
+      return sendJson(req, res, created ? 201 : 200, postReply(row));
     }
   } else {
     const id = Number(idText);

@@ -181,13 +181,16 @@ test('a registration signs the new user in without typing again', async () => {
   expect(UserMe).toHaveBeenCalledWith(basicCredential('sita', 'pw'));
 });
 
-test('an account without its saved profile says so', async () => {
+test.each([
+  ["the server's message", { message: 'db down' }, 'db down'],
+  ['its own words without one', '<html>Oops</html>', PROFILE_NOT_SAVED],
+])('an account whose profile was refused shows %s', async (_n, body, shown) => {
   jest.mocked(AdsPOSTApiWithoutAuth).mockReturnValue(reply({ id: 44 }));
-  jest.mocked(AdsPOSTApiWithToken).mockImplementation(() => refusal(500, { message: 'db down' }));
+  jest.mocked(AdsPOSTApiWithToken).mockImplementation(() => refusal(500, body));
   await renderSignIn();
   fillRegistration();
   press('Register');
-  await screen.findByText(PROFILE_NOT_SAVED);
+  await screen.findByText(shown);
   expect(UserMe).not.toHaveBeenCalled();
 });
 

@@ -131,6 +131,7 @@ describe('signIn', () => {
 
   test.each([
     ['a refused credential', 'User/Password error', () => refusal(401, { message: 'no' })],
+    ['too many failed sign-ins', 'User/Password error', () => refusal(429, { message: 'wait' })],
     ['a server failure', 'User/Password error', () => refusal(500, 'oops')],
     ['no reply', NETWORK_ERROR, noReply],
   ])('users/me failing with %s alerts %p and looks nothing up', async (_n, text, fail) => {
@@ -233,12 +234,17 @@ describe('register', () => {
   });
 
   test.each([
-    ['is refused', () => refusal(403, { message: 'not allowed' })],
-    ['gets no reply', noReply],
-  ])('says the account exists without a profile when its record %s', async (_n, fail) => {
+    [
+      'is refused with a message: the message',
+      () => refusal(403, { message: 'not allowed' }),
+      'not allowed',
+    ],
+    ['is refused without one', () => refusal(500, '<html>Oops</html>'), PROFILE_NOT_SAVED],
+    ['gets no reply', noReply, PROFILE_NOT_SAVED],
+  ])("when the new account's record %s", async (_n, fail, text) => {
     createAccount.mockReturnValue(reply({ id: 44 }));
     createRecord.mockImplementation(fail as () => any);
-    expect(await register(input)).toBe(PROFILE_NOT_SAVED);
+    expect(await register(input)).toBe(text);
   });
 
   test('an account reply without an id posts no record', async () => {

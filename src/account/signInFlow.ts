@@ -149,8 +149,10 @@ export async function register(input: RegistrationInput): Promise<string | null>
       slugs.db_slug_user_data,
       basicCredential(input.name, input.password),
     );
-  } catch {
-    return PROFILE_NOT_SAVED;
+  } catch (e) {
+    // The server's own words when it sent them; else ours, which say what happened.
+    const failure = describeFailure(e);
+    return (failure.kind === 'refused' && failure.message) || PROFILE_NOT_SAVED;
   }
   return null;
 }

@@ -1,6 +1,13 @@
 import { startStandIn, type RunningStandIn } from '../../server/src/testStandIn';
 import { login, store } from '../session/store';
-import { allExamListing, allQuestionBankListing, batchesDetails, myBatches } from './appServer';
+import {
+  allCourseListing,
+  allExamListing,
+  allQuestionBankListing,
+  batchesDetails,
+  myBatches,
+  startCourseDetails,
+} from './appServer';
 import { basicCredential } from './basicCredential';
 import { overrideSettings } from './settings';
 
@@ -50,6 +57,27 @@ test('a reply without its arrays is unreadable', async () => {
       endpoint: 'all-exam-listing',
       field: 'exam_data',
     });
+  } finally {
+    overrideSettings({ nodeUrl: s.base + '/node/' });
+  }
+});
+
+test("the course listing holds every course record and the user's own course orders", async () => {
+  signInAs('sita', 'sita12345');
+  const listing = await allCourseListing();
+  expect(listing.course_data.map((c) => c.slug)).toContain('listening-book');
+  expect(listing.order_data?.map((o) => o.meta.verification_status)).toEqual(['Verified']);
+  const { exam_data } = await startCourseDetails('listening-book');
+  expect(exam_data[0].title.rendered).toBe('Listening Book');
+  expect((await startCourseDetails('nothing')).exam_data).toEqual([]);
+});
+
+test('a course reply without its list is unreadable', async () => {
+  signInAs('ram', 'ram12345');
+  overrideSettings({ nodeUrl: s.base + '/__control/echo/node/' });
+  try {
+    await expect(allCourseListing()).rejects.toMatchObject({ field: 'course_data' });
+    await expect(startCourseDetails('x')).rejects.toMatchObject({ field: 'exam_data' });
   } finally {
     overrideSettings({ nodeUrl: s.base + '/node/' });
   }

@@ -289,3 +289,22 @@ test('an unreadable reply is told apart from one that never came', async () => {
   expect(describeFailure(error)).toEqual({ kind: 'unreadable' });
   expect(describeFailure(new Error('Network Error'))).toEqual({ kind: 'no reply' });
 });
+
+test.each([
+  [{ success: true, id: 3 }, { accepted: true }],
+  [
+    { success: false, error: 'Upload the receipt first.' },
+    { accepted: false, reason: 'Upload the receipt first.' },
+  ],
+  [{}, { accepted: false, reason: '' }],
+])('a manual premium request answered %p is %p', async (data, outcome) => {
+  post.mockResolvedValue(reply(data));
+  const body = {
+    userID: '31',
+    studentID: 120,
+    verification_id: 'https://h/r.webp',
+    Amount: '3000',
+  };
+  expect(await client.becomeStudentManualRequest(body)).toEqual(outcome);
+  expect(post).toHaveBeenCalledWith(body, 'become_student_manual_request');
+});

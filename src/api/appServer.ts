@@ -115,8 +115,41 @@ export async function allQuestionBankListing(): Promise<QuestionBankListing> {
   ]);
 }
 
-// The book and course endpoints, whose screens tell a missing list from an empty one.
-export { allCourseListing, startCourseDetails } from './courseEndpoints';
+export interface CourseListing {
+  course_data: CourseRecord[];
+  /** The user's orders; absent when the reply holds no list of them. */
+  order_data?: OrderRecord[];
+}
+
+/**
+ * "all-course-listing": every book, course and class with the user's orders. The book
+ * list reads `course_data` alone, so only that field must be there.
+ */
+export async function allCourseListing(): Promise<CourseListing> {
+  const e = 'all-course-listing';
+  const reply = await post(e, { userID: userID() });
+  const course_data = records<CourseRecord>(e, reply, 'course_data');
+  return Array.isArray(reply.order_data)
+    ? { course_data, order_data: records<OrderRecord>(e, reply, 'order_data') }
+    : { course_data };
+}
+
+/**
+ * "start-course-details": the course of a slug, first in `exam_data` (empty: no such
+ * course), and the user's orders of it when the reply names them (`order_data`).
+ */
+export async function startCourseDetails(
+  slug: string,
+): Promise<{ exam_data: CourseRecord[]; order_data?: OrderRecord[] }> {
+  const e = 'start-course-details';
+  const reply = await post(e, { userID: userID(), examSlug: slug });
+  const { exam_data } = lists<{ exam_data: CourseRecord[] }>(e, reply, ['exam_data']);
+  // A server that leaves out the orders says nothing of them; unreadable ones say no more.
+  const orders = reply.order_data;
+  return Array.isArray(orders) && orders.every(isRecord)
+    ? { exam_data, order_data: orders as OrderRecord[] }
+    : { exam_data };
+}
 
 // Exams and results
 
@@ -336,3 +369,26 @@ export const esewaCoursePaymentVerification = verification<EsewaVerifyRequest>(
 export const esewaBecomeStudentPaymentVerificationNew = verification<PremiumEsewaVerifyRequest>(
   'esewa_become_student_payment_verification_new',
 );
+
+// The premium membership's bank transfer
+
+export interface PremiumManualRequest {
+  userID: string;
+  studentID: string | number;
+  /** The address of the uploaded receipt ("" when none was uploaded). */
+  verification_id: string;
+  Amount: string;
+}
+
+/**
+ * "become_student_manual_request": a subscriber's bank transfer for the membership, with
+ * its receipt, for the operator to check. Accepted (a truthy `success`), or refused with
+ * the server's reason (its `error` text, "" when it gives none).
+ */
+export async function becomeStudentManualRequest(
+  request: PremiumManualRequest,
+): Promise<{ accepted: true } | { accepted: false; reason: string }> {
+  const reply = await post('become_student_manual_request', { ...request });
+  if (reply.success) return { accepted: true };
+  return { accepted: false, reason: typeof reply.error === 'string' ? reply.error : '' };
+}

@@ -317,22 +317,28 @@ describe('against the server', () => {
     expect((await AdsGETApiUser()).data).toEqual([]);
   });
 
-  test('a credential of a non-ASCII name and password signs in', async () => {
+  // User names are ASCII, as WordPress's own rules keep them; a password may be anything.
+  test('a credential with a non-ASCII password signs in', async () => {
     await AdsPOSTApiWithoutAuth(
       {
-        username: 'सीता',
+        username: 'sita.nepali',
         email: 'nepali@example.com',
-        password: 'pässwörd ✓',
+        password: 'पासवर्ड pässwörd ✓',
         roles: 'subscriber',
       },
       'users',
     );
-    const me = await UserMe(basicCredential('सीता', 'pässwörd ✓'));
-    expect(me.data.name).toBe('सीता');
+    const me = await UserMe(basicCredential('sita.nepali', 'पासवर्ड pässwörd ✓'));
+    expect(me.data.name).toBe('sita.nepali');
   });
 
   describe('MediaUpload', () => {
-    const png = 'data:image/png;base64,' + Buffer.from('not really a png').toString('base64');
+    // The server checks that the bytes begin as a PNG's do.
+    const bytes = Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      Buffer.from('the rest of a png'),
+    ]);
+    const png = 'data:image/png;base64,' + bytes.toString('base64');
 
     test('succeeds with the stored address', async () => {
       startSession(ram, '1');
@@ -340,7 +346,7 @@ describe('against the server', () => {
       expect(reply.status).toBe(201);
       expect(reply.data.source_url).toMatch(new RegExp('^' + s.base + '/wp-content/uploads/'));
       const stored = await fetch(reply.data.source_url);
-      expect(await stored.text()).toBe('not really a png');
+      expect(Buffer.from(await stored.arrayBuffer())).toEqual(bytes);
     });
 
     test.each([

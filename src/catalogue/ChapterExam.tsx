@@ -1,16 +1,8 @@
 import React from 'react';
 
 import type { ScreenProps } from '../app/routeParams';
-import ExamTileList, { type TileListKind } from './ExamTileList';
-
-const CHAPTER_EXAMS: TileListKind = {
-  postType: 'chapter_wise_exam',
-  fields:
-    'id,title,meta.featured_image,meta.available_unavailable,meta.exam_question_block_student,slug',
-  heading: 'All Chapters',
-  navigationTo: 'StartChapterExam',
-  banner: true,
-};
+import ExamTileList from './ExamTileList';
+import { CHAPTER_EXAMS } from './tileExams';
 
 /** The chapter exams: a tile starts one only where the server marked it as the user's. */
 export default function ChapterExam({ navigation }: ScreenProps<'AllChaptersExam'>) {

@@ -1,8 +1,6 @@
 import React, { useCallback } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { AdsGETApiAuth } from '../api/helpers';
-import { isRecord } from '../api/isRecord';
 import type { AppNavigation } from '../app/routeParams';
 import { navigateIfRegistered } from '../ui/navigateIfRegistered';
 import { orientation } from '../platform/orientation';
@@ -13,28 +11,10 @@ import { useFocusLoad } from '../ui/useFocusLoad';
 import { CatalogueHeading, ListEnd, TwoColumns } from './catalogueViews';
 import DemoExamBlock from './DemoExamBlock';
 import { showsVerifyBanner } from './demoExamTile';
-
-export interface TileListKind {
-  postType: 'demo_exam' | 'chapter_wise_exam';
-  fields: string;
-  heading: string;
-  navigationTo: 'StartDemoExam' | 'StartChapterExam';
-  /** The red strip that asks the user to verify, when the first record lacks the marker. */
-  banner: boolean;
-}
+import { loadTileExams, type TileListKind } from './tileExams';
 
 const NONE: ExamData[] = [];
 const lockPortrait = () => orientation.lockPortrait();
-
-/** The first 100 exams of a post type, oldest first, with only the fields the tiles read. */
-export async function loadTileExams(kind: TileListKind): Promise<ExamData[]> {
-  const { data } = await AdsGETApiAuth<unknown>(
-    { per_page: 100, order: 'asc', _fields: kind.fields },
-    kind.postType,
-  );
-  if (!Array.isArray(data) || !data.every(isRecord)) throw new Error('Unreadable exam list');
-  return data as ExamData[];
-}
 
 /**
  * A two-column list of exams read straight from the content server, loaded once per

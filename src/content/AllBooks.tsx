@@ -1,14 +1,16 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useCallback } from 'react';
 import { ActivityIndicator, Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { allCourseListing, failureStatus } from '../api/courseEndpoints';
+import { allCourseListing } from '../api/appServer';
+import { refusedStatus } from '../api/requestFailure';
 import { decodeEntities } from '../api/htmlText';
 import { slugs } from '../api/slugs';
 import { titleOf, type CourseRecord } from '../records/courseRecord';
 import { logOutDispatch } from '../session/session';
 import type { AppDispatch } from '../session/store';
 import Homeheader from '../ui/Homeheader';
+import { useFocusLoad } from '../ui/useFocusLoad';
 import { portraitOrder } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
 import type { AppNavigation, ScreenProps } from '../app/routeParams';
@@ -54,25 +56,21 @@ const BookTile = memo(function BookTile({
 /** The book list: every book of the course listing, in title order, in two columns. */
 export default function AllBooks({ navigation }: ScreenProps<'AllBooks'>) {
   const dispatch = useDispatch<AppDispatch>();
-  const [books, setBooks] = useState<CourseRecord[] | null>(null);
-
   // Once per opening; coming back from a book shows the same list.
-  useEffect(() => {
-    let gone = false;
-    allCourseListing().then(
-      (reply) => {
-        // A reply without its list leaves the spinner, as a failure does.
-        if (!gone && reply.course_data) setBooks(sortedBooks(reply.course_data));
-      },
-      (error: unknown) => {
-        if (!gone && failureStatus(error) === 500)
-          void logOutDispatch(dispatch).catch(() => undefined);
-      },
-    );
-    return () => {
-      gone = true;
-    };
+  const load = useCallback(async () => {
+    try {
+      const reply = await allCourseListing();
+      // A reply without its list leaves the spinner, as a failure does.
+      if (!reply.course_data) throw new Error('The listing holds no courses');
+      return sortedBooks(reply.course_data);
+    } catch (error) {
+      if (refusedStatus(error) === 500) void logOutDispatch(dispatch).catch(() => undefined);
+      throw error;
+    }
   }, [dispatch]);
+  const books = useFocusLoad<CourseRecord[] | null>(navigation, load, null, {
+    everyFocus: false,
+  }).value;
 
   const [left, right] = columns(books ?? [], 2);
   return (

@@ -1,16 +1,18 @@
-import React, { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import React, { memo, useCallback } from 'react';
+import { ActivityIndicator, Image, ScrollView, Text, View } from 'react-native';
 
-import { availableCourses } from '../api/courseEndpoints';
 import { decodeEntities } from '../api/htmlText';
 import { slugs } from '../api/slugs';
 import { titleOf, type CourseRecord } from '../records/courseRecord';
 import { textOf } from '../records/fieldText';
+import Button from '../ui/Button';
 import Homeheader from '../ui/Homeheader';
+import { useFocusLoad } from '../ui/useFocusLoad';
 import { portraitOrder } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
 import type { AppNavigation, ScreenProps } from '../app/routeParams';
 import { coursePicture } from './courseLists';
+import { availableCourses } from './courseLoads';
 
 const { W, H } = portraitOrder('window');
 
@@ -36,20 +38,11 @@ const CourseCard = memo(function CourseCard({
       />
       <Text style={[styles.normaltextBold, { marginTop: 6 }]}>Course Name : </Text>
       <Text style={styles.normaltext}>{decodeEntities(titleOf(course))}</Text>
-      <TouchableOpacity
-        accessibilityRole="button"
+      <Button
+        title=" View Course"
         onPress={() => navigation.navigate(slugs.courseDetails1, { item: course })}
-        style={{
-          backgroundColor: buttonColor1,
-          alignSelf: 'flex-start',
-          paddingVertical: 8,
-          paddingHorizontal: 16,
-          borderRadius: 6,
-          marginTop: 8,
-        }}
-      >
-        <Text style={{ color: '#fff', fontWeight: 'bold' }}> View Course</Text>
-      </TouchableOpacity>
+        style={{ alignSelf: 'flex-start', marginTop: 8 }}
+      />
     </View>
   );
 });
@@ -57,34 +50,21 @@ const CourseCard = memo(function CourseCard({
 /** The available courses of one type. */
 export default function AllCourses({ navigation, route }: ScreenProps<'Courses'>) {
   const type = textOf(route.params?.type);
-  const [courses, setCourses] = useState<CourseRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let gone = false;
-    availableCourses(type).then(
-      (list) => {
-        if (gone) return;
-        setCourses(list);
-        setLoading(false);
-      },
-      // A failed query leaves the spinner.
-      () => undefined,
-    );
-    return () => {
-      gone = true;
-    };
-  }, [type]);
+  // A failed query leaves the spinner.
+  const load = useCallback(() => availableCourses(type), [type]);
+  const courses = useFocusLoad<CourseRecord[] | null>(navigation, load, null, {
+    everyFocus: false,
+  }).value;
 
   return (
     <View style={{ flex: 1, backgroundColor: '#ededed' }}>
       <Homeheader navigation={navigation} />
       <ScrollView contentContainerStyle={{ padding: 0.04 * W, paddingBottom: 0.05 * H }}>
         <Text style={[styles.headingText, { marginBottom: 0.01 * H }]}>All Course</Text>
-        {courses.map((c, i) => (
+        {(courses ?? []).map((c, i) => (
           <CourseCard key={c.id ?? i} course={c} navigation={navigation} />
         ))}
-        {loading ? (
+        {courses === null ? (
           <ActivityIndicator testID="courses-spinner" size="large" color={buttonColor1} />
         ) : null}
       </ScrollView>

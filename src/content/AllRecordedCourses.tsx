@@ -1,17 +1,18 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { availableCourses, userRoleRecords } from '../api/courseEndpoints';
 import type { CourseRecord } from '../records/courseRecord';
 import { textOf } from '../records/fieldText';
 import { logOutDispatch } from '../session/session';
 import type { AppDispatch } from '../session/store';
 import Homeheader from '../ui/Homeheader';
+import { useFocusLoad } from '../ui/useFocusLoad';
 import { portraitOrder } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
 import type { ScreenProps } from '../app/routeParams';
 import { classesOf, columns } from './courseLists';
+import { availableCourses, userRoleRecords } from './courseLoads';
 import CourseView from './CourseView';
 
 const { W, H } = portraitOrder('window');
@@ -21,37 +22,25 @@ export default function AllRecordedCourses({ navigation, route }: ScreenProps<'R
   const type = textOf(route.params?.type);
   const cat = textOf(route.params?.cat);
   const dispatch = useDispatch<AppDispatch>();
-  const [courses, setCourses] = useState<CourseRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [Student, setStudent] = useState(false);
-
-  useEffect(() => {
-    let gone = false;
-    // The role is asked once the classes are in; a failure of either leaves the spinner.
-    availableCourses(type)
-      .then(async (list) => {
-        if (gone) return;
-        setCourses(classesOf(list, cat));
-        const records = await userRoleRecords();
-        if (gone) return;
-        setLoading(false);
-        if (records.length === 0) {
-          await logOutDispatch(dispatch);
-          return;
-        }
-        setStudent(records[0].meta?.user_role === 'student');
-      })
-      .catch(() => undefined);
-    return () => {
-      gone = true;
-    };
+  // The role is asked once the classes are in; a failure of either leaves the spinner.
+  const load = useCallback(async () => {
+    const courses = classesOf(await availableCourses(type), cat);
+    const records = await userRoleRecords();
+    if (records.length === 0) await logOutDispatch(dispatch);
+    return { courses, Student: records[0]?.meta?.user_role === 'student' };
   }, [type, cat, dispatch]);
+  const shown = useFocusLoad<{ courses: CourseRecord[]; Student: boolean } | null>(
+    navigation,
+    load,
+    null,
+    { everyFocus: false },
+  ).value;
 
-  const [left, right] = columns(courses, 2);
+  const [left, right] = columns(shown?.courses ?? [], 2);
   return (
     <View style={{ flex: 1, backgroundColor: '#ededed' }}>
       <Homeheader navigation={navigation} />
-      {loading ? (
+      {shown === null ? (
         <ActivityIndicator
           testID="classes-spinner"
           size="large"
@@ -69,7 +58,7 @@ export default function AllRecordedCourses({ navigation, route }: ScreenProps<'R
                     key={course.id ?? `${c}-${i}`}
                     item={course}
                     navigation={navigation}
-                    Student={Student}
+                    Student={shown.Student}
                     cat={cat}
                   />
                 ))}

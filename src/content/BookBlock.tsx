@@ -1,25 +1,24 @@
 import React, { memo, useState } from 'react';
-import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
-import type { CourseListing } from '../api/courseEndpoints';
-import type { AppNavigation, MainStackParamList, RouteName } from '../app/routeParams';
+import type { CourseListing } from '../api/appServer';
+import type { AppNavigation, SlugRoute } from '../app/routeParams';
 import { decodeEntities } from '../api/htmlText';
 import { settings } from '../api/settings';
 import { titleOf, type CourseRecord } from '../records/courseRecord';
 import { textOf } from '../records/fieldText';
+import Button from '../ui/Button';
 import { portraitOrder } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
+import { CoursePayment } from '../payments/CoursePayment';
 import { bookCard } from './bookCard';
 
 const { W } = portraitOrder('window');
 
-/** The routes that open with a slug alone, such as the book page. */
-export type SlugRoute = {
-  [R in RouteName]: MainStackParamList[R] extends { slug: string } ? R : never;
-}[RouteName];
+const buttonPlace = { alignSelf: 'flex-start', marginTop: 8 } as const;
 
 export interface BookBlockProps {
-  navigation: Pick<AppNavigation, 'navigate'>;
+  navigation: Pick<AppNavigation, 'navigate' | 'getState' | 'dispatch'>;
   item: CourseRecord;
   /** The route "Open Book" opens with the book's slug. */
   navigationTo: SlugRoute;
@@ -29,37 +28,9 @@ export interface BookBlockProps {
   Type?: string;
 }
 
-function ActionButton({
-  label,
-  color,
-  onPress,
-}: {
-  label: string;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      onPress={onPress}
-      style={{
-        backgroundColor: color,
-        alignSelf: 'flex-start',
-        paddingVertical: 8,
-        paddingHorizontal: 16,
-        borderRadius: 6,
-        marginTop: 8,
-      }}
-    >
-      <Text style={{ color: '#fff', fontWeight: 'bold' }}>{label}</Text>
-    </TouchableOpacity>
-  );
-}
-
 /** The fuller card of one book: its price, the state of its orders and what it offers. */
-function BookBlock({ navigation, item, navigationTo, AllExamList1 }: BookBlockProps) {
-  // The purchase dialog's open flag. The book purchase dialog mounts under the card while
-  // it is set; until that dialog exists, "Buy Book" and "Pay Now" only set it.
+function BookBlock({ navigation, item, navigationTo, AllExamList1, Type }: BookBlockProps) {
+  // The purchase dialog's open flag: the dialog lives under the card while it is set.
   const [BuyModal, setBuyModal] = useState(false);
   const view = bookCard(item, AllExamList1?.order_data);
   const picture = textOf(item.meta?.featured_image) || settings.ExamBlockPlaceHolder;
@@ -95,11 +66,26 @@ function BookBlock({ navigation, item, navigationTo, AllExamList1 }: BookBlockPr
         {view.action === 'Unavailable' ? (
           <Text style={[styles.normaltext, { marginTop: 8 }]}>Unavailable</Text>
         ) : view.action === 'Open Book' ? (
-          <ActionButton label="Open Book" color={buttonColor1} onPress={open} />
+          <Button title="Open Book" color={buttonColor1} onPress={open} style={buttonPlace} />
         ) : (
-          <ActionButton label={view.action} color="black" onPress={() => setBuyModal(true)} />
+          <Button
+            title={view.action}
+            color="#000000"
+            onPress={() => setBuyModal(true)}
+            style={buttonPlace}
+          />
         )}
       </View>
+      {BuyModal ? (
+        <CoursePayment
+          BuyModal
+          setBuyModal={setBuyModal}
+          navigation={navigation}
+          item={item}
+          Type={Type}
+          navigationTo={navigationTo}
+        />
+      ) : null}
     </View>
   );
 }

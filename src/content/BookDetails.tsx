@@ -1,7 +1,7 @@
-import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
 
-import { startCourseDetails } from '../api/courseEndpoints';
+import { startCourseDetails } from '../api/appServer';
 import { decodeEntities } from '../api/htmlText';
 import { slugs } from '../api/slugs';
 import { pdf } from '../platform/pdf';
@@ -13,9 +13,13 @@ import {
 } from '../records/courseRecord';
 import { textOf } from '../records/fieldText';
 import Homeheader from '../ui/Homeheader';
+import { useFocusLoad } from '../ui/useFocusLoad';
 import { portraitOrder } from '../ui/metrics';
 import { styles } from '../ui/theme';
 import type { ScreenProps } from '../app/routeParams';
+import type { OrderRecord } from '../records/orderRecord';
+import BookBlock from './BookBlock';
+import { isForSale } from './bookCard';
 import { coursePicture } from './courseLists';
 
 const { W, H } = portraitOrder('window');
@@ -85,27 +89,28 @@ const keyOf = (c: CourseChapter, i: number) => `${c.chapter_number}|${i}`;
 /** The book page: the book's information and its chapters, each opening the reader. */
 export default function BookDetails({ navigation, route }: ScreenProps<'BookDetails'>) {
   const slug = textOf(route.params?.slug);
-  const [book, setBook] = useState<CourseRecord | null>(null);
-
-  useEffect(() => {
-    let gone = false;
-    startCourseDetails(slug).then(
-      (reply) => {
-        // Without a book (an empty reply) the page keeps its header alone.
-        const first = reply.exam_data?.[0];
-        if (gone || !first) return;
-        setBook(first);
-        // The reader's code is fetched while the student picks a chapter.
-        pdf.warmUp();
-      },
-      () => undefined,
-    );
-    return () => {
-      gone = true;
-    };
+  const load = useCallback(async () => {
+    // Without a book (an empty reply, a failure) the page keeps its header alone.
+    const reply = await startCourseDetails(slug);
+    const first = reply.exam_data?.[0];
+    if (!first) throw new Error('No such book');
+    // The reader's code is fetched while the student picks a chapter.
+    pdf.warmUp();
+    return { book: first, orders: reply.order_data };
   }, [slug]);
+  const loaded = useFocusLoad<{ book: CourseRecord; orders?: OrderRecord[] } | null>(
+    navigation,
+    load,
+    null,
+    { everyFocus: false },
+  ).value;
+  const book = loaded?.book ?? null;
+  // The student's orders of the book; undefined when the reply names none.
+  const orders = loaded?.orders;
 
-  const chapters = useMemo(() => chaptersOf(book), [book]);
+  // A priced book the student has not bought offers its purchase in place of its chapters.
+  const forSale = !!book && !!orders && isForSale(book, orders);
+  const chapters = useMemo(() => (forSale ? [] : chaptersOf(book)), [book, forSale]);
   const open = useCallback(
     (chapter: CourseChapter) =>
       navigation.navigate(slugs.bookDetails1, {
@@ -129,7 +134,20 @@ export default function BookDetails({ navigation, route }: ScreenProps<'BookDeta
           data={chapters}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          ListHeaderComponent={<BookHead book={book} />}
+          ListHeaderComponent={
+            <>
+              {forSale ? (
+                <BookBlock
+                  navigation={navigation}
+                  item={book}
+                  navigationTo={slugs.bookDetails}
+                  AllExamList1={{ course_data: [book], order_data: orders ?? [] }}
+                  Type="Book"
+                />
+              ) : null}
+              <BookHead book={book} />
+            </>
+          }
           ListFooterComponent={
             <View style={[box, { marginBottom: 0.05 * H }]}>
               <InfoRow label="Description : " value={textOf(book.meta?.description)} />

@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { AudioButton } from '../media/AudioButton';
 import { useTrackPlayer } from '../media/useTrackPlayer';
@@ -12,6 +12,7 @@ import { textOf } from '../records/fieldText';
 import ContentGlyphs from '../ui/ContentGlyphs';
 import { portraitOrder } from '../ui/metrics';
 import { styles } from '../ui/theme';
+import Veil from '../ui/Veil';
 import {
   boundShown,
   clockText,
@@ -114,19 +115,7 @@ function AudioList({
   const cell = { width: 0.17 * W, textAlign: 'center' } as const;
   return (
     <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}>
-      <Pressable
-        testID="audio-list-veil"
-        accessibilityLabel="Close the audio list"
-        onPress={onClose}
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          bottom: 0,
-          backgroundColor: '#ffffff88',
-        }}
-      />
+      <Veil testID="audio-list-veil" accessibilityLabel="Close the audio list" onPress={onClose} />
       <Animated.View
         testID="audio-list"
         // Taps on the panel stay on it.

@@ -11,6 +11,7 @@ import {
   type CourseChapter,
   type CourseRecord,
 } from '../records/courseRecord';
+import Button from '../ui/Button';
 import Homeheader from '../ui/Homeheader';
 import { portraitOrder } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
@@ -19,24 +20,7 @@ import { chapterVideoAddress, columns, coursePicture, pdfLabel } from './courseL
 
 const { W, H } = portraitOrder('window');
 
-function Button({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      onPress={onPress}
-      style={{
-        backgroundColor: color,
-        alignSelf: 'flex-start',
-        paddingVertical: 8,
-        paddingHorizontal: 16,
-        borderRadius: 6,
-        marginTop: 8,
-      }}
-    >
-      <Text style={{ color: '#fff', fontWeight: 'bold' }}>{label}</Text>
-    </TouchableOpacity>
-  );
-}
+const buttonPlace = { alignSelf: 'flex-start', marginTop: 8 } as const;
 
 function PdfTiles({ addresses, navigation }: { addresses: string[]; navigation: AppNavigation }) {
   return (
@@ -93,8 +77,9 @@ const ChapterCard = memo(function ChapterCard({
       {chapter.chapter_type === 'Video' ? (
         <>
           <Button
-            label="Open Video"
-            color="black"
+            title="Open Video"
+            color="#000000"
+            style={buttonPlace}
             onPress={() =>
               navigation.navigate(slugs.videoDetails, { Link: chapterVideoAddress(chapter) })
             }
@@ -103,8 +88,9 @@ const ChapterCard = memo(function ChapterCard({
         </>
       ) : chapter.chapter_type === 'PDF' ? (
         <Button
-          label="Open pdf"
+          title="Open pdf"
           color={buttonColor1}
+          style={buttonPlace}
           onPress={() =>
             navigation.navigate(slugs.bookDetails1, {
               pdfLink: chapter.pdf_url,

@@ -1,13 +1,14 @@
 import React, { memo } from 'react';
-import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { decodeEntities } from '../api/htmlText';
 import { slugs } from '../api/slugs';
 import { linking } from '../platform/linking';
 import { titleOf, type CourseRecord } from '../records/courseRecord';
 import { textOf } from '../records/fieldText';
+import Button from '../ui/Button';
 import { portraitOrder } from '../ui/metrics';
-import { buttonColor1, styles } from '../ui/theme';
+import { styles } from '../ui/theme';
 import type { AppNavigation } from '../app/routeParams';
 import { coursePicture } from './courseLists';
 
@@ -57,18 +58,7 @@ function CourseView({
       {action === null ? (
         <Text style={[styles.normaltext, { color: '#333' }]}> Unverified</Text>
       ) : (
-        <TouchableOpacity
-          accessibilityRole="button"
-          onPress={press}
-          style={{
-            backgroundColor: buttonColor1,
-            paddingVertical: 8,
-            paddingHorizontal: 12,
-            borderRadius: 6,
-          }}
-        >
-          <Text style={{ color: '#fff', fontWeight: 'bold' }}>{action}</Text>
-        </TouchableOpacity>
+        <Button title={action} onPress={press} style={{ paddingHorizontal: 12 }} />
       )}
     </View>
   );

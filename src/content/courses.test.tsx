@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { availableCourses, userRoleRecords } from '../api/courseEndpoints';
 import { overrideSettings, settings } from '../api/settings';
 import { linking } from '../platform/linking';
 import { orientation } from '../platform/orientation';
@@ -10,13 +9,10 @@ import AllCourses from './AllCourses';
 import AllRecordedCourses from './AllRecordedCourses';
 import ChapterDetails from './ChapterDetails';
 import { course, fakeNavigation, httpFailure, show, signIn } from './contentTestKit';
+import { availableCourses, userRoleRecords } from './courseLoads';
 import VideoViewer, { VIEWER_STYLE } from './VideoViewer';
 
-jest.mock('../api/courseEndpoints', () => ({
-  ...jest.requireActual('../api/courseEndpoints'),
-  availableCourses: jest.fn(),
-  userRoleRecords: jest.fn(),
-}));
+jest.mock('./courseLoads', () => ({ availableCourses: jest.fn(), userRoleRecords: jest.fn() }));
 jest.mock('../platform/linking', () => ({
   linking: { open: jest.fn(), openWebPage: jest.fn(async () => undefined) },
 }));

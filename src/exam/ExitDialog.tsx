@@ -11,12 +11,40 @@ export interface ExitDialogProps {
   onCancel: () => void;
   onExit: () => void;
   onBack: () => void;
+  /** The result is not stored yet: the dialog says so first. */
+  unsaved?: boolean;
+  /** The class runner's box is light grey. */
+  boxColor?: string;
 }
 
+export const UNSAVED_EXIT_TEXT = 'Your result is not saved. If you exit now, it is lost.';
+
 /** "Do you want to exit the exam!!!", asked before the runner is left. */
-export default function ExitDialog({ visible, turned, onCancel, onExit, onBack }: ExitDialogProps) {
+export default function ExitDialog({
+  visible,
+  turned,
+  onCancel,
+  onExit,
+  onBack,
+  unsaved = false,
+  boxColor,
+}: ExitDialogProps) {
   return (
-    <RunnerNotice visible={visible} turned={turned} onBack={onBack} testID="exit-dialog">
+    <RunnerNotice
+      visible={visible}
+      turned={turned}
+      onBack={onBack}
+      testID="exit-dialog"
+      boxStyle={boxColor ? { backgroundColor: boxColor } : undefined}
+    >
+      {unsaved ? (
+        <Text
+          testID="exit-unsaved"
+          style={{ fontWeight: 'bold', fontSize: 12, textAlign: 'center', color: '#b21e1e' }}
+        >
+          {UNSAVED_EXIT_TEXT}
+        </Text>
+      ) : null}
       <Text style={{ fontWeight: 'bold', fontSize: 12, textAlign: 'center' }}>
         Do you want to exit the exam!!!
       </Text>

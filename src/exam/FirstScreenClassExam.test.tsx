@@ -3,7 +3,7 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useLayoutEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AdsGETApiAuth, AdsPOSTApi } from '../api/helpers';
@@ -260,7 +260,13 @@ it('after the download notice, back on the exam asks first, turned like the exam
     pressBack();
   });
   const dialog = screen.getByTestId('exit-dialog');
+  // The class runner's box is light grey, in a frame of 0.95 of each side.
+  expect(StyleSheet.flatten(dialog.props.style)).toMatchObject({ backgroundColor: '#f3f3f3' });
   expect(StyleSheet.flatten(dialog.props.style).transform).not.toEqual([]);
   press('Cancel');
-  screen.getByTestId('runner-frame');
+  const { width, height } = Dimensions.get('window');
+  expect(screen.getByTestId('runner-frame')).toHaveStyle({
+    width: 0.95 * height,
+    height: 0.95 * width,
+  });
 });

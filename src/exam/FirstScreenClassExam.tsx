@@ -12,7 +12,7 @@ import HtmlView from '../ui/HtmlView';
 import { reported } from '../ui/metrics';
 import { styles } from '../ui/theme';
 import { readStudentDetails, writeStudentDetails } from './classStudent';
-import { TURNED } from './examLayout';
+import { CLASS_FRAME, TURNED } from './examLayout';
 import { UnreadableQuestions } from './ExamMessage';
 import RunnerFrame from './RunnerFrame';
 import RunnerResults from './RunnerResults';
@@ -99,7 +99,7 @@ export default function FirstScreenClassExam(props: RunnerProps) {
   }, []);
 
   if (!grid) {
-    return <UnreadableQuestions onBack={() => navigation.goBack()} />;
+    return <UnreadableQuestions onBack={runnerExit.leaveNow} />;
   }
 
   const notice = <SubmitFailureNotice status={status} onRetry={retry} />;
@@ -121,11 +121,11 @@ export default function FirstScreenClassExam(props: RunnerProps) {
             setChoose(1);
             writeStudentDetails(studentName, studentPhone);
           }}
-          onCancel={() => navigation.goBack()}
+          onCancel={runnerExit.leaveNow}
         />
       ) : null}
       {choose === 1 ? (
-        <RunnerFrame>
+        <RunnerFrame share={CLASS_FRAME}>
           {notice}
           <SecondScreenComponent
             {...grid}
@@ -149,6 +149,7 @@ export default function FirstScreenClassExam(props: RunnerProps) {
         downloadNotice={downloadNotice}
         exit={runnerExit}
         dialogTurned={TURNED && choose === 1}
+        dialogColor="#f3f3f3"
       />
     </View>
   );

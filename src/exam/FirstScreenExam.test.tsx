@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
@@ -5,6 +6,8 @@ import { AdsGETApi, AdsGETApiAuth, AdsPOSTApi } from '../api/helpers';
 import { device } from '../platform/device';
 import { download } from '../platform/download';
 import type { AnswerArray, ExamData } from '../records/examRecords';
+import { unsavedWork } from '../session/unsavedWork';
+import { UNSAVED_EXIT_TEXT } from './ExitDialog';
 import FirstScreenExam from './FirstScreenExam';
 import {
   attempt,
@@ -45,6 +48,8 @@ const plates = {
 };
 
 const forty = () => examOfLength(40);
+// The header's "Home", as the app's stack takes it: back to the home screen beneath.
+const headerToHome = () => nav.dispatch(CommonActions.navigate({ name: 'Home', pop: true }));
 
 signedInAsRam();
 
@@ -208,14 +213,95 @@ describe('FirstScreenExam', () => {
   });
 
   it('asks before a navigation takes the exam away, as the browser back does', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     renderRunner(forty());
+    act(() => jest.advanceTimersByTime(5000));
     press('Get Started');
     act(() => nav.goBack());
     screen.getByText('Do you want to exit the exam!!!');
     screen.getByText('Reading');
     press('Exit');
+    act(() => jest.advanceTimersByTime(50));
+    screen.getByText('Home screen');
+  });
+
+  it.each([
+    ['the instructions', 0],
+    ['a stored result', 2],
+  ])('asks before the browser goes back from %s', async (_what, step) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    renderRunner(examOf([question(1)]), step, step === 2 ? [] : undefined);
+    act(() => jest.advanceTimersByTime(5000));
+    act(() => nav.goBack());
+    screen.getByText('Do you want to exit the exam!!!');
+    expect(screen.queryByTestId('exit-unsaved')).toBeNull();
+    press('Exit');
+    act(() => jest.advanceTimersByTime(50));
+    screen.getByText('Home screen');
+  });
+
+  it('asks before the browser goes back from the colour-vision test, not from "Cancel"', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    postResult.mockResolvedValue({ data: { id: 903, meta: {} } });
+    renderRunner(examOf([question(1)]));
+    act(() => jest.advanceTimersByTime(5000));
+    press('Get Started');
+    press('Submit and Finish Exam');
+    press('  Submit');
+    await act(async () => undefined);
+    screen.getByText('Total:2');
+    act(() => nav.goBack());
+    screen.getByText('Do you want to exit the exam!!!');
+    press('Cancel');
+    screen.getByText('Total:2');
+  });
+
+  it('leaves from the instructions at once on "Cancel", and from the results by the header', async () => {
+    renderRunner(examOf([question(1)]), 2, []);
+    act(() => headerToHome());
     await flush();
     screen.getByText('Home screen');
+    expect(screen.queryByText('Do you want to exit the exam!!!')).toBeNull();
+
+    renderRunner(examOf([question(1)]));
+    await flush();
+    press('Cancel');
+    await flush();
+    screen.getByText('Home screen');
+    expect(screen.queryByText('Do you want to exit the exam!!!')).toBeNull();
+  });
+
+  it('says in the exit dialog that a result is not saved, and holds the sign-out meanwhile', async () => {
+    postResult.mockRejectedValueOnce({ response: { status: 500 } });
+    postResult.mockResolvedValueOnce({ data: { id: 904, meta: {} } });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    renderRunner(examOf([question(1)]));
+    act(() => jest.advanceTimersByTime(5000));
+    press('Get Started');
+    press('Submit and Finish Exam');
+    press('  Submit');
+    await act(async () => undefined);
+    screen.getByText('Your result was not saved.');
+    expect(unsavedWork.any()).toBe(true);
+    act(() => {
+      pressBack();
+    });
+    screen.getByText(UNSAVED_EXIT_TEXT);
+    press('Cancel');
+    screen.getByText('Total:2');
+    // A way out by any navigation asks too, while the result is not stored.
+    act(() => headerToHome());
+    screen.getByText(UNSAVED_EXIT_TEXT);
+    press('Cancel');
+
+    press('Retry');
+    await act(async () => undefined);
+    expect(unsavedWork.any()).toBe(false);
+    act(() => {
+      pressBack();
+    });
+    screen.getByText('Do you want to exit the exam!!!');
+    expect(screen.queryByText(UNSAVED_EXIT_TEXT)).toBeNull();
   });
 
   it('opens a stored result at the results, upright, with its sheet unchanged', () => {

@@ -52,7 +52,7 @@ export default function FirstScreenExam(props: RunnerProps) {
   });
 
   if (!grid) {
-    return <UnreadableQuestions onBack={() => navigation.goBack()} />;
+    return <UnreadableQuestions onBack={runnerExit.leaveNow} />;
   }
 
   const notice = <SubmitFailureNotice status={status} onRetry={retry} />;
@@ -71,7 +71,7 @@ export default function FirstScreenExam(props: RunnerProps) {
                 armTiming();
                 setChoose(1);
               }}
-              onCancel={() => navigation.goBack()}
+              onCancel={runnerExit.leaveNow}
             />
           ) : null}
           {choose === 1 ? (
@@ -104,21 +104,22 @@ export default function FirstScreenExam(props: RunnerProps) {
 }
 
 function ExamInstructions({ ExamData, session, onStart, onCancel }: InstructionsProps) {
+  // The text scrolls above the two buttons, which stay in sight at the frame's foot.
   return (
-    <ScrollView contentContainerStyle={{ padding: 12 }}>
-      <InstructionsHeading ExamData={ExamData} session={session} pictureSize={0.1 * H} />
-      <HtmlView html={textOf(ExamData?.meta?.exam_details)} contentWidth={W} />
-      <Button
-        title="Get Started"
-        onPress={onStart}
-        style={{ width: 150, alignSelf: 'center', marginTop: 16 }}
-      />
-      <Button
-        title="Cancel"
-        variant="outline"
-        onPress={onCancel}
-        style={{ width: 150, alignSelf: 'center', marginVertical: 10 }}
-      />
-    </ScrollView>
+    <View style={{ flex: 1 }}>
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: 12 }}>
+        <InstructionsHeading ExamData={ExamData} session={session} pictureSize={0.1 * H} />
+        <HtmlView html={textOf(ExamData?.meta?.exam_details)} contentWidth={W} />
+      </ScrollView>
+      <View testID="instructions-buttons" style={{ alignItems: 'center', paddingVertical: 6 }}>
+        <Button title="Get Started" onPress={onStart} style={{ width: 150 }} />
+        <Button
+          title="Cancel"
+          variant="outline"
+          onPress={onCancel}
+          style={{ width: 150, marginTop: 6 }}
+        />
+      </View>
+    </View>
   );
 }

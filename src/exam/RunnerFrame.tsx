@@ -2,19 +2,26 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 
 import { device } from '../platform/device';
-import { frameSize, TURNED, turnOf } from './examLayout';
+import { EXAM, frameSize, PHONE_FRAME, TURNED, turnOf } from './examLayout';
 
 /**
- * The phone's frame of the exam, 0.98 H along the landscape layout and 0.98 W across it,
- * turned on a portrait screen and, but on a tablet, moved off its foot.
+ * The phone's frame of the exam, 0.98 H along the landscape layout and 0.98 W across it
+ * (0.95 of each for a class exam), turned on a portrait screen and, but on a tablet,
+ * moved off its foot.
  */
-export default function RunnerFrame({ children }: { children: React.ReactNode }) {
+export default function RunnerFrame({
+  share = PHONE_FRAME,
+  children,
+}: {
+  share?: number;
+  children: React.ReactNode;
+}) {
   const [moved] = useState(() => device.getDeviceType() !== 'Tablet');
   return (
     <View
       testID="runner-frame"
       style={{
-        ...frameSize(),
+        ...frameSize(EXAM, share),
         borderWidth: 1,
         borderColor: '#ccc',
         backgroundColor: 'white',

@@ -13,12 +13,15 @@ export default function RunnerWindows({
   exit,
   noticeTurned,
   dialogTurned,
+  dialogColor,
 }: {
   downloadNotice: boolean;
-  exit: Pick<ReturnType<typeof useRunnerExit>, 'exitDialog' | 'onBack' | 'exit'>;
+  exit: Pick<ReturnType<typeof useRunnerExit>, 'exitDialog' | 'onBack' | 'exit' | 'unsaved'>;
   /** By default turned like the phone's runner; upright on a TV. */
   noticeTurned?: boolean;
   dialogTurned: boolean;
+  /** Of the exit dialog's box: white but in the class runner. */
+  dialogColor?: string;
 }) {
   const { exitDialog, onBack } = exit;
   return (
@@ -34,6 +37,8 @@ export default function RunnerWindows({
         onCancel={() => onBack('exitDialog')}
         onBack={() => onBack('exitDialog')}
         onExit={exit.exit}
+        unsaved={exit.unsaved}
+        boxColor={dialogColor}
       />
     </>
   );

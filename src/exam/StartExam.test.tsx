@@ -126,17 +126,15 @@ describe('StartExam', () => {
     expect(screen.queryByText('Get Started')).toBeNull();
   });
 
+  it('says so when the reply holds no exam', async () => {
+    details.mockResolvedValue({ data: { exam_data: [], result_data: [] } });
+    renderStart();
+    await screen.findByText('This exam is not available.');
+    screen.getByText('Go Back');
+  });
+
   it.each([
-    [
-      'a failed request',
-      () => details.mockRejectedValue(new Error('Network Error')),
-      'The exam could not be loaded. Please try again later.',
-    ],
-    [
-      'no exam',
-      () => details.mockResolvedValue({ data: { exam_data: [], result_data: [] } }),
-      'This exam is not available.',
-    ],
+    ['a failed request', () => details.mockRejectedValue(new Error('Network Error'))],
     [
       'a stored sheet that is not JSON',
       () =>
@@ -146,12 +144,14 @@ describe('StartExam', () => {
             result_data: [{ meta: { exam_answers_array_results: '[{' } }],
           },
         }),
-      'Your stored result of this exam could not be read.',
     ],
-  ])('says so after %s', async (_what, arrange, message) => {
+  ])('keeps its spinner after %s, without a message', async (_what, arrange) => {
     arrange();
     renderStart();
-    await screen.findByText(message);
-    screen.getByText('Go Back');
+    await act(async () => undefined);
+    await act(async () => undefined);
+    screen.getByTestId('exam-loading');
+    expect(screen.queryByText('Go Back')).toBeNull();
+    expect(screen.queryByText('Get Started')).toBeNull();
   });
 });

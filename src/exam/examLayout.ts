@@ -36,7 +36,11 @@ export function turnOf(turned: boolean, moved: boolean, H: number = EXAM.H): Tra
   return moved && LIFT ? [{ rotate: '90deg' }, { translateX: -0.05 * H }] : [{ rotate: '90deg' }];
 }
 
-/** The frame: 0.98 H along the landscape layout and 0.98 W across it. */
-export function frameSize(m: Metrics = EXAM) {
-  return { width: 0.98 * m.H, height: 0.98 * m.W };
+/** The phone runner's frame takes 0.98 of each side; the class runner's 0.95. */
+export const PHONE_FRAME = 0.98;
+export const CLASS_FRAME = 0.95;
+
+/** The frame: `share` H along the landscape layout and `share` W across it. */
+export function frameSize(m: Metrics = EXAM, share: number = PHONE_FRAME) {
+  return { width: share * m.H, height: share * m.W };
 }

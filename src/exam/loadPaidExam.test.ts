@@ -1,6 +1,6 @@
 import { NodePOSTApi } from '../api/helpers';
 import { NOT_AVAILABLE, loadPaidExam, paidExamOutcome } from './loadPaidExam';
-import { LOAD_FAILED, STORED_UNREADABLE } from './startLoaders';
+import { LOAD_FAILED } from './startLoaders';
 
 jest.mock('../api/helpers', () => ({ NodePOSTApi: jest.fn() }));
 const post = NodePOSTApi as jest.Mock;
@@ -30,15 +30,11 @@ describe('paidExamOutcome', () => {
     [
       'a stored sheet that is not JSON',
       { exam_data: [EXAM], result_data: [{ meta: { exam_answers_array_results: '[{' } }] },
-      { kind: 'problem', message: STORED_UNREADABLE },
+      LOAD_FAILED,
     ],
-    ['no result list', { exam_data: [EXAM] }, { kind: 'problem', message: LOAD_FAILED }],
-    [
-      'an exam without meta',
-      { exam_data: [{ id: 5 }], result_data: [] },
-      { kind: 'problem', message: LOAD_FAILED },
-    ],
-    ['a text', 'Bad gateway', { kind: 'problem', message: LOAD_FAILED }],
+    ['no result list', { exam_data: [EXAM] }, LOAD_FAILED],
+    ['an exam without meta', { exam_data: [{ id: 5 }], result_data: [] }, LOAD_FAILED],
+    ['a text', 'Bad gateway', LOAD_FAILED],
   ])('%s', (_what, reply, outcome) => {
     expect(paidExamOutcome(reply)).toEqual(outcome);
   });
@@ -57,11 +53,8 @@ describe('loadPaidExam', () => {
     ]);
   });
 
-  it('turns a failed request into a message', async () => {
+  it('leaves a failed request unreported', async () => {
     post.mockRejectedValue(new Error('Network Error'));
-    expect(await loadPaidExam('ubt', '7', undefined)).toEqual({
-      kind: 'problem',
-      message: LOAD_FAILED,
-    });
+    expect(await loadPaidExam('ubt', '7', undefined)).toEqual({ kind: 'failed' });
   });
 });

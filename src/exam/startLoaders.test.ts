@@ -4,8 +4,6 @@ import { AdsGETApiAuth, AdsGETApiWithToken, NodePOSTApi } from '../api/helpers';
 import type { ExamData, ResultData } from '../records/examRecords';
 import {
   LOAD_FAILED,
-  NOT_JOINED,
-  STORED_UNREADABLE,
   loadChapterExam,
   loadClassExam,
   loadDailyExam,
@@ -75,7 +73,7 @@ describe.each([
 
   test('a failed request shows the message', async () => {
     student.mockRejectedValue(NO_REPLY);
-    expect(await load('e-41')).toEqual({ kind: 'problem', message: LOAD_FAILED });
+    expect(await load('e-41')).toEqual(LOAD_FAILED);
   });
 });
 
@@ -124,17 +122,14 @@ describe('chapter exam', () => {
     ['malformed JSON', '[{"question_number":'],
     ['no sheet at all', undefined],
     ['an object in place of a list', '{"a":1}'],
-  ])('a stored result with %s shows a message, not a fresh attempt', async (_case, sheet) => {
+  ])('a stored result with %s fails the load, never a fresh attempt', async (_case, sheet) => {
     student.mockReturnValueOnce(reply([exam()])).mockReturnValueOnce(reply([result(7, sheet)]));
-    expect(await loadChapterExam('e-41', '12')).toEqual({
-      kind: 'problem',
-      message: STORED_UNREADABLE,
-    });
+    expect(await loadChapterExam('e-41', '12')).toEqual(LOAD_FAILED);
   });
 
-  test('a failed results request shows the message', async () => {
+  test('a failed results request fails the load', async () => {
     student.mockReturnValueOnce(reply([exam()])).mockRejectedValueOnce(status(500));
-    expect(await loadChapterExam('e-41', '12')).toEqual({ kind: 'problem', message: LOAD_FAILED });
+    expect(await loadChapterExam('e-41', '12')).toEqual(LOAD_FAILED);
   });
 });
 
@@ -177,7 +172,7 @@ describe('package exam', () => {
     ['an exam without meta', () => node.mockReturnValue(reply({ exam_data: [{ id: 1 }] }))],
   ])('%s shows the message', async (_case, arrange) => {
     arrange();
-    expect(await loadDailyExam('e-41', '12')).toEqual({ kind: 'problem', message: LOAD_FAILED });
+    expect(await loadDailyExam('e-41', '12')).toEqual(LOAD_FAILED);
   });
 });
 
@@ -225,14 +220,14 @@ describe('class exam', () => {
     expect(await loadClassExam('e-41', '12')).toEqual({ kind: 'unavailable' });
   });
 
-  test('without a join, or with a class code changed since, it asks to join again', async () => {
+  test('without a join, or with a class code changed since, the load fails', async () => {
     secureValues.clear();
-    expect(await loadClassExam('e-41', '12')).toEqual({ kind: 'problem', message: NOT_JOINED });
+    expect(await loadClassExam('e-41', '12')).toEqual(LOAD_FAILED);
     expect(teacher).not.toHaveBeenCalled();
 
     secureValues.set('teacher_token', 'old');
     teacher.mockRejectedValue(status(401));
-    expect(await loadClassExam('e-41', '12')).toEqual({ kind: 'problem', message: NOT_JOINED });
+    expect(await loadClassExam('e-41', '12')).toEqual(LOAD_FAILED);
   });
 
   test.each([
@@ -244,8 +239,8 @@ describe('class exam', () => {
         student.mockRejectedValue(status(500));
       },
     ],
-  ])('a failed request for %s shows the message', async (_case, arrange) => {
+  ])('a failed request for %s fails the load', async (_case, arrange) => {
     arrange();
-    expect(await loadClassExam('e-41', '12')).toEqual({ kind: 'problem', message: LOAD_FAILED });
+    expect(await loadClassExam('e-41', '12')).toEqual(LOAD_FAILED);
   });
 });

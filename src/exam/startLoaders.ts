@@ -1,6 +1,5 @@
 import { AdsGETApiAuth, AdsGETApiWithToken, NodePOSTApi } from '../api/helpers';
 import { isRecord } from '../api/isRecord';
-import { refusedStatus } from '../api/requestFailure';
 import { slugs } from '../api/slugs';
 import { metaQueryFilter } from '../api/types';
 import { readTeacherToken } from '../classroom/teacherKeys';
@@ -14,19 +13,19 @@ import {
 /**
  * What a start screen does once its load has ended: run the exam afresh, reopen the
  * stored attempt at its results, go back (refused, not found, no questions), show the
- * class exam's "unavailable" text, or show a message (a failed request, a stored sheet
- * that cannot be read).
+ * class exam's "unavailable" text or a paid exam's message, or nothing at all: after a
+ * failed request or a reply that cannot be read (a stored sheet among them) the spinner
+ * stays until the student leaves with the back button.
  */
 export type StartOutcome =
   | { kind: 'fresh'; exam: ExamData }
   | { kind: 'stored'; exam: ExamData; result: ResultData; sheet: AnswerArray }
   | { kind: 'back' }
   | { kind: 'unavailable' }
-  | { kind: 'problem'; message: string };
+  | { kind: 'problem'; message: string }
+  | { kind: 'failed' };
 
-export const LOAD_FAILED = 'The exam could not be loaded. Please try again later.';
-export const STORED_UNREADABLE = 'Your stored result of this exam could not be read.';
-export const NOT_JOINED = 'Join the class again from "CLASSROOM" to open its exam.';
+export const LOAD_FAILED: StartOutcome = { kind: 'failed' };
 export const CLASS_UNAVAILABLE = 'Exam for this teacher is unavailable at the moment';
 
 const isExam = (v: unknown): v is ExamData => isRecord(v) && isRecord(v.meta);
@@ -36,7 +35,7 @@ function onlyExam(data: unknown): ExamData | undefined {
   return Array.isArray(data) && data.length === 1 && isExam(data[0]) ? data[0] : undefined;
 }
 
-const failed = (): StartOutcome => ({ kind: 'problem', message: LOAD_FAILED });
+const failed = (): StartOutcome => LOAD_FAILED;
 
 /** The exam with its earlier attempt, when there is one whose sheet can be read. */
 function withAttempt(exam: ExamData, result: unknown): StartOutcome {
@@ -44,7 +43,7 @@ function withAttempt(exam: ExamData, result: unknown): StartOutcome {
   const sheet = isRecord(result)
     ? parseAnswerSheet(result.meta?.exam_answers_array_results)
     : undefined;
-  if (!sheet) return { kind: 'problem', message: STORED_UNREADABLE };
+  if (!sheet) return failed();
   return { kind: 'stored', exam, result: result as ResultData, sheet };
 }
 
@@ -117,13 +116,14 @@ export async function loadClassExam(slug: string, userID: string): Promise<Start
   } catch {
     token = null;
   }
-  if (!token) return { kind: 'problem', message: NOT_JOINED };
+  // Without the teacher's credential (or with one the teacher has since changed) the
+  // load fails at its first request.
+  if (!token) return failed();
   let exam: ExamData | undefined;
   try {
     exam = onlyExam((await AdsGETApiWithToken({ slug }, slugs.db_slug_buy_exam, token)).data);
-  } catch (e) {
-    // A refused credential: the teacher has changed the class code since the join.
-    return refusedStatus(e) === 401 ? { kind: 'problem', message: NOT_JOINED } : failed();
+  } catch {
+    return failed();
   }
   if (!exam) return { kind: 'unavailable' };
   let outcome: StartOutcome;

@@ -179,11 +179,11 @@ test.each([
   expect(screen.queryByText('Previous screen')).toBeNull();
 });
 
-test('a failed load says so and offers the way back', async () => {
+test('a failed load keeps the spinner, without a message, until the student leaves', async () => {
   student.mockRejectedValue(new Error('Network Error'));
   await open(StartDemoExam);
-  screen.getByText('The exam could not be loaded. Please try again later.');
-  screen.getByText('Go Back');
+  screen.getByTestId('exam-loading');
+  expect(screen.queryByText('Go Back')).toBeNull();
 });
 
 test.each([

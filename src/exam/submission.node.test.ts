@@ -117,4 +117,23 @@ describe('a result post against the stand-in', () => {
     expect(await a.retry()).toBe('saved');
     expect(await storedCount()).toBe(1);
   });
+
+  it('stores an attempt whose answers match an earlier attempt of the same day', async () => {
+    expect(await attempt().submit()).toBe('saved');
+    await control('fail', { endpoint: 'buy_results', status: 'drop', times: 1 });
+    const a = attempt();
+    expect(await a.submit()).toBe('failed');
+    expect(await a.retry()).toBe('saved');
+    expect(await storedCount()).toBe(2);
+  });
+
+  it('posts again when the look-up of a lost post is refused, rather than never storing it', async () => {
+    await control('fail', { endpoint: 'buy_results', status: 'drop', times: 1 });
+    const a = attempt();
+    expect(await a.submit()).toBe('failed');
+    // The look-up is refused (as a stock server may refuse a query), the post goes through.
+    await control('fail', { endpoint: 'buy_results', status: 400, times: 1 });
+    expect(await a.retry()).toBe('saved');
+    expect(await storedCount()).toBe(1);
+  });
 });

@@ -1,14 +1,19 @@
+import { AdsGETApiAuth } from '../api/helpers';
 import type { ResultBody, ResultData } from '../records/examRecords';
 import {
   createSubmission,
-  isSameAttempt,
+  serverSubmissionDeps,
   type SubmissionDeps,
   type SubmitStatus,
 } from './submission';
 
+jest.mock('../api/helpers', () => ({ AdsGETApiAuth: jest.fn(), AdsPOSTApi: jest.fn() }));
+
+const KEY = 'attempt-7-mjv3x2a0-4821';
 const BODY: ResultBody = {
   title: 'Exam-UBT Mock Test 1 User-7 Date-2027/01/01',
   status: 'publish',
+  slug: KEY,
   meta: {
     exam_answers_array_results:
       '[{"question_number":1,"correct_answer":"option 1","answerChoosen":"option 1","solved":1}]',
@@ -19,9 +24,9 @@ const BODY: ResultBody = {
     student_id_results: '7',
   },
 };
-const stored = (id: number, body: ResultBody = BODY): ResultData => ({
+const stored = (id: number, body: ResultBody = BODY, slug = body.slug): ResultData => ({
   id,
-  slug: `r${id}`,
+  slug,
   status: 'publish',
   title: { rendered: body.title },
   meta: { ...body.meta },
@@ -120,15 +125,46 @@ describe('SubmitExam', () => {
     t.submission.retry();
     expect(t.deps.storedResults).toHaveBeenCalledWith(BODY, 'buy_results');
     expect(t.deps.post).toHaveBeenCalledTimes(1);
-    const earlierAttempt = stored(3, {
-      ...BODY,
-      meta: { ...BODY.meta, exam_answers_array_results: '[]' },
-    });
-    t.lookups[0].resolve([earlierAttempt, stored(8)]);
+    t.lookups[0].resolve([stored(8)]);
     await settle();
     expect(t.deps.post).toHaveBeenCalledTimes(1);
     expect(t.results).toEqual([stored(8)]);
     expect(t.submission.status).toBe('saved');
+  });
+
+  it('never takes an earlier attempt with the same answers for this one: it posts again', async () => {
+    const t = setUp();
+    t.submit();
+    t.posts[0].reject(noReply());
+    await settle();
+    t.submission.retry();
+    // The same day, exam and sheet, but another attempt's key.
+    t.lookups[0].resolve([stored(3, BODY, 'attempt-7-mjv2aaaa-1234')]);
+    await settle();
+    expect(t.deps.post).toHaveBeenCalledTimes(2);
+    expect(t.deps.post).toHaveBeenLastCalledWith(BODY, 'buy_results');
+    t.posts[1].resolve(stored(9));
+    await settle();
+    expect(t.results).toEqual([stored(9)]);
+  });
+
+  it.each([
+    ['refused with a status', refused],
+    ['answered with a reply that cannot be read', () => ({ response: { status: 200 } })],
+  ])('posts the same key again when the look-up is %s', async (_what, failure) => {
+    const t = setUp();
+    t.submit();
+    t.posts[0].reject(noReply());
+    await settle();
+    t.submission.retry();
+    t.lookups[0].reject(failure());
+    await settle();
+    expect(t.deps.post).toHaveBeenCalledTimes(2);
+    expect(t.deps.post).toHaveBeenLastCalledWith(BODY, 'buy_results');
+    t.posts[1].resolve(stored(10));
+    await settle();
+    expect(t.submission.status).toBe('saved');
+    expect(t.deps.storedResults).toHaveBeenCalledTimes(1);
   });
 
   it('posts again when the lost post was not stored, and asks again after a failed look', async () => {
@@ -162,42 +198,16 @@ describe('SubmitExam', () => {
   });
 });
 
-describe('isSameAttempt', () => {
-  it.each([
-    ['the record as stored', stored(1), true],
-    [
-      'a title the server escaped',
-      { ...stored(1), title: { rendered: BODY.title.replace('-', '&#45;') } },
-      true,
-    ],
-    [
-      'another day',
-      { ...stored(1), title: { rendered: BODY.title.replace('01/01', '01/02') } },
-      false,
-    ],
-    [
-      'other answers',
-      { ...stored(1), meta: { ...stored(1).meta, exam_answers_array_results: '[]' } },
-      false,
-    ],
-    ['another exam', { ...stored(1), meta: { ...stored(1).meta, exam_id_results: '105' } }, false],
-    [
-      'an unreadable sheet',
-      { ...stored(1), meta: { ...stored(1).meta, exam_answers_array_results: '[' } },
-      false,
-    ],
-    ['no title', { ...stored(1), title: undefined }, false],
-  ])('%s: %s', (_what, candidate, same) => {
-    expect(isSameAttempt(candidate as ResultData, BODY)).toBe(same);
-  });
-});
-
-// The exam's title is sent as the server rendered it, entities and all.
-test.each([
-  ['rendered as sent', 'Exam-UBT &#8211; Mock User-7', 'Exam-UBT &#8211; Mock User-7'],
-  ['with its entities read', 'Exam-UBT &#8211; Mock User-7', 'Exam-UBT – Mock User-7'],
-  ['escaped once more', 'Exam-Tom &amp; Jerry User-7', 'Exam-Tom &amp;amp; Jerry User-7'],
-])('a title with entities, stored and %s, is the same attempt', (_what, sent, rendered) => {
-  const body = { ...BODY, title: sent };
-  expect(isSameAttempt({ ...stored(1, body), title: { rendered } }, body)).toBe(true);
+test('the look-up asks for the attempt\'s key and the student, without "status"', async () => {
+  (AdsGETApiAuth as jest.Mock).mockResolvedValue({ data: [stored(8)] });
+  expect(await serverSubmissionDeps.storedResults(BODY, 'buy_results')).toEqual([stored(8)]);
+  expect(AdsGETApiAuth).toHaveBeenCalledWith(
+    {
+      slug: KEY,
+      'filter[meta_query][1][key]': 'student_id_results',
+      'filter[meta_query][1][value][0]': '7',
+      'filter[meta_query][1][compare]': '=',
+    },
+    'buy_results',
+  );
 });

@@ -1,8 +1,7 @@
 import { AdsGETApiAuth, AdsPOSTApi } from '../api/helpers';
-import { decodeEntities } from '../api/htmlText';
 import { describeFailure } from '../api/requestFailure';
 import { metaQueryFilter } from '../api/types';
-import { parseAnswerSheet, type ResultBody, type ResultData } from '../records/examRecords';
+import type { ResultBody, ResultData } from '../records/examRecords';
 
 /**
  * Where one attempt's result stands: "none" for kinds that store nothing, "failed" when
@@ -12,7 +11,7 @@ export type SubmitStatus = 'idle' | 'posting' | 'saved' | 'failed' | 'retrying' 
 
 export interface SubmissionDeps {
   post(body: ResultBody, type: string): Promise<ResultData>;
-  /** The stored results of this exam and student, newest first. */
+  /** The stored results of this student whose slug is the attempt's key. */
   storedResults(body: ResultBody, type: string): Promise<ResultData[]>;
 }
 
@@ -37,37 +36,13 @@ export interface Submission {
 }
 
 /**
- * A title as plain text. The exam's title arrives rendered (entities and all) and is sent
- * so; the server may store it as sent and render it escaped again, or render the entities
- * it was sent. Decoding until nothing changes reads both the same.
- */
-function plainTitle(title: string): string {
-  let text = title;
-  for (let i = 0; i < 3; i++) {
-    const next = decodeEntities(text);
-    if (next === text) break;
-    text = next;
-  }
-  return text;
-}
-
-/** A stored result is this attempt when its title and its answers are the ones we sent. */
-export function isSameAttempt(stored: ResultData, body: ResultBody): boolean {
-  const title = stored?.title?.rendered;
-  if (typeof title !== 'string' || plainTitle(title) !== plainTitle(body.title)) return false;
-  const meta = stored.meta ?? {};
-  if (String(meta.exam_id_results) !== body.meta.exam_id_results) return false;
-  if (String(meta.student_id_results) !== body.meta.student_id_results) return false;
-  const sheet = parseAnswerSheet(meta.exam_answers_array_results);
-  return !!sheet && JSON.stringify(sheet) === body.meta.exam_answers_array_results;
-}
-
-/**
  * One attempt's result post. It posts at most once however often `submit` is called (a
  * press and the time-out together). A failed post lowers the busy flag and reports
- * "failed"; `retry` then posts the same record again. When a post failed without a reply
- * the server may have stored it all the same, so the retry first looks for that record
- * and keeps it rather than storing a second.
+ * "failed"; `retry` then posts the same record, under the same key, again. When a post
+ * failed without a reply the server may have stored it all the same, so the retry first
+ * asks for the record of the attempt's key and keeps it rather than storing a second;
+ * when that question is refused, it posts again: a second record can be mended, a lost
+ * attempt cannot.
  */
 export function createSubmission(deps: SubmissionDeps, hooks: SubmissionHooks): Submission {
   let status: SubmitStatus = 'idle';
@@ -123,15 +98,22 @@ export function createSubmission(deps: SubmissionDeps, hooks: SubmissionHooks): 
         return;
       }
       const { type, body } = prepared;
-      deps.storedResults(body, type).then((results) => {
-        const found = results.find((r) => isSameAttempt(r, body));
-        if (found) {
-          saved(found);
-          return;
-        }
+      const postAgain = () => {
         uncertain = false;
         send();
-      }, failed);
+      };
+      deps.storedResults(body, type).then(
+        (results) => {
+          const found = results.find((r) => r?.slug === body.slug);
+          if (found) saved(found);
+          else postAgain();
+        },
+        (err) => {
+          // Only a question that got no answer leaves the record's fate open.
+          if (describeFailure(err).kind === 'no reply') failed(err);
+          else postAgain();
+        },
+      );
     },
   };
 }
@@ -145,16 +127,11 @@ export const serverSubmissionDeps: SubmissionDeps = {
     const res = await AdsPOSTApi<ResultData>(body as unknown as Record<string, unknown>, type);
     return res.data;
   },
+  // By the attempt's key and the student: a question a stock WordPress answers a student
+  // (it refuses them "status": "any", which would list drafts too).
   async storedResults(body, type) {
     const res = await AdsGETApiAuth<ResultData[]>(
-      {
-        status: 'any',
-        per_page: 100,
-        ...metaQueryFilter(
-          ['exam_id_results', body.meta.exam_id_results],
-          ['student_id_results', body.meta.student_id_results],
-        ),
-      },
+      { slug: body.slug, ...metaQueryFilter(['student_id_results', body.meta.student_id_results]) },
       type,
     );
     return Array.isArray(res.data) ? res.data : [];

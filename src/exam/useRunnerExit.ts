@@ -1,15 +1,18 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { backButton } from '../platform/backButton';
+import { unsavedWork } from '../session/unsavedWork';
 import { backActionFor, type RunnerOverlay } from './backPress';
 import type { SubmitStatus } from './submission';
 import { useExitGuard, type GuardNavigation } from './useExitGuard';
 import { isUnsaved } from './useSubmitExam';
 
 /**
- * The ways out of a runner: the back button (which asks first, closes the exit dialog,
- * or leaves at once while the download notice shows), the guard that asks before an
- * exam in progress or an unsaved result is left, and the exit dialog's own "Exit".
+ * The ways out of a runner: the back button and the browser's back (which ask first at
+ * every step, close the exit dialog, or leave at once while the download notice shows),
+ * the guard that also asks before any navigation takes away an exam in progress or an
+ * unsaved result, the exit dialog's own "Exit", and `leaveNow` for the ways out that
+ * never ask ("Cancel" on the instructions).
  */
 export function useRunnerExit({
   choose,
@@ -35,8 +38,15 @@ export function useRunnerExit({
         ? 'results'
         : 'none';
 
-  const guarded = choose === 1 || isUnsaved(status);
-  const { leave, stay } = useExitGuard(guarded, navigation, () => setExitDialog(true));
+  const unsaved = isUnsaved(status);
+  // While the download notice shows, a way back leaves at once.
+  const { leave, stay } = useExitGuard(
+    { active: !downloadNotice, strict: choose === 1 || unsaved },
+    navigation,
+    () => setExitDialog(true),
+  );
+  // Signing out meanwhile asks first too.
+  useEffect(() => (unsaved ? unsavedWork.hold() : undefined), [unsaved]);
 
   const onBack = (from: RunnerOverlay) => {
     switch (backActionFor(from)) {
@@ -75,5 +85,5 @@ export function useRunnerExit({
     leave();
   };
 
-  return { exitDialog, onBack, exit };
+  return { exitDialog, onBack, exit, unsaved, leaveNow: leave };
 }

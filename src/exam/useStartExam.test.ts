@@ -78,7 +78,9 @@ test('a stored attempt opens at the results with its sheet and record', async ()
 test.each<[string, StartOutcome | 'reject', object]>([
   ['unavailable', { kind: 'unavailable' }, { kind: 'unavailable' }],
   ['a problem', { kind: 'problem', message: 'm' }, { kind: 'problem', message: 'm' }],
-  ['a loader that throws', 'reject', { kind: 'problem', message: LOAD_FAILED }],
+  // Not reported: the spinner stays until the student leaves.
+  ['a failed load', LOAD_FAILED, { kind: 'loading' }],
+  ['a loader that throws', 'reject', { kind: 'loading' }],
 ])('%s shows in place of the runner', async (_name, outcome, view) => {
   const nav = fakeNavigation();
   const d = deferred();

@@ -47,6 +47,9 @@ export function useStartExam(
         case 'back':
           navigation.goBack();
           return;
+        // Not reported: the spinner stays until the student leaves.
+        case 'failed':
+          return;
         case 'unavailable':
         case 'problem':
           setView(outcome);
@@ -60,7 +63,7 @@ export function useStartExam(
       setExamData(outcome.exam);
       setView({ kind: 'ready' });
     };
-    loadRef.current().then(settle, () => settle({ kind: 'problem', message: LOAD_FAILED }));
+    loadRef.current().then(settle, () => settle(LOAD_FAILED));
     return () => {
       alive = false;
     };

@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { ExamKind } from '../records/examKinds';
 import { resultTypeOf } from '../records/examKinds';
 import {
+  attemptKey,
   resultBody,
   type AnswerArray,
   type ExamData,
@@ -53,6 +54,8 @@ export function useSubmitExam(
     latestRecord.current = record;
   });
   const [status, setStatus] = useState<SubmitStatus>('idle');
+  // The attempt's key, made as it starts: every post of its result carries it.
+  const [key] = useState(() => attemptKey(currentUser().userID ?? ''));
   const depsRef = useRef(deps);
   // Made at the first call, and kept for the rest of the attempt.
   const submission = useRef<Submission | null>(null);
@@ -76,10 +79,10 @@ export function useSubmitExam(
       const { type, extra } = latestRecord.current;
       return {
         type: type ?? resultTypeOf(location),
-        body: resultBody(ExamData, AnswerArray, userID, new Date(), extra?.()),
+        body: resultBody(ExamData, AnswerArray, userID, new Date(), extra?.(), key),
       };
     });
-  }, [current]);
+  }, [current, key]);
 
   const retry = useCallback(() => current().retry(), [current]);
 

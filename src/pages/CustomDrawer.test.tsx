@@ -6,6 +6,7 @@ import { settings } from '../api/settings';
 import { alert } from '../platform/alert';
 import { linking } from '../platform/linking';
 import { share } from '../platform/share';
+import { UNSAVED_LOG_OUT_TEXT, UNSAVED_LOG_OUT_TITLE, unsavedWork } from '../session/unsavedWork';
 
 jest.mock('../platform/share', () => ({ share: { share: jest.fn() } }));
 jest.mock('../platform/alert', () => ({ alert: { show: jest.fn() } }));
@@ -55,6 +56,25 @@ test('"Log out" ends the session and shows the sign-in form', async () => {
   await screen.findByPlaceholderText('UserName');
   expect(store.getState().LoginState.token).toBeNull();
   expect(secureValues.size).toBe(0);
+});
+
+test('"Log out" with a result not yet saved asks first: "Stay" keeps the session', async () => {
+  const store = signedInApp();
+  await homeShown();
+  const release = unsavedWork.hold();
+  menu('Log out');
+  expect(alert.show).toHaveBeenCalledWith(UNSAVED_LOG_OUT_TITLE, UNSAVED_LOG_OUT_TEXT, [
+    expect.objectContaining({ text: 'Stay' }),
+    expect.objectContaining({ text: 'Log out' }),
+  ]);
+  const [stay, logOut] = (alert.show as jest.Mock).mock.calls[0][2];
+  stay.onPress?.();
+  await act(async () => undefined);
+  expect(store.getState().LoginState.token).toBe('cred');
+  act(() => logOut.onPress());
+  await screen.findByPlaceholderText('UserName');
+  expect(store.getState().LoginState.token).toBeNull();
+  release();
 });
 
 test('"Share App" offers the store link; only a sheet that fails shows an alert', async () => {

@@ -9,7 +9,7 @@ import type { RouteName } from '../app/routeParams';
 import { alert } from '../platform/alert';
 import { linking } from '../platform/linking';
 import { share } from '../platform/share';
-import { logOutDispatch } from '../session/session';
+import { logOutAfterAsking } from '../session/unsavedWork';
 import type { AppDispatch } from '../session/store';
 import AppIcons from '../ui/AppIcons';
 import { reported } from '../ui/metrics';
@@ -83,7 +83,8 @@ const ENTRIES: Entry[] = [
   {
     label: 'Log out',
     icon: 'logout',
-    press: (_navigation, dispatch) => void logOutDispatch(dispatch).catch(() => undefined),
+    // A result not yet stored is lost with the session: the student is asked first.
+    press: (_navigation, dispatch) => logOutAfterAsking(dispatch),
   },
 ];
 

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import React from 'react';
 
+import { styleInjection } from './injectStyle';
 import { webview } from './webview.web';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
@@ -29,5 +30,16 @@ describe('the embedded browser of the web', () => {
   it.each(['javascript:alert(1)', 'file:///etc/passwd', ''])('loads nothing for %p', (uri) => {
     const { container } = render(<webview.Frame uri={uri} width={300} height={200} />);
     expect(container.querySelector('iframe')).toBeNull();
+  });
+});
+
+describe("the native web view's injection", () => {
+  it('adds the sheet as given, whatever characters it holds', async () => {
+    const css = 'a::after{content:"</script>\\"\'"}body{overflow-x:hidden}';
+    // Run as the web view would run it.
+    new Function(styleInjection(css))();
+    await settle();
+    expect(document.head.lastElementChild?.textContent).toBe(css);
+    expect(styleInjection(css)).not.toContain('</script>');
   });
 });

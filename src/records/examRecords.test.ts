@@ -1,4 +1,5 @@
 import {
+  attemptKey,
   chooseAnswer,
   countCorrect,
   fillAnswerSheet,
@@ -91,6 +92,7 @@ describe('the result record', () => {
     expect(body).toEqual({
       title: 'Exam-UBT Mock &amp; More User-7 Date-2027/01/01',
       status: 'publish',
+      slug: expect.stringMatching(/^attempt-7-[a-z0-9]+-\d{4}$/),
       meta: {
         exam_answers_array_results:
           '[{"question_number":1,"correct_answer":"option 1","answerChoosen":"option 1","solved":1}]',
@@ -109,6 +111,16 @@ describe('the result record', () => {
       'exam_total_results',
       'student_id_results',
     ]);
+  });
+
+  it('carries the attempt\'s key: "attempt-", the student, the time in base 36, four digits', () => {
+    const at = new Date('2026-12-31T18:25:00Z');
+    const key = attemptKey('7', at, 4821);
+    expect(key).toBe(`attempt-7-${at.getTime().toString(36)}-4821`);
+    expect(resultBody(exam({}), [], '7', at, {}, key).slug).toBe(key);
+    // Only lowercase letters, digits and "-", whatever the id holds.
+    expect(attemptKey('Ab_9 x', at, 1000)).toMatch(/^attempt-ab9x-[a-z0-9]+-1000$/);
+    expect(attemptKey('7', at)).not.toBe(attemptKey('7', new Date(at.getTime() + 1)));
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { localDateText } from '../api/dates';
 import { isRecord } from '../api/isRecord';
+import { generateRandomNumber } from '../api/random';
 import { safeParseJson, safeParseObject } from '../api/parseJson';
 import type { ContentPost } from '../api/types';
 import { questionsFieldOf, type ExamKind } from './examKinds';
@@ -143,6 +144,8 @@ export const countAttempted = (sheet: AnswerArray): number => sheet.filter(isAtt
 export interface ResultBody {
   title: string;
   status: 'publish';
+  /** The attempt's key: the content server keeps it as the post's slug and finds it by it. */
+  slug: string;
   meta: {
     exam_answers_array_results: string;
     exam_date_results: string;
@@ -155,6 +158,22 @@ export interface ResultBody {
   };
 }
 
+/**
+ * The key of one attempt, made as it starts and posted with every try of its result:
+ * "attempt-", the student's id, the time in base 36 and four digits, in the letters,
+ * digits and "-" that a post's slug keeps as they are.
+ */
+export function attemptKey(
+  userID: string,
+  at: Date = new Date(),
+  digits: number = generateRandomNumber(),
+): string {
+  const id = String(userID)
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '');
+  return `attempt-${id || 'x'}-${at.getTime().toString(36)}-${digits}`;
+}
+
 /** The record posted for one attempt; dates in the device's own calendar. */
 export function resultBody(
   exam: ExamData,
@@ -162,12 +181,14 @@ export function resultBody(
   userID: string,
   at: Date = new Date(),
   extra: { student_name_results?: string; student_phone_number_results?: string } = {},
+  slug: string = attemptKey(userID, at),
 ): ResultBody {
   const name = exam.title?.rendered ?? '';
   const day = localDateText(at);
   return {
     title: `Exam-${name} User-${userID} Date-${day.replace(/-/g, '/')}`,
     status: 'publish',
+    slug,
     meta: {
       exam_answers_array_results: JSON.stringify(sheet),
       exam_date_results: day,

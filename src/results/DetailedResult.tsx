@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routeParams';
 import { orientation } from '../platform/orientation';
@@ -8,13 +8,6 @@ import { buttonColor1, styles } from '../ui/theme';
 import { useFocusLoad } from '../ui/useFocusLoad';
 import FirstScreenResult from './FirstScreenResult';
 import { fetchStoredResult, type StoredResult } from './resultLoaders';
-
-const MESSAGES: Record<Exclude<StoredResult['state'], 'shown'>, string> = {
-  'not-found': 'This result was not found. It may have been reset.',
-  'bad-sheet': 'The stored answers of this result could not be read.',
-  'no-exam': 'The exam of this result is no longer available.',
-  failed: 'The result could not be loaded. Please check your connection and try again.',
-};
 
 const noop = () => undefined;
 const lockPortrait = () => orientation.lockPortrait();
@@ -34,6 +27,7 @@ export default function DetailedResult({ navigation, route }: ScreenProps<'ExamR
     everyFocus: false,
     onFocus: lockPortrait,
   });
+  // Not found, an unreadable sheet, no exam or a failed request: the header alone.
   const stored = loaded.failed ? FAILED : loaded.loading ? null : loaded.value;
 
   return (
@@ -57,11 +51,7 @@ export default function DetailedResult({ navigation, route }: ScreenProps<'ExamR
           setAnswerArray={noop}
           result_slug={resultType}
         />
-      ) : (
-        <Text style={[styles.normaltext, { textAlign: 'center', margin: 24 }]}>
-          {MESSAGES[stored.state]}
-        </Text>
-      )}
+      ) : null}
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import React, { memo, useCallback, useState } from 'react';
-import { FlatList, ScrollView, Text, View } from 'react-native';
+import { FlatList, ScrollView, Text, View, type TextStyle } from 'react-native';
 
 import { decodeEntities } from '../api/htmlText';
 import { slugs } from '../api/slugs';
+import { device } from '../platform/device';
 import type { ExamKind } from '../records/examKinds';
 import {
   parseQuestions,
@@ -32,7 +33,33 @@ import {
 import SecondResultScreenComponent from './SecondResultScreenComponent';
 
 const { W, H } = reported('screen');
-const GLYPH = 0.03 * H;
+
+/** The sizes of the summary's text and marks. */
+interface Sizes {
+  heading: TextStyle;
+  text: TextStyle;
+  bold: TextStyle;
+  glyph: number;
+}
+
+const PHONE_SIZES: Sizes = {
+  heading: styles.headingText,
+  text: styles.normaltext,
+  bold: styles.normaltextBold,
+  glyph: 0.03 * H,
+};
+
+// A TV stands landscape and is read from afar: its text and marks take the same
+// fractions of the screen's long side that a phone's take of its height.
+const L = Math.max(W, H);
+const TV_SIZES: Sizes = {
+  heading: { fontSize: 0.02 * L, fontWeight: 'bold' },
+  text: { fontSize: 0.016 * L, lineHeight: 0.022 * L, textAlign: 'left' },
+  bold: { fontSize: 0.016 * L, lineHeight: 0.022 * L, textAlign: 'left', fontWeight: 'bold' },
+  glyph: 0.03 * L,
+};
+
+const sizesOf = (): Sizes => (device.getDeviceType() === 'Tv' ? TV_SIZES : PHONE_SIZES);
 
 export interface FirstScreenResultProps {
   ExamData: ExamData;
@@ -75,10 +102,11 @@ export default function FirstScreenResult({
     questions ? summaryFigures(questions, sheet) : NO_FIGURES,
   );
   const [mode, setMode] = useState<'summary' | 'review'>('summary');
+  const sizes = sizesOf();
 
   const heading = (
     <Text
-      style={[styles.headingText, { textAlign: 'center', marginVertical: 0.01 * H }]}
+      style={[sizes.heading, { textAlign: 'center', marginVertical: 0.01 * H }]}
       accessibilityRole="header"
     >
       {decodeEntities(textOf(ExamData?.title?.rendered))}
@@ -89,7 +117,7 @@ export default function FirstScreenResult({
     return (
       <View style={{ flex: 1, backgroundColor: '#fff', alignItems: 'center' }}>
         {heading}
-        <Text style={[styles.normaltext, { textAlign: 'center', margin: 20 }]}>
+        <Text style={[sizes.text, { textAlign: 'center', margin: 20 }]}>
           The questions of this exam could not be read, so its result cannot be shown.
         </Text>
       </View>
@@ -101,9 +129,9 @@ export default function FirstScreenResult({
       {heading}
       {mode === 'summary' ? (
         <ScrollView style={{ height: 0.87 * H }} testID="result-summary">
-          <FiguresBox figures={figures} />
-          <Legend />
-          <AnswerGrid sheet={sheet} />
+          <FiguresBox figures={figures} sizes={sizes} />
+          <Legend sizes={sizes} />
+          <AnswerGrid sheet={sheet} sizes={sizes} />
           <Button
             title="Review Answers"
             color="#000000"
@@ -120,7 +148,7 @@ export default function FirstScreenResult({
   );
 }
 
-function FiguresBox({ figures }: { figures: Figures }) {
+function FiguresBox({ figures, sizes }: { figures: Figures; sizes: Sizes }) {
   const rows: [string, string | number][] = [
     ['Total Questions', figures.totalQuestions],
     ['Total Attempt', figures.attempted],
@@ -132,8 +160,8 @@ function FiguresBox({ figures }: { figures: Figures }) {
     <View style={{ paddingHorizontal: 0.05 * W, marginVertical: 10 }}>
       {rows.map(([label, value]) => (
         <View key={label} style={{ flexDirection: 'row', paddingVertical: 4 }}>
-          <Text style={[styles.normaltextBold, { width: '50%' }]}>{label}</Text>
-          <Text testID={`figure-${label}`} style={[styles.normaltext, { width: '50%' }]}>
+          <Text style={[sizes.bold, { width: '50%' }]}>{label}</Text>
+          <Text testID={`figure-${label}`} style={[sizes.text, { width: '50%' }]}>
             {value}
           </Text>
         </View>
@@ -142,7 +170,8 @@ function FiguresBox({ figures }: { figures: Figures }) {
   );
 }
 
-function Legend() {
+function Legend({ sizes }: { sizes: Sizes }) {
+  const GLYPH = sizes.glyph;
   const sample = (glyph: 'check-circle' | 'circle-outline', color: string, ground?: string) => (
     <View
       style={{
@@ -160,15 +189,15 @@ function Legend() {
     <View style={{ paddingHorizontal: 0.05 * W, marginVertical: 6 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', marginVertical: 2 }}>
         {sample('check-circle', GREEN)}
-        <Text style={styles.normaltext}> Correct Answer Choosen</Text>
+        <Text style={sizes.text}> Correct Answer Choosen</Text>
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'center', marginVertical: 2 }}>
         {sample('check-circle', WHITE, RED)}
-        <Text style={styles.normaltext}> Wrong Answer Choosen</Text>
+        <Text style={sizes.text}> Wrong Answer Choosen</Text>
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'center', marginVertical: 2 }}>
         {sample('circle-outline', WHITE, GREEN)}
-        <Text style={styles.normaltext}> Correct Answer Not Choosen</Text>
+        <Text style={sizes.text}> Correct Answer Not Choosen</Text>
       </View>
     </View>
   );
@@ -183,11 +212,19 @@ const cellStyle = {
   borderColor: '#ddd',
 } as const;
 
-const GridRow = memo(function GridRow({ entry, index }: { entry: AnswerEntry; index: number }) {
+const GridRow = memo(function GridRow({
+  entry,
+  index,
+  sizes,
+}: {
+  entry: AnswerEntry;
+  index: number;
+  sizes: Sizes;
+}) {
   return (
     <View style={{ flexDirection: 'row' }} testID={`grid-row-${index}`}>
       <View style={cellStyle}>
-        <Text style={styles.normaltext}>{textOf(entry?.question_number)}</Text>
+        <Text style={sizes.text}>{textOf(entry?.question_number)}</Text>
       </View>
       {OPTIONS.map((option, i) => {
         const look = gridCell(optionMark(entry, option));
@@ -198,7 +235,7 @@ const GridRow = memo(function GridRow({ entry, index }: { entry: AnswerEntry; in
             accessibilityLabel={`${look.glyph} ${look.color} on ${look.background}`}
             style={[cellStyle, { backgroundColor: look.background }]}
           >
-            <ExamGlyphs name={look.glyph} size={GLYPH} color={look.color} />
+            <ExamGlyphs name={look.glyph} size={sizes.glyph} color={look.color} />
           </View>
         );
       })}
@@ -206,18 +243,18 @@ const GridRow = memo(function GridRow({ entry, index }: { entry: AnswerEntry; in
   );
 });
 
-function AnswerGrid({ sheet }: { sheet: AnswerArray }) {
+function AnswerGrid({ sheet, sizes }: { sheet: AnswerArray; sizes: Sizes }) {
   return (
     <View style={{ marginVertical: 10 }}>
       <View style={{ flexDirection: 'row', backgroundColor: '#eee' }}>
         {['Number', 'Option 1', 'Option 2', 'Option 3', 'Option 4'].map((label) => (
           <View key={label} style={cellStyle}>
-            <Text style={styles.normaltextBold}>{label}</Text>
+            <Text style={sizes.bold}>{label}</Text>
           </View>
         ))}
       </View>
       {sheet.map((entry, i) => (
-        <GridRow key={i} entry={entry} index={i} />
+        <GridRow key={i} entry={entry} index={i} sizes={sizes} />
       ))}
     </View>
   );
@@ -248,7 +285,8 @@ function Review({ questions, sheet }: { questions: QuestionsData; sheet: AnswerA
       <ExamWatermark
         width={W}
         height={0.8 * H}
-        logo={{ width: W, height: W }}
+        // W square, but never past its block's height (a TV's width would fill the page).
+        logo={{ width: Math.min(W, 0.8 * H), height: Math.min(W, 0.8 * H) }}
         captionSize={0.02 * H}
         opacity={0.3}
       />

@@ -16,8 +16,6 @@ export interface ResultListProps {
   navigation: HeaderNavigation;
   results: ResultData[];
   loading: boolean;
-  /** A failed load; the list on show stays. */
-  failed: boolean;
   onOpen: (result: ResultData) => void;
 }
 
@@ -62,13 +60,7 @@ const ResultCard = memo(function ResultCard({
 const keyOf = (r: ResultData, i: number) => (r.id !== undefined ? String(r.id) : `i${i}`);
 
 /** The screen of every result list: header, heading, one card per result, spinner over it. */
-export default function ResultList({
-  navigation,
-  results,
-  loading,
-  failed,
-  onOpen,
-}: ResultListProps) {
+export default function ResultList({ navigation, results, loading, onOpen }: ResultListProps) {
   const renderItem = useCallback(
     ({ item }: { item: ResultData }) => <ResultCard result={item} onOpen={onOpen} />,
     [onOpen],
@@ -88,11 +80,7 @@ export default function ResultList({
       >
         <Text style={[styles.headingText, { textAlign: 'center' }]}>List of Results</Text>
       </View>
-      {failed ? (
-        <Text style={[styles.normaltext, { textAlign: 'center', marginHorizontal: 20 }]}>
-          The results could not be loaded. Please check your connection and open this page again.
-        </Text>
-      ) : null}
+      {/* A failed load shows nothing: the list on show stays. */}
       <FlatList
         testID="result-list"
         style={{ flex: 1 }}

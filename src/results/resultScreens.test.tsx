@@ -103,7 +103,7 @@ describe('Results', () => {
     });
   });
 
-  it('keeps the list on show and says so when a reload fails', async () => {
+  it('keeps the list on show, without a message, when a reload fails', async () => {
     get.mockImplementation(async (_p: unknown, type: string) =>
       type === 'buy_exam' ? { data: [exam(7)] } : { data: [result(1, 7, 'Kept')] },
     );
@@ -118,8 +118,9 @@ describe('Results', () => {
     await screen.findByText('Kept');
     get.mockRejectedValue(new Error('Network Error'));
     navigation.focus();
-    await screen.findByText(/The results could not be loaded/);
+    await waitFor(() => expect(screen.queryByTestId('result-list-spinner')).toBeNull());
     screen.getByText('Kept');
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
   });
 });
 
@@ -182,7 +183,7 @@ describe('DetailedResult', () => {
   });
 
   it.each([
-    ['a result that is not found', () => get.mockResolvedValue({ data: [] }), /was not found/],
+    ['a result that is not found', () => get.mockResolvedValue({ data: [] })],
     [
       'a stored sheet that is not JSON',
       () =>
@@ -194,17 +195,14 @@ describe('DetailedResult', () => {
             },
           ],
         }),
-      /stored answers of this result could not be read/,
     ],
-    [
-      'a failed request',
-      () => get.mockRejectedValue(new Error('Network Error')),
-      /could not be loaded/,
-    ],
-  ])('shows a message for %s', async (_name, setup, message) => {
+    ['a failed request', () => get.mockRejectedValue(new Error('Network Error'))],
+  ])('shows the header alone for %s', async (_name, setup) => {
     setup();
     show(<DetailedResult navigation={fakeNavigation()} route={route} />);
-    await screen.findByText(message);
+    await waitFor(() => expect(screen.queryByTestId('stored-result-spinner')).toBeNull());
+    screen.getByTestId('header-logo');
     expect(screen.queryByText('Total Questions')).toBeNull();
+    expect(screen.queryByText(/could not|not found/)).toBeNull();
   });
 });

@@ -11,7 +11,6 @@ import { useFocusLoad } from '../ui/useFocusLoad';
 export interface ResultListState {
   results: ResultData[];
   loading: boolean;
-  failed: boolean;
 }
 
 const NONE: ResultData[] = [];
@@ -37,11 +36,11 @@ export function useResultList(
     },
     [load, refine],
   );
-  const { value, loading, failed } = useFocusLoad(navigation, steps, NONE, {
+  const { value, loading } = useFocusLoad(navigation, steps, NONE, {
     everyFocus,
     onFocus: lockPortrait,
   });
-  return { results: value, loading, failed };
+  return { results: value, loading };
 }
 
 /** Where a list card leads: the stored-result screen with the result's slug and kinds. */

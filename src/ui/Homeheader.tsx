@@ -6,16 +6,20 @@ import { settings } from '../api/settings';
 import type { AppNavigation } from '../app/routeParams';
 import { useCurrentUser } from '../session/useCurrentUser';
 import AppIcons from './AppIcons';
-import { portraitOrder } from './metrics';
+import { device } from '../platform/device';
+import { portraitOrder, reported } from './metrics';
 import { navigateIfRegistered } from './navigateIfRegistered';
 
-const { W, H } = portraitOrder('window');
+const { W: PORTRAIT_W, H } = portraitOrder('window');
+// A TV stands landscape: there the header spans the window's own width.
+const TV_W = reported('window').W;
 
 /** What the header uses of a screen's navigation: routes, and the drawer's opening. */
 export type HeaderNavigation = Pick<AppNavigation, 'navigate' | 'dispatch' | 'getState'>;
 
 export default function Homeheader({ navigation }: { navigation: HeaderNavigation }) {
   const token = useCurrentUser().token;
+  const W = device.getDeviceType() === 'Tv' ? TV_W : PORTRAIT_W;
   return (
     <View
       style={{

@@ -1,9 +1,7 @@
 import type { Context } from '../context';
 import type { PostRow } from '../db';
-import { parseMeta } from '../posts';
+import { findPosts } from '../posts';
 import type { everyPost } from './orders';
-
-const metaText = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** A published exam of one kind, by its slug. */
 export function publishedExam(ctx: Context, type: string, slug: string): PostRow | undefined {
@@ -20,17 +18,10 @@ export function takenResults(
   examId: number,
   userId: number,
 ): PostRow[] {
-  const rows = ctx.db
-    .prepare(
-      "SELECT * FROM posts WHERE type = ? AND status = 'publish' ORDER BY date DESC, id DESC",
-    )
-    .all(resultType) as PostRow[];
-  return rows.filter((row) => {
-    const meta = parseMeta(row);
-    return (
-      Number(metaText(meta.exam_id_results)) === examId &&
-      metaText(meta.student_id_results) === String(userId)
-    );
+  return findPosts(ctx.db, resultType, {
+    statuses: ['publish'],
+    owner: { key: 'student_id_results', id: userId },
+    meta: [{ key: 'exam_id_results', value: String(examId) }],
   });
 }
 

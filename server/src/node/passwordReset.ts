@@ -2,10 +2,11 @@ import { randomInt, timingSafeEqual } from 'node:crypto';
 
 // The one mail this server sends is the app's own reset mail, from the app's template.
 import { RESET_SUBJECT, resetMailBody } from '../../../src/account/resetMail';
-import { forgetCredentials, hashPassword } from '../auth';
+import { forgetCredentials, hashPasswordAsync } from '../auth';
 import type { Context } from '../context';
 import type { UserRow } from '../db';
 import { HttpError } from '../http';
+import { metaSql } from '../posts';
 import type { NodeEndpoint } from './types';
 
 export { RESET_SUBJECT, resetMailBody };
@@ -57,7 +58,7 @@ function checkUser(ctx: Context, body: any) {
     .prepare('SELECT * FROM users WHERE username = ? OR email = ? ORDER BY id')
     .all(wanted, wanted) as UserRow[];
   const firstRecord = ctx.db.prepare(
-    "SELECT id, meta FROM posts WHERE type = 'user_data' AND json_extract(meta, '$.user_id') = ? ORDER BY id LIMIT 1",
+    `SELECT id, meta FROM posts WHERE type = 'user_data' AND ${metaSql('user_id')} = ? ORDER BY id LIMIT 1`,
   );
   const found = [];
   for (const user of users) {
@@ -114,7 +115,7 @@ function sameCode(given: string, code: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-function resetPassword(ctx: Context, body: any) {
+async function resetPassword(ctx: Context, body: any) {
   const password = body?.password;
   if (typeof password !== 'string' || password === '') {
     throw new HttpError(400, 'empty_password', 'Password cannot be empty');
@@ -137,13 +138,14 @@ function resetPassword(ctx: Context, body: any) {
       .run(TRIES_PER_CODE, newest.id);
     throw new HttpError(400, 'invalid_code', CODE_REFUSED);
   }
-  const changed = ctx.db
-    .prepare('UPDATE users SET password = ? WHERE id = ?')
-    .run(hashPassword(password), userId);
-  if (changed.changes !== 1) throw new HttpError(400, 'invalid_code', CODE_REFUSED);
-  // Every code of this account is spent, and the old password stops working at once.
+  // Every code of this account is spent before the hash, so that the same code sent twice
+  // at once sets one password.
   ctx.db.prepare('UPDATE mails SET used = 1 WHERE user_id = ?').run(userId);
-  forgetCredentials();
+  const hash = await hashPasswordAsync(password);
+  const changed = ctx.db.prepare('UPDATE users SET password = ? WHERE id = ?').run(hash, userId);
+  if (changed.changes !== 1) throw new HttpError(400, 'invalid_code', CODE_REFUSED);
+  // The old password stops working at once.
+  forgetCredentials(ctx.db);
   return { success: true, message: 'Password changed' };
 }
 
@@ -152,6 +154,6 @@ export const passwordResetEndpoints: Record<string, NodeEndpoint> = {
   send_email: { auth: 'none', handle: (ctx, { body }) => ({ body: sendEmail(ctx, body) }) },
   'reset-password': {
     auth: 'none',
-    handle: (ctx, { body }) => ({ body: resetPassword(ctx, body) }),
+    handle: async (ctx, { body }) => ({ body: await resetPassword(ctx, body) }),
   },
 };

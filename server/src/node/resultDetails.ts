@@ -1,6 +1,6 @@
 import type { PostRow } from '../db';
 import { HttpError } from '../http';
-import { parseMeta, postReply } from '../posts';
+import { findPosts, postReply } from '../posts';
 import type { NodeEndpoint } from './types';
 
 // Where the attempts of each exam kind are stored. A class exam is a "buy_exam" whose
@@ -21,7 +21,7 @@ export const resultDetails: NodeEndpoint = {
   handle(ctx, { body, caller }) {
     const kind = typeof body?.slug === 'string' ? body.slug : '';
     const id = Number(body?.examID);
-    const resultTypes = RESULT_TYPES[kind];
+    const resultTypes = Object.hasOwn(RESULT_TYPES, kind) ? RESULT_TYPES[kind] : undefined;
     if (!resultTypes || !Number.isInteger(id) || id <= 0) {
       throw new HttpError(400, 'bad_request', 'examID and the exam kind (slug) are needed');
     }
@@ -30,17 +30,17 @@ export const resultDetails: NodeEndpoint = {
       .get(kind, id) as PostRow | undefined;
     if (!exam) throw new HttpError(404, 'not_found', 'No such exam.');
 
-    const me = String(caller!.user.id);
-    const rows = ctx.db
-      .prepare(
-        `SELECT * FROM posts WHERE type IN (${resultTypes.map(() => '?').join(',')}) AND status != 'trash'`,
-      )
-      .all(...resultTypes) as PostRow[];
-    const own = rows.some((r) => {
-      const meta = parseMeta(r);
-      return String(meta.student_id_results) === me && Number(meta.exam_id_results) === id;
-    });
-    if (!own) throw new HttpError(403, 'rest_forbidden', 'You have no result of this exam.');
+    const own = findPosts(
+      ctx.db,
+      resultTypes,
+      {
+        owner: { key: 'student_id_results', id: caller!.user.id },
+        meta: [{ key: 'exam_id_results', value: String(id) }],
+      },
+      { limit: 1 },
+    );
+    if (own.length === 0)
+      throw new HttpError(403, 'rest_forbidden', 'You have no result of this exam.');
     return { body: { data: postReply(exam) } };
   },
 };

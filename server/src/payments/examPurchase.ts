@@ -1,7 +1,7 @@
 import type { Context } from '../context';
 import type { PostRow } from '../db';
 import { HttpError } from '../http';
-import { parseMeta, postReply } from '../posts';
+import { findPosts, postReply } from '../posts';
 import { publishedExam } from '../node/examDetails';
 import type { NodeEndpoint } from '../node/types';
 import { ordersOf } from './orders';
@@ -9,21 +9,11 @@ import { ITEM_RULES, createOrder, itemSummary, reopenOrder } from './purchases';
 
 const EXAM = ITEM_RULES.exam!;
 
-const metaText = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
 /** The caller's results of one exam, newest first, drafts (reset attempts) included. */
 function resultsOf(ctx: Context, examId: number, userId: number): PostRow[] {
-  const rows = ctx.db
-    .prepare(
-      "SELECT * FROM posts WHERE type = 'buy_results' AND status != 'trash' ORDER BY date DESC, id DESC",
-    )
-    .all() as PostRow[];
-  return rows.filter((row) => {
-    const meta = parseMeta(row);
-    return (
-      Number(metaText(meta.exam_id_results)) === examId &&
-      metaText(meta.student_id_results) === String(userId)
-    );
+  return findPosts(ctx.db, 'buy_results', {
+    owner: { key: 'student_id_results', id: userId },
+    meta: [{ key: 'exam_id_results', value: String(examId) }],
   });
 }
 

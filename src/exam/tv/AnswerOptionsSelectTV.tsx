@@ -15,7 +15,7 @@ const { S, L } = TV_SCREEN;
 export type AnswerOptionsSelectTVProps = Omit<
   AnswerOptionsSelectProps,
   'setQuestionsEditMode' | 'DataValueText'
-> & { preferred?: boolean };
+>;
 
 const dimmed = ({ pressed }: { pressed: boolean }) => (pressed ? 0.5 : 1);
 
@@ -109,7 +109,6 @@ export default function AnswerOptionsSelectTV(props: AnswerOptionsSelectTVProps)
         testID={`option-${index}`}
         accessibilityRole="radio"
         accessibilityState={{ checked: chosen }}
-        preferred={props.preferred}
         onPress={choose}
         style={(state) => ({
           flexDirection: 'row',

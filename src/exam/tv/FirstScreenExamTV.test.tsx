@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { AdsGETApiAuth, AdsPOSTApi } from '../../api/helpers';
 import type { AnswerArray, ExamQuestion } from '../../records/examRecords';
@@ -127,6 +127,24 @@ describe('FirstScreenExamTV', () => {
     press('Previous Question');
     await screen.findByText('Heading 1');
     expect(screen.getByTestId('option-4')).toHaveProp('accessibilityState', { checked: true });
+  });
+
+  it('puts the remote on the heading, never on an option, as a question opens', async () => {
+    const asksFocus = (testID: string) =>
+      Boolean(screen.getByTestId(testID).props.hasTVPreferredFocus);
+    renderRunner({ exam: exam(3) });
+    press('Get Started');
+    // From the list: the heading.
+    cell(1);
+    expect(asksFocus('question-heading')).toBe(true);
+    // By Next, which stays: the remote stays on it; by the Next that is gone: the heading.
+    press(' Next Question');
+    await screen.findByText('Heading 2');
+    expect(asksFocus('question-heading')).toBe(false);
+    press(' Next Question');
+    await screen.findByText('Heading 3');
+    expect(asksFocus('question-heading')).toBe(true);
+    for (const i of [1, 2, 3, 4]) expect(asksFocus(`option-${i}`)).toBe(false);
   });
 
   it('submits by itself once when the time runs out', async () => {
@@ -303,9 +321,13 @@ describe('the TV question view', () => {
     );
     const size = () => StyleSheet.flatten(screen.getByTestId('zoom-window').props.style);
     fireEvent.press(screen.getByTestId('question-description-picture'));
-    const first = size();
+    // S wide and L high, in a box of 0.95 S by 0.95 L.
+    const { width, height } = Dimensions.get('screen');
+    const [S, L] = [Math.min(width, height), Math.max(width, height)];
+    expect(size()).toMatchObject({ width: S, height: L });
+    expect(screen.getByTestId('zoom-box')).toHaveStyle({ minWidth: 0.95 * S, minHeight: 0.95 * L });
     fireEvent.press(screen.getByTestId('zoom-window'));
-    expect(size().width).toBeCloseTo(1.5 * (first.width as number));
+    expect(size()).toMatchObject({ width: 1.5 * S, height: 1.5 * L });
     // The back button closes it without disarming: opened again, one tap closes it.
     act(() => {
       fireEvent(screen.getByTestId('zoom-window'), 'requestClose');

@@ -67,7 +67,7 @@ export default function FirstScreenExamTV(props: RunnerProps) {
   useEffect(() => tvFocus.attach(), []);
 
   if (!parsed || !grid) {
-    return <UnreadableQuestions onBack={() => navigation.goBack()} />;
+    return <UnreadableQuestions onBack={runnerExit.leaveNow} />;
   }
 
   const notice = <SubmitFailureNotice status={status} onRetry={retry} />;
@@ -84,7 +84,7 @@ export default function FirstScreenExamTV(props: RunnerProps) {
             armTiming();
             setChoose(1);
           }}
-          onCancel={() => navigation.goBack()}
+          onCancel={runnerExit.leaveNow}
         />
       ) : null}
       {choose === 1 ? (

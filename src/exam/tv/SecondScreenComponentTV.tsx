@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { settings } from '../../api/settings';
@@ -16,6 +16,8 @@ import { TV_WINDOW } from './tvMetrics';
 
 const { W, H } = TV_WINDOW;
 
+const MOVES = ['previous', 'list', 'next'] as const;
+
 const barText = { color: '#fff', fontWeight: 'bold' as const, fontSize: 20 };
 
 /**
@@ -30,6 +32,16 @@ export default function SecondScreenComponentTV(props: SecondScreenComponentProp
   // A TV has no colour-vision test: a confirmed submission shows the results.
   const exam = useExamStep(props, 2);
   const { ArrayIndex, setArrayIndex, QuestionsSolved, view } = exam;
+
+  // A question reached from the list, or by a Previous or Next that is gone with it (the
+  // first or the last question), puts the remote on its heading; otherwise the remote
+  // stays on the button. Never on an option: a second select would answer it.
+  const [reachedBy, setReachedBy] = useState<(typeof MOVES)[number]>('list');
+  const last = Object.keys(QuestionsData).length - 1;
+  const headingTakesFocus =
+    reachedBy === 'list' ||
+    (reachedBy === 'previous' && ArrayIndex === 0) ||
+    (reachedBy === 'next' && ArrayIndex === last);
 
   const bar = (
     <View
@@ -65,7 +77,13 @@ export default function SecondScreenComponentTV(props: SecondScreenComponentProp
         />
         <View style={{ flex: 1 }}>
           <View style={{ height: '80%' }}>
-            {exam.hidden ? null : <ThridScreenComponentTV key={view.ArrayIndex} {...view} />}
+            {exam.hidden ? null : (
+              <ThridScreenComponentTV
+                key={view.ArrayIndex}
+                {...view}
+                focusHeading={headingTakesFocus}
+              />
+            )}
           </View>
           <View
             style={{
@@ -75,9 +93,18 @@ export default function SecondScreenComponentTV(props: SecondScreenComponentProp
               alignItems: 'center',
             }}
           >
-            {exam.moves(['Previous Question', ' Question List', ' Next Question']).map((move) => (
-              <NavButton key={move.label} {...move} />
-            ))}
+            {exam
+              .moves(['Previous Question', ' Question List', ' Next Question'])
+              .map((move, i) => (
+                <NavButton
+                  key={move.label}
+                  {...move}
+                  onPress={() => {
+                    setReachedBy(MOVES[i]);
+                    move.onPress();
+                  }}
+                />
+              ))}
           </View>
         </View>
       </View>

@@ -18,11 +18,19 @@ const heading = { fontSize: 36, fontWeight: 'bold' as const };
 const thinFrame = { borderWidth: 1, borderColor: '#ccc' };
 const dimmed = ({ pressed }: { pressed: boolean }) => ({ opacity: pressed ? 0.5 : 1 });
 
-/** One question on a TV: the question and its four options side by side, upright. */
-export default function ThridScreenComponentTV(props: QuestionViewProps) {
+/**
+ * One question on a TV: the question and its four options side by side, upright. With
+ * `focusHeading` the question's heading takes the remote's focus as the view is drawn,
+ * where a repeated select answers nothing; otherwise the focus stays where it was (the
+ * question button that was pressed).
+ */
+export default function ThridScreenComponentTV({
+  focusHeading = false,
+  ...props
+}: QuestionViewProps & { focusHeading?: boolean }) {
   const { oneQuestionData: q } = props;
   const view = useQuestionView(props);
-  const { chosen, zoom, zoomPicture, zoomArmed } = view;
+  const { zoom, zoomPicture, zoomArmed } = view;
   // The description's and the media's audio play apart, but spend one flag.
   const [isPlayingDescription, setIsPlayingDescription] = useState(false);
   const [isPlayingQuestionMedia, setIsPlayingQuestionMedia] = useState(false);
@@ -77,18 +85,19 @@ export default function ThridScreenComponentTV(props: QuestionViewProps) {
   );
 
   const row = mediaType === 'image' || descriptionType === 'audio';
-  // The first answered option takes the remote's focus, else the first option.
-  const focusIndex = Math.max(
-    0,
-    CARDS.findIndex((c) => c.option === chosen),
-  );
 
   return (
     <View testID="question-view" style={{ flex: 1, flexDirection: 'row' }}>
       <ScrollView style={{ width: '50%' }} contentContainerStyle={{ padding: 10 }}>
         <View style={{ borderWidth: 1, borderColor: '#999', padding: 10 }}>
-          <Text style={heading}>{textOf(q.question)}</Text>
-          <Text testID="question-number" style={heading}>{`${n}.`}</Text>
+          <TvPressable
+            testID="question-heading"
+            accessibilityRole="header"
+            preferred={focusHeading}
+          >
+            <Text style={heading}>{textOf(q.question)}</Text>
+            <Text testID="question-number" style={heading}>{`${n}.`}</Text>
+          </TvPressable>
           {descriptionType === 'text' ? (
             <Text style={{ fontSize: 34 }}>{plainText(description)}</Text>
           ) : null}
@@ -159,11 +168,7 @@ export default function ThridScreenComponentTV(props: QuestionViewProps) {
       >
         <View style={{ width: '95%', borderWidth: 1, borderColor: '#999' }}>
           {CARDS.map(({ option }, i) => (
-            <AnswerOptionsSelectTV
-              key={option}
-              {...view.cardProps(q, i)}
-              preferred={i === focusIndex}
-            />
+            <AnswerOptionsSelectTV key={option} {...view.cardProps(q, i)} />
           ))}
         </View>
       </ScrollView>
@@ -174,30 +179,38 @@ export default function ThridScreenComponentTV(props: QuestionViewProps) {
         onRequestClose={view.closeZoom}
       >
         <ScrollView contentContainerStyle={{ flexGrow: 1, justifyContent: 'center' }}>
-          <ScrollView horizontal contentContainerStyle={{ flexGrow: 1, justifyContent: 'center' }}>
-            <TvPressable
-              testID="zoom-window"
-              accessibilityLabel="Close picture"
-              preferred
-              // The first tap arms the window (and enlarges the picture), the second closes it.
-              onPress={view.tapZoom}
+          <ScrollView
+            horizontal
+            contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', alignItems: 'center' }}
+          >
+            {/* A box 0.95 S wide and 0.95 L high, grown to the picture it holds. */}
+            <View
+              testID="zoom-box"
               style={{
-                // The TV stands landscape: the picture is fitted into the long side across.
-                width: (zoomArmed ? 1.5 : 1) * 0.95 * L,
-                height: (zoomArmed ? 1.5 : 1) * 0.95 * S,
+                minWidth: 0.95 * S,
+                minHeight: 0.95 * L,
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
-              {zoomPicture ? (
-                <Image
-                  testID="zoom-picture"
-                  source={{ uri: mediaUri(zoomPicture) }}
-                  resizeMode="contain"
-                  style={{ width: '100%', height: '100%' }}
-                />
-              ) : null}
-            </TvPressable>
+              <TvPressable
+                testID="zoom-window"
+                accessibilityLabel="Close picture"
+                preferred
+                // The first tap arms the window (and enlarges the picture), the second closes it.
+                onPress={view.tapZoom}
+                style={{ width: (zoomArmed ? 1.5 : 1) * S, height: (zoomArmed ? 1.5 : 1) * L }}
+              >
+                {zoomPicture ? (
+                  <Image
+                    testID="zoom-picture"
+                    source={{ uri: mediaUri(zoomPicture) }}
+                    resizeMode="contain"
+                    style={{ width: '100%', height: '100%' }}
+                  />
+                ) : null}
+              </TvPressable>
+            </View>
           </ScrollView>
         </ScrollView>
       </Modal>

@@ -432,6 +432,14 @@ describe('GatewayController', () => {
     });
   });
 
+  test('an item drawn up for each start, from its four digits', async () => {
+    const t = setUp({ itemFor: (digits) => ({ id: String(digits) }) });
+    const started = t.controller.start('Khalti', '7');
+    expect(t.last().body).toMatchObject({ orderID: '7', RandNum: 4321, item: { id: '4321' } });
+    t.last().resolve({ refused: true });
+    await started;
+  });
+
   test('the premium success address carries the payment id', async () => {
     const t = setUp({ successId: 'payment' });
     const started = t.controller.start('Esewa', '7');

@@ -27,6 +27,8 @@ export interface GatewayConfig {
   price: string;
   /** The item as the Khalti start request sends it (the dialog's own record). */
   item: unknown;
+  /** An item drawn up for each start, from its four digits (the premium purchase has no record). */
+  itemFor?(randNum: number): unknown;
   /** The signed form (after the server's signature) or eSewa's older unsigned form. */
   esewaForm: 'signed' | 'legacy';
   /** What the eSewa success address carries as `orderID`: the order id, or (premium) the payment id. */
@@ -123,7 +125,7 @@ export class GatewayController {
         price,
         orderId,
         randNum: digits,
-        item: this.config.item,
+        item: this.config.itemFor ? this.config.itemFor(digits) : this.config.item,
         session: this.deps.session(),
         returnUrl: this.deps.settings.PaymentReturnURL,
       });

@@ -1,14 +1,9 @@
 import { startStandIn, type RunningStandIn } from '../../server/src/testStandIn';
+import { basicCredential } from '../api/basicCredential';
+import { refusedStatus } from '../api/requestFailure';
+import { overrideSettings } from '../api/settings';
 import { login, store } from '../session/store';
-import { basicCredential } from './basicCredential';
-import {
-  allCourseListing,
-  availableCourses,
-  failureStatus,
-  startCourseDetails,
-  userRoleRecords,
-} from './courseEndpoints';
-import { overrideSettings } from './settings';
+import { availableCourses, userRoleRecords } from './courseLoads';
 
 let s: RunningStandIn;
 
@@ -21,25 +16,9 @@ afterAll(() => s.close());
 const signIn = (name: string, password: string) =>
   store.dispatch(login(s.userId(name), name, basicCredential(name, password), '', '', '', '', ''));
 
-const fail = (endpoint: string, status: number | 'drop') =>
-  fetch(`${s.base}/__control/fail`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ endpoint, status, times: 1 }),
-  });
-
 beforeEach(() => signIn('sita', 'sita12345'));
 
-describe('the course requests', () => {
-  it("list every course record with the user's own orders, and a book by its slug", async () => {
-    const listing = await allCourseListing();
-    expect(listing.course_data!.map((c) => c.slug)).toContain('listening-book');
-    expect(listing.order_data!.map((o) => o.meta.verification_status)).toEqual(['Verified']);
-    const { exam_data } = await startCourseDetails('listening-book');
-    expect(exam_data![0].title.rendered).toBe('Listening Book');
-    expect((await startCourseDetails('nothing')).exam_data).toEqual([]);
-  });
-
+describe('the course and class queries', () => {
   it.each([
     ['Course', ['korean-for-beginners', 'korean-at-work']],
     ['Online Class', ['recorded-grammar-class', 'live-speaking-class']],
@@ -58,12 +37,18 @@ describe('the course requests', () => {
     expect(await userRoleRecords()).toEqual([]);
   });
 
-  it('reject with the status of a failed reply, and without one when no reply comes', async () => {
-    await fail('all-course-listing', 500);
-    expect(failureStatus(await allCourseListing().catch((e) => e))).toBe(500);
-    await fail('paid_courses', 'drop');
+  it('reject with the status of a refusal, and without one when no reply comes', async () => {
+    const fail = (status: number | 'drop') =>
+      fetch(`${s.base}/__control/fail`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ endpoint: 'paid_courses', status, times: 1 }),
+      });
+    await fail(500);
+    expect(refusedStatus(await availableCourses('Course').catch((e) => e))).toBe(500);
+    await fail('drop');
     const dropped = await availableCourses('Course').catch((e) => e);
     expect(dropped).toBeInstanceOf(Error);
-    expect(failureStatus(dropped)).toBeUndefined();
+    expect(refusedStatus(dropped)).toBeUndefined();
   });
 });
