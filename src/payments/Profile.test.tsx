@@ -10,21 +10,33 @@ import { linking } from '../platform/linking';
 import { toast } from '../platform/toast';
 import { login, store } from '../session/store';
 import * as api from '../api/appServer';
-import * as paymentApi from './paymentApi';
 import Profile from './Profile';
 import { NOT_SENT } from './usePremiumPurchase';
 
 jest.mock('../api/helpers', () => ({ AdsGETApiAuth: jest.fn() }));
 jest.mock('../api/appServer', () => ({
+  khaltiPayment: jest.fn(),
+  shaEsewa: jest.fn(),
   khaltiBecomeStudentPaymentVerificationNew: jest.fn(),
   esewaBecomeStudentPaymentVerificationNew: jest.fn(),
   becomeStudentManualRequest: jest.fn(),
 }));
-jest.mock('./paymentApi', () => ({ khaltiPayment: jest.fn(), shaEsewa: jest.fn() }));
+// The gateway's two starts, wherever the gateway takes them from.
+jest.mock(
+  './paymentApi',
+  () => {
+    const client = jest.requireMock('../api/appServer');
+    return {
+      khaltiPayment: (...a: unknown[]) => client.khaltiPayment(...a),
+      shaEsewa: (...a: unknown[]) => client.shaEsewa(...a),
+    };
+  },
+  { virtual: true },
+);
 
 const get = AdsGETApiAuth as jest.Mock;
 const mocked = api as unknown as Record<string, jest.Mock>;
-const gateway = paymentApi as unknown as Record<string, jest.Mock>;
+const gateway = api as unknown as Record<string, jest.Mock>;
 
 const TOKEN = 'cmFtOnBhc3M=';
 const record = (role: string) => ({

@@ -8,7 +8,6 @@ import { login, store } from '../session/store';
 import { BatchPaymentComp } from './BatchPaymentComp';
 import { CoursePayment } from './CoursePayment';
 import * as api from '../api/appServer';
-import * as paymentApi from './paymentApi';
 import { QuestionBankPayment } from './QuestionBankPayment';
 
 // The question-bank, book and package dialogs on the shared flows: what each does of its
@@ -18,6 +17,8 @@ import { QuestionBankPayment } from './QuestionBankPayment';
 jest.mock('../api/appServer', () => {
   const order = () => ({ create: jest.fn(), update: jest.fn() });
   return {
+    khaltiPayment: jest.fn(),
+    shaEsewa: jest.fn(),
     questionBankPaymentDetails: jest.fn(),
     coursePaymentDetails: jest.fn(),
     batchPaymentDetails: jest.fn(),
@@ -32,10 +33,21 @@ jest.mock('../api/appServer', () => {
     esewaPaymentVerificationBatchNew: jest.fn(),
   };
 });
-jest.mock('./paymentApi', () => ({ khaltiPayment: jest.fn(), shaEsewa: jest.fn() }));
+// The gateway's two starts, wherever the gateway takes them from.
+jest.mock(
+  './paymentApi',
+  () => {
+    const client = jest.requireMock('../api/appServer');
+    return {
+      khaltiPayment: (...a: unknown[]) => client.khaltiPayment(...a),
+      shaEsewa: (...a: unknown[]) => client.shaEsewa(...a),
+    };
+  },
+  { virtual: true },
+);
 
 const mocked = api as any;
-const gateway = paymentApi as unknown as Record<string, jest.Mock>;
+const gateway = api as unknown as Record<string, jest.Mock>;
 
 const settle = () =>
   act(() => new Promise<void>((r) => jest.requireActual('timers').setImmediate(r)));
