@@ -21,18 +21,6 @@ jest.mock('../api/appServer', () => ({
   esewaBecomeStudentPaymentVerificationNew: jest.fn(),
   becomeStudentManualRequest: jest.fn(),
 }));
-// The gateway's two starts, wherever the gateway takes them from.
-jest.mock(
-  './paymentApi',
-  () => {
-    const client = jest.requireMock('../api/appServer');
-    return {
-      khaltiPayment: (...a: unknown[]) => client.khaltiPayment(...a),
-      shaEsewa: (...a: unknown[]) => client.shaEsewa(...a),
-    };
-  },
-  { virtual: true },
-);
 
 const get = AdsGETApiAuth as jest.Mock;
 const mocked = api as unknown as Record<string, jest.Mock>;

@@ -33,18 +33,6 @@ jest.mock('../api/appServer', () => {
     esewaPaymentVerificationBatchNew: jest.fn(),
   };
 });
-// The gateway's two starts, wherever the gateway takes them from.
-jest.mock(
-  './paymentApi',
-  () => {
-    const client = jest.requireMock('../api/appServer');
-    return {
-      khaltiPayment: (...a: unknown[]) => client.khaltiPayment(...a),
-      shaEsewa: (...a: unknown[]) => client.shaEsewa(...a),
-    };
-  },
-  { virtual: true },
-);
 
 const mocked = api as any;
 const gateway = api as unknown as Record<string, jest.Mock>;
