@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { stmt, type Db, type UserRow } from './db';
-import { HttpError } from './http';
+import { HttpError, ORIGIN_MARK } from './http';
 
 const COST = { N: 4096, r: 8, p: 1 };
 
@@ -146,21 +146,41 @@ function decodeBasic(header: string | undefined): { name: string; password: stri
   return { name: text.slice(0, colon), password: text.slice(colon + 1) };
 }
 
-const unknownUser = () =>
-  new HttpError(
+// WordPress's own refusals of a name and password (as its plugin passes them on).
+const isEmail = (login: string) => login.includes('@');
+
+function unknownUser(login: string | undefined) {
+  if (!login)
+    return new HttpError(
+      401,
+      'empty_username',
+      '<strong>Error:</strong> The username field is empty.',
+    );
+  if (isEmail(login))
+    return new HttpError(
+      401,
+      'invalid_email',
+      'Unknown email address. Check again or try your username.',
+    );
+  return new HttpError(
     401,
     'invalid_username',
-    'Unknown username. Check again or try your email address.',
+    `<strong>Error:</strong> The username <strong>${escapeHtml(
+      login,
+    )}</strong> is not registered on this site. If you are unsure of your username, try your email address instead.`,
   );
+}
 
-const wrongPassword = (name: string) =>
-  new HttpError(
-    401,
-    'incorrect_password',
-    `<strong>Error:</strong> The password you entered for the username <strong>${escapeHtml(
-      name,
-    )}</strong> is incorrect. <a href="#">Lost your password?</a>`,
-  );
+const wrongPassword = (name: string, password: string) =>
+  password === ''
+    ? new HttpError(401, 'empty_password', '<strong>Error:</strong> The password field is empty.')
+    : new HttpError(
+        401,
+        'incorrect_password',
+        `<strong>Error:</strong> The password you entered for the ${
+          isEmail(name) ? 'email address' : 'username'
+        } <strong>${escapeHtml(name)}</strong> is incorrect. <a href="${ORIGIN_MARK}/wp-login.php?action=lostpassword">Lost your password?</a>`,
+      );
 
 /** A sign-in that needs its password checked, its counters already reserved. */
 interface Attempt {
@@ -199,7 +219,7 @@ function begin(db: Db, req: IncomingMessage): Begun {
     : undefined;
   if (!cred || !user) {
     address.failures.push(now);
-    throw unknownUser();
+    throw unknownUser(login);
   }
   const account = counterOf(state.accounts, user.id, now);
   const limited = tooMany([[account, FAILURES_PER_ACCOUNT]], now);
@@ -215,7 +235,7 @@ function finish(db: Db, a: Attempt, scope: Scope | null): Caller {
   for (const c of a.counters) c.pending -= 1;
   if (!scope) {
     for (const c of a.counters) c.failures.push(now);
-    throw wrongPassword(a.name);
+    throw wrongPassword(a.name.trim(), a.password);
   }
   const state = stateOf(db);
   if (state.verified.size >= MAX_VERIFIED) state.verified.clear();
