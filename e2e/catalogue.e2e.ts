@@ -79,6 +79,13 @@ test('a subscriber’s exam list: the counts, each card’s state, and each filt
   await card(page, 'ubt-free-starter').waitFor();
   expect(await shownCards(page, 'exam-card-')).toHaveLength(10);
 
+  // "Pay Now" opens the exam's purchase dialog over the list, with the exam's open order.
+  await card(page, 'ubt-grammar-choose-correct').getByText('Pay Now', { exact: true }).click();
+  await page.getByTestId('payment-details').waitFor();
+  expect(await page.getByTestId('payment-orders').innerText()).toContain('Unverified');
+  await page.goto('/AllExam?Type=UBT');
+  await page.getByText('All Exam (10) | ', { exact: true }).waitFor();
+
   // "View Result" opens the stored result; coming back loads the list afresh.
   await card(page, 'results-ubt-reading').getByText('View Result', { exact: true }).click();
   await page.waitForURL(/\/ExamResult\?/);

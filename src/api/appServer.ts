@@ -6,25 +6,17 @@ import { currentUser } from '../session/currentUser';
 import type { LoginState } from '../session/store';
 import { NodePOSTApi, NodePUTApi } from './helpers';
 import { isRecord } from './isRecord';
+import { UnreadableReply } from './requestFailure';
 import type { ContentPost } from './types';
+
+export { UnreadableReply };
 
 // The application server's endpoints, one function each. A function sends the body the
 // endpoint takes (with the user id of the session at the time of the call where it names
 // one) and hands back the reply fields its callers rely on, checked: a reply that lacks
 // one of them rejects with UnreadableReply, so a screen takes its failure path instead of
 // drawing, say, "Buy Exam" for an exam whose orders did not arrive. A failed request
-// rejects as the request helpers do.
-
-/** A reply of the application server that lacks a field its callers need. */
-export class UnreadableReply extends Error {
-  constructor(
-    readonly endpoint: string,
-    readonly field: string,
-  ) {
-    super(`The reply of ${endpoint} has no readable ${field}`);
-    this.name = 'UnreadableReply';
-  }
-}
+// rejects as the request helpers do; `describeFailure` tells the two apart.
 
 /** What a refusing endpoint answers: refused (a truthy `error`), or its fields. */
 export type Refusable<T> = { refused: true } | ({ refused: false } & T);
