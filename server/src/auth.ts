@@ -56,10 +56,13 @@ export interface Caller {
 
 // Failed sign-ins are limited per account and per client address over a sliding window;
 // a credential once verified is kept, so a student already signed in is never locked out.
+// Under a lockout it is honoured only from an address it was verified or used from before:
+// otherwise a guesser would learn the one guess that is not refused.
 export const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
 export const FAILURES_PER_ACCOUNT = 20;
 export const FAILURES_PER_ADDRESS = 100;
 const MAX_VERIFIED = 10_000;
+const ADDRESSES_PER_CREDENTIAL = 16;
 
 interface Counter {
   /** When each failure within the window happened, oldest first. */
@@ -68,8 +71,15 @@ interface Counter {
   pending: number;
 }
 
+interface Verified {
+  id: number;
+  scope: Scope;
+  /** The client addresses it came from while no lockout stood. */
+  addresses: Set<string>;
+}
+
 interface AuthState {
-  verified: Map<string, { id: number; scope: Scope }>;
+  verified: Map<string, Verified>;
   accounts: Map<number, Counter>;
   addresses: Map<string, Counter>;
 }
@@ -188,6 +198,7 @@ interface Attempt {
   name: string;
   password: string;
   user: UserRow;
+  from: string;
   counters: Counter[];
 }
 
@@ -198,15 +209,27 @@ function begin(db: Db, req: IncomingMessage): Begun {
   const header = req.headers.authorization;
   if (!header) return { done: null };
   const state = stateOf(db);
+  const now = Date.now();
+  const from = req.socket.remoteAddress ?? '';
   const cached = state.verified.get(header);
   if (cached) {
     const user = stmt(db, 'SELECT * FROM users WHERE id = ?').get(cached.id) as UserRow | undefined;
-    if (user) return { done: { user, scope: cached.scope } };
+    if (user) {
+      const locked = tooMany(
+        [
+          [counterOf(state.addresses, from, now), FAILURES_PER_ADDRESS],
+          [counterOf(state.accounts, user.id, now), FAILURES_PER_ACCOUNT],
+        ],
+        now,
+      );
+      if (locked && !cached.addresses.has(from)) throw locked;
+      if (cached.addresses.size < ADDRESSES_PER_CREDENTIAL) cached.addresses.add(from);
+      return { done: { user, scope: cached.scope } };
+    }
   }
-  const now = Date.now();
   prune(state.addresses, now);
   prune(state.accounts, now);
-  const address = counterOf(state.addresses, req.socket.remoteAddress ?? '', now);
+  const address = counterOf(state.addresses, from, now);
   const limitedAddress = tooMany([[address, FAILURES_PER_ADDRESS]], now);
   if (limitedAddress) throw limitedAddress;
 
@@ -226,7 +249,7 @@ function begin(db: Db, req: IncomingMessage): Begun {
   if (limited) throw limited;
   address.pending += 1;
   account.pending += 1;
-  return { attempt: { header, ...cred, user, counters: [address, account] } };
+  return { attempt: { header, ...cred, user, from, counters: [address, account] } };
 }
 
 /** After the hash: counts a failure or keeps the credential. */
@@ -239,7 +262,7 @@ function finish(db: Db, a: Attempt, scope: Scope | null): Caller {
   }
   const state = stateOf(db);
   if (state.verified.size >= MAX_VERIFIED) state.verified.clear();
-  state.verified.set(a.header, { id: a.user.id, scope });
+  state.verified.set(a.header, { id: a.user.id, scope, addresses: new Set([a.from]) });
   return { user: a.user, scope };
 }
 
