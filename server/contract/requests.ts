@@ -26,6 +26,7 @@ import { metaQueryFilter } from '../../src/api/types';
 import { loadUserStanding } from '../../src/catalogue/catalogueLoads';
 import { CHAPTER_EXAMS, FREE_EXAMS, loadTileExams } from '../../src/catalogue/tileExams';
 import { joinClass } from '../../src/classroom/classJoin';
+import { loadUserRecord } from '../../src/payments/profileLoad';
 import { MediaUploadSingleCall } from '../../src/payments/receiptUpload';
 import { resultBody, type AnswerArray, type ExamData } from '../../src/records/examRecords';
 import {
@@ -172,6 +173,19 @@ export const REQUESTS: Row[] = [
     },
   },
   {
+    name: 'profile: GET user_data by user_id with status "any" and _fields, the session\'s credential',
+    async run(c) {
+      const s = await c.newStudent();
+      c.useSession(s);
+      expect(await loadUserRecord()).toEqual({
+        kind: 'record',
+        record: { studentID: expect.any(Number), userID: s.session.id, role: 'subscriber' },
+      });
+      c.useSession(await c.seedAccount('sita'));
+      expect(await loadUserRecord()).toMatchObject({ kind: 'record', record: { role: 'student' } });
+    },
+  },
+  {
     name: 'colour-vision test: GET color_vision/<id> without a credential, _fields "meta,title,id"',
     async run() {
       const post = await data(
@@ -244,12 +258,33 @@ export const REQUESTS: Row[] = [
 
       const again = await loadChapterExam('chapter-1-greetings', s.session.id);
       expect(again).toMatchObject({ kind: 'stored', sheet: SHEET, result: { id: stored.id } });
-      // The retry after a lost reply finds the stored record.
+
+      // The attempt's key is the post's slug: the same post sent again is stored once,
+      // and the retry after a lost reply finds it by the key and the student.
+      expect(stored.slug).toBe(body.slug);
+      const resent = await serverSubmissionDeps.post(body, slugs.db_slug_chapter_wise_results);
+      expect(resent.id).toBe(stored.id);
       const found = await serverSubmissionDeps.storedResults(
         body,
         slugs.db_slug_chapter_wise_results,
       );
       expect(found.map((r) => r.id)).toEqual([stored.id]);
+
+      // Another student's post of the same key is theirs: stored, not renamed, not found here.
+      const other = await c.newStudent();
+      c.useSession(other);
+      const theirs = await serverSubmissionDeps.post(
+        { ...body, meta: { ...body.meta, student_id_results: other.session.id } },
+        slugs.db_slug_chapter_wise_results,
+      );
+      expect(theirs).toMatchObject({ slug: body.slug });
+      expect(theirs.id).not.toBe(stored.id);
+      c.useSession(s);
+      expect(
+        (await serverSubmissionDeps.storedResults(body, slugs.db_slug_chapter_wise_results)).map(
+          (r) => r.id,
+        ),
+      ).toEqual([stored.id]);
     },
   },
   {
