@@ -163,6 +163,10 @@ test('the chapter exams: the banner, a tile to verify and one that starts', asyn
     .getByText('Start Exam', { exact: true })
     .click();
   await page.waitForURL(/\/StartChapterExam\?slug=chapter-3-numbers$/);
+  // The banner leads to the profile, where a student becomes a premium one.
+  await page.goBack();
+  await page.getByText('Verify your user first to start with exam', { exact: true }).click();
+  await page.waitForURL(/\/Profile$/);
   await context.close();
 
   const premium = await signedIn('sita', 'sita12345');
