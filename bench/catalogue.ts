@@ -86,28 +86,25 @@ async function armTilePress(page: Page, countsText: string) {
 }
 
 /**
- * Scrolls the list from top to bottom at a steady 2000 px a second, one step per frame, as
- * a flick would, and records each frame's interval until the last card is drawn at the end.
+ * Scrolls the list from top to bottom with the browser's own scroll gestures at 2000 px a
+ * second, 4000 px a stroke, and records the interval of every frame the page draws until
+ * the last card is drawn at the end. They are wheel gestures, which wait for the list's
+ * own wheel handler on the page's thread: harder on the frames than a finger, which the
+ * compositor follows (headless chromium does not scroll this list by synthetic touch).
  */
 async function scrollWholeList(page: Page, lastCard: string): Promise<ScrollSample> {
-  await page.evaluate((lastCard) => {
-    const list = document.querySelector<HTMLElement>('[data-testid="exam-list"]')!;
+  await page.evaluate(() => {
     window.__benchScroll = new Promise((resolve) => {
       const frames: number[] = [];
       let last = performance.now();
       const step = (now: number) => {
         frames.push(now - last);
-        const dt = now - last;
         last = now;
-        list.scrollTop += (2000 * dt) / 1000;
-        const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-        if (atEnd && document.querySelector(`[data-testid="${lastCard}"]`)) {
+        if ((window as { __benchStop?: boolean }).__benchStop) {
           resolve({
             frames,
             cards: document.querySelectorAll('[data-testid^="exam-card-"]').length,
           });
-        } else if (frames.length > 20_000) {
-          resolve({ frames, cards: -1 });
         } else requestAnimationFrame(step);
       };
       requestAnimationFrame((now) => {
@@ -115,8 +112,29 @@ async function scrollWholeList(page: Page, lastCard: string): Promise<ScrollSamp
         requestAnimationFrame(step);
       });
     });
-  }, lastCard);
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const atEnd = () =>
+    page.evaluate((lastCard) => {
+      const list = document.querySelector<HTMLElement>('[data-testid="exam-list"]')!;
+      const end = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+      return end && !!document.querySelector(`[data-testid="${lastCard}"]`);
+    }, lastCard);
+  for (let i = 0; i < 30 && !(await atEnd()); i++) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 195,
+      y: 600,
+      yDistance: -4000,
+      speed: 2000,
+      gestureSourceType: 'mouse',
+    });
+  }
+  await page.evaluate(() => {
+    (window as { __benchStop?: boolean }).__benchStop = true;
+  });
   const { frames, cards } = await page.evaluate(() => window.__benchScroll!);
+  // The first frame waits for the gesture to start; the last for the stop.
+  frames.shift();
   // The fewest frames painted in any one second that lies wholly within the scroll.
   const ends: number[] = [];
   frames.reduce((t, f) => (ends.push(t + f), t + f), 0);

@@ -17,13 +17,22 @@ const tile = (page: Page, title: string) => page.getByRole('button', { name: tit
 const card = (page: Page, slug: string) => page.getByTestId(`exam-card-${slug}`);
 
 /** The slugs of the cards on show, in order. */
-const shownCards = (page: Page, prefix: string) =>
-  page
+// The list draws its cards over a few frames: with a count, waits until that many are in.
+const shownCards = async (page: Page, prefix: string, count?: number) => {
+  if (count !== undefined)
+    await page.waitForFunction(
+      // Plain code: the page runs this function as it is written here.
+      (want) =>
+        document.querySelectorAll('[data-testid^="' + want.prefix + '"]').length >= want.count,
+      { prefix, count },
+    );
+  return page
     .locator(`[data-testid^="${prefix}"]`)
     .evaluateAll(
       (els, p) => els.map((e) => e.getAttribute('data-testid')!.slice(p.length)),
       prefix,
     );
+};
 
 const pathOf = (page: Page) => {
   const url = new URL(page.url());
@@ -50,7 +59,9 @@ test('a subscriber’s exam list: the counts, each card’s state, and each filt
   await page.getByText('All Exam (10) | ', { exact: true }).waitFor();
   await page.getByText('Completed (3) | ', { exact: true }).waitFor();
   await page.getByText('Unverified(3) | ', { exact: true }).waitFor();
-  expect(await shownCards(page, 'exam-card-')).toEqual(RAM_UBT.map(([slug]) => slug));
+  expect(await shownCards(page, 'exam-card-', RAM_UBT.length)).toEqual(
+    RAM_UBT.map(([slug]) => slug),
+  );
 
   for (const [slug, button, lines] of RAM_UBT) {
     const text = await card(page, slug).innerText();
@@ -63,21 +74,28 @@ test('a subscriber’s exam list: the counts, each card’s state, and each filt
 
   await page.getByText('Completed (3) | ', { exact: true }).click();
   await page.getByTestId('exam-card-ubt-mock-test-1').waitFor({ state: 'detached' });
-  expect(await shownCards(page, 'exam-card-')).toEqual([
+  expect(await shownCards(page, 'exam-card-', 3)).toEqual([
     'results-ubt-reading',
     'ubt-taken-test',
     'ubt-free-warmup',
   ]);
   await page.getByText('Unverified(3) | ', { exact: true }).click();
   await page.getByTestId('exam-card-ubt-grammar-choose-correct').waitFor();
-  expect(await shownCards(page, 'exam-card-')).toEqual([
+  expect(await shownCards(page, 'exam-card-', 3)).toEqual([
     'ubt-grammar-choose-correct',
     'ubt-media-practice',
     'ubt-one-minute-test',
   ]);
   await page.getByText('All Exam (10) | ', { exact: true }).click();
   await card(page, 'ubt-free-starter').waitFor();
-  expect(await shownCards(page, 'exam-card-')).toHaveLength(10);
+  expect(await shownCards(page, 'exam-card-', 10)).toHaveLength(10);
+
+  // "Pay Now" opens the exam's purchase dialog over the list, with the exam's open order.
+  await card(page, 'ubt-grammar-choose-correct').getByText('Pay Now', { exact: true }).click();
+  await page.getByTestId('payment-details').waitFor();
+  expect(await page.getByTestId('payment-orders').innerText()).toContain('Unverified');
+  await page.goto('/AllExam?Type=UBT');
+  await page.getByText('All Exam (10) | ', { exact: true }).waitFor();
 
   // "View Result" opens the stored result; coming back loads the list afresh.
   await card(page, 'results-ubt-reading').getByText('View Result', { exact: true }).click();
@@ -93,7 +111,7 @@ test('the chapter family lists only its own exams', async () => {
   await tile(page, 'CHAPTER TEST').click();
   await page.getByText('All Exam (3) | ', { exact: true }).waitFor();
   await page.getByText('Unverified(1) | ', { exact: true }).waitFor();
-  expect(await shownCards(page, 'exam-card-')).toEqual([
+  expect(await shownCards(page, 'exam-card-', 3)).toEqual([
     'results-chapter-grammar',
     'ubt-chapter-test-30',
     'chapter-test-verbs',
@@ -108,7 +126,7 @@ test('a premium student sees no filter row, only starts and results, and starts 
   await card(page, 'ubt-mock-test-1').waitFor();
   // The user record arrives beside the listing: the row goes once it says "student".
   await page.getByTestId('exam-filters').waitFor({ state: 'detached' });
-  const slugs = await shownCards(page, 'exam-card-');
+  const slugs = await shownCards(page, 'exam-card-', 10);
   expect(slugs).toHaveLength(10);
   for (const slug of slugs) {
     const text = await card(page, slug).innerText();
@@ -156,6 +174,10 @@ test('the chapter exams: the banner, a tile to verify and one that starts', asyn
     .getByText('Start Exam', { exact: true })
     .click();
   await page.waitForURL(/\/StartChapterExam\?slug=chapter-3-numbers$/);
+  // The banner leads to the profile, where a student becomes a premium one.
+  await page.goBack();
+  await page.getByText('Verify your user first to start with exam', { exact: true }).click();
+  await page.waitForURL(/\/Profile$/);
   await context.close();
 
   const premium = await signedIn('sita', 'sita12345');
@@ -188,7 +210,7 @@ test('a package’s "View Batch" lists its exams, and one opens its start screen
     .click();
   await page.getByText('UBT Package Week 1 - by Velmora Institute', { exact: true }).waitFor();
   await page.getByTestId('batch-exam-results-package-three').waitFor();
-  expect(await shownCards(page, 'batch-exam-')).toHaveLength(7);
+  expect(await shownCards(page, 'batch-exam-', 7)).toHaveLength(7);
   expect(await page.getByTestId('batch-exam-package-week-1-closed').innerText()).toContain(
     'Unavailable',
   );
@@ -225,7 +247,7 @@ test('the question bank’s categories lead to their exams and back', async () =
   await page.getByText('All Question Bank', { exact: true }).waitFor();
   await page.getByText('Workplace Korean', { exact: true }).click();
   await page.getByText('All Exam (3) | ', { exact: true }).waitFor();
-  expect(await shownCards(page, 'exam-card-')).toEqual([
+  expect(await shownCards(page, 'exam-card-', 4)).toEqual([
     'question-bank-workplace',
     'question-bank-numbers',
     'question-bank-safety',

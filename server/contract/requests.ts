@@ -16,6 +16,7 @@ import {
   AdsPOSTApiWithToken,
   AdsPOSTApiWithoutAuth,
   AdsPUTApi,
+  MediaUpload,
   UserMe,
 } from '../../src/api/helpers';
 import { settings } from '../../src/api/settings';
@@ -25,6 +26,7 @@ import { metaQueryFilter } from '../../src/api/types';
 import { loadUserStanding } from '../../src/catalogue/catalogueLoads';
 import { CHAPTER_EXAMS, FREE_EXAMS, loadTileExams } from '../../src/catalogue/tileExams';
 import { joinClass } from '../../src/classroom/classJoin';
+import { loadUserRecord } from '../../src/payments/profileLoad';
 import { MediaUploadSingleCall } from '../../src/payments/receiptUpload';
 import { resultBody, type AnswerArray, type ExamData } from '../../src/records/examRecords';
 import {
@@ -171,6 +173,19 @@ export const REQUESTS: Row[] = [
     },
   },
   {
+    name: 'profile: GET user_data by user_id with status "any" and _fields, the session\'s credential',
+    async run(c) {
+      const s = await c.newStudent();
+      c.useSession(s);
+      expect(await loadUserRecord()).toEqual({
+        kind: 'record',
+        record: { studentID: expect.any(Number), userID: s.session.id, role: 'subscriber' },
+      });
+      c.useSession(await c.seedAccount('sita'));
+      expect(await loadUserRecord()).toMatchObject({ kind: 'record', record: { role: 'student' } });
+    },
+  },
+  {
     name: 'colour-vision test: GET color_vision/<id> without a credential, _fields "meta,title,id"',
     async run() {
       const post = await data(
@@ -243,12 +258,33 @@ export const REQUESTS: Row[] = [
 
       const again = await loadChapterExam('chapter-1-greetings', s.session.id);
       expect(again).toMatchObject({ kind: 'stored', sheet: SHEET, result: { id: stored.id } });
-      // The retry after a lost reply finds the stored record.
+
+      // The attempt's key is the post's slug: the same post sent again is stored once,
+      // and the retry after a lost reply finds it by the key and the student.
+      expect(stored.slug).toBe(body.slug);
+      const resent = await serverSubmissionDeps.post(body, slugs.db_slug_chapter_wise_results);
+      expect(resent.id).toBe(stored.id);
       const found = await serverSubmissionDeps.storedResults(
         body,
         slugs.db_slug_chapter_wise_results,
       );
       expect(found.map((r) => r.id)).toEqual([stored.id]);
+
+      // Another student's post of the same key is theirs: stored, not renamed, not found here.
+      const other = await c.newStudent();
+      c.useSession(other);
+      const theirs = await serverSubmissionDeps.post(
+        { ...body, meta: { ...body.meta, student_id_results: other.session.id } },
+        slugs.db_slug_chapter_wise_results,
+      );
+      expect(theirs).toMatchObject({ slug: body.slug });
+      expect(theirs.id).not.toBe(stored.id);
+      c.useSession(s);
+      expect(
+        (await serverSubmissionDeps.storedResults(body, slugs.db_slug_chapter_wise_results)).map(
+          (r) => r.id,
+        ),
+      ).toEqual([stored.id]);
     },
   },
   {
@@ -359,6 +395,13 @@ export const REQUESTS: Row[] = [
       const file = await fetch((outcome as { address: string }).address);
       expect(file.status).toBe(200);
       expect(Buffer.from(await file.arrayBuffer()).toString('base64')).toBe(WEBP);
+      // Bytes that are no picture are refused: no address comes back.
+      const refused = await MediaUpload({
+        name: 'notes.webp',
+        type: 'image/webp',
+        uri: 'data:text/plain,hello',
+      });
+      expect(refused.data.source_url).toBeUndefined();
     },
   },
 ];
@@ -379,6 +422,22 @@ export const REFUSALS: Row[] = [
         expect(r.data.message).toEqual(expect.any(String));
       }
       expect(await signIn('ram', 'wrong', () => {})).toEqual({
+        kind: 'alert',
+        text: 'User/Password error',
+      });
+    },
+  },
+  {
+    name: 'guessing a password: after 20 failures for one account, guesses are refused with 429',
+    async run(c) {
+      const s = await c.newStudent();
+      const guess = (i: number) => UserMe(basicCredential(s.name, `guess ${i}`));
+      for (let i = 0; i < 20; i++) expect((await refusal(guess(i))).status).toBe(401);
+      expect(await refusal(guess(20))).toMatchObject({
+        status: 429,
+        data: { code: 'too_many_retries', message: expect.any(String) },
+      });
+      expect(await signIn(s.name, 'guess 21', () => {})).toEqual({
         kind: 'alert',
         text: 'User/Password error',
       });
@@ -470,6 +529,61 @@ export const REFUSALS: Row[] = [
         AdsPUTApi({ meta: { user_role: 'student' } }, slugs.db_slug_user_data, record.id),
       );
       expect(updated.meta.user_role).toBe('subscriber');
+    },
+  },
+  {
+    name: 'what WordPress refuses or changes of a write or a list, the stand-in refuses or changes alike',
+    async run(c) {
+      const s = await c.newStudent();
+      c.useSession(s);
+      const exam = await ubtExam('results-ubt-reading');
+      const body = resultBody(exam, SHEET, s.session.id);
+      const type = slugs.db_slug_buy_results;
+      const refused = async (request: Promise<unknown>, status: number, code: string) =>
+        expect(await refusal(request)).toMatchObject({ status, data: { code } });
+      await refused(
+        AdsPOSTApi({ ...body, meta: { ...body.meta, exam_total_results: 1 } }, type),
+        400,
+        'rest_invalid_type',
+      );
+      await refused(AdsPOSTApi({ ...body, status: 'published' }, type), 400, 'rest_invalid_param');
+      await refused(AdsPOSTApi({ ...body, author: 1 }, type), 403, 'rest_cannot_edit_others');
+      await refused(AdsGETApiAuth({ per_page: 1001 }, type), 400, 'rest_invalid_param');
+      await refused(AdsGETApi({}, `${type}/1`), 401, 'rest_forbidden');
+      await refused(
+        AdsPOSTApi(
+          { username: uniqueName(), email: `${uniqueName()}@example.com`, password: 'pw' },
+          'users',
+        ),
+        403,
+        'rest_cannot_create_user',
+      );
+      await refused(
+        AdsPOSTApiWithoutAuth(
+          { username: ` ${uniqueName()}`, email: `${uniqueName()}@example.com`, password: 'pw' },
+          'users',
+        ),
+        400,
+        'rest_invalid_param',
+      );
+      await refused(
+        AdsPOSTApiWithoutAuth(
+          { username: s.name, email: `${uniqueName()}@example.com`, password: 'pw' },
+          'users',
+        ),
+        500,
+        'existing_user_login',
+      );
+      // A meta key the type lacks is not stored; every key of the type is answered.
+      const stored = await serverSubmissionDeps.post(
+        { ...body, meta: { ...body.meta, not_a_key: 'x' } } as typeof body,
+        type,
+      );
+      expect(stored.meta).not.toHaveProperty('not_a_key');
+      expect(stored.meta).toMatchObject({
+        student_name_results: '',
+        student_phone_number_results: '',
+      });
     },
   },
   {

@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { stmt, type Db, type UserRow } from './db';
-import { HttpError } from './http';
+import { HttpError, ORIGIN_MARK } from './http';
 
 const COST = { N: 4096, r: 8, p: 1 };
 
@@ -56,10 +56,13 @@ export interface Caller {
 
 // Failed sign-ins are limited per account and per client address over a sliding window;
 // a credential once verified is kept, so a student already signed in is never locked out.
+// Under a lockout it is honoured only from an address it was verified or used from before:
+// otherwise a guesser would learn the one guess that is not refused.
 export const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
 export const FAILURES_PER_ACCOUNT = 20;
 export const FAILURES_PER_ADDRESS = 100;
 const MAX_VERIFIED = 10_000;
+const ADDRESSES_PER_CREDENTIAL = 16;
 
 interface Counter {
   /** When each failure within the window happened, oldest first. */
@@ -68,8 +71,15 @@ interface Counter {
   pending: number;
 }
 
+interface Verified {
+  id: number;
+  scope: Scope;
+  /** The client addresses it came from while no lockout stood. */
+  addresses: Set<string>;
+}
+
 interface AuthState {
-  verified: Map<string, { id: number; scope: Scope }>;
+  verified: Map<string, Verified>;
   accounts: Map<number, Counter>;
   addresses: Map<string, Counter>;
 }
@@ -146,21 +156,41 @@ function decodeBasic(header: string | undefined): { name: string; password: stri
   return { name: text.slice(0, colon), password: text.slice(colon + 1) };
 }
 
-const unknownUser = () =>
-  new HttpError(
+// WordPress's own refusals of a name and password (as its plugin passes them on).
+const isEmail = (login: string) => login.includes('@');
+
+function unknownUser(login: string | undefined) {
+  if (!login)
+    return new HttpError(
+      401,
+      'empty_username',
+      '<strong>Error:</strong> The username field is empty.',
+    );
+  if (isEmail(login))
+    return new HttpError(
+      401,
+      'invalid_email',
+      'Unknown email address. Check again or try your username.',
+    );
+  return new HttpError(
     401,
     'invalid_username',
-    'Unknown username. Check again or try your email address.',
+    `<strong>Error:</strong> The username <strong>${escapeHtml(
+      login,
+    )}</strong> is not registered on this site. If you are unsure of your username, try your email address instead.`,
   );
+}
 
-const wrongPassword = (name: string) =>
-  new HttpError(
-    401,
-    'incorrect_password',
-    `<strong>Error:</strong> The password you entered for the username <strong>${escapeHtml(
-      name,
-    )}</strong> is incorrect. <a href="#">Lost your password?</a>`,
-  );
+const wrongPassword = (name: string, password: string) =>
+  password === ''
+    ? new HttpError(401, 'empty_password', '<strong>Error:</strong> The password field is empty.')
+    : new HttpError(
+        401,
+        'incorrect_password',
+        `<strong>Error:</strong> The password you entered for the ${
+          isEmail(name) ? 'email address' : 'username'
+        } <strong>${escapeHtml(name)}</strong> is incorrect. <a href="${ORIGIN_MARK}/wp-login.php?action=lostpassword">Lost your password?</a>`,
+      );
 
 /** A sign-in that needs its password checked, its counters already reserved. */
 interface Attempt {
@@ -168,6 +198,7 @@ interface Attempt {
   name: string;
   password: string;
   user: UserRow;
+  from: string;
   counters: Counter[];
 }
 
@@ -178,15 +209,27 @@ function begin(db: Db, req: IncomingMessage): Begun {
   const header = req.headers.authorization;
   if (!header) return { done: null };
   const state = stateOf(db);
+  const now = Date.now();
+  const from = req.socket.remoteAddress ?? '';
   const cached = state.verified.get(header);
   if (cached) {
     const user = stmt(db, 'SELECT * FROM users WHERE id = ?').get(cached.id) as UserRow | undefined;
-    if (user) return { done: { user, scope: cached.scope } };
+    if (user) {
+      const locked = tooMany(
+        [
+          [counterOf(state.addresses, from, now), FAILURES_PER_ADDRESS],
+          [counterOf(state.accounts, user.id, now), FAILURES_PER_ACCOUNT],
+        ],
+        now,
+      );
+      if (locked && !cached.addresses.has(from)) throw locked;
+      if (cached.addresses.size < ADDRESSES_PER_CREDENTIAL) cached.addresses.add(from);
+      return { done: { user, scope: cached.scope } };
+    }
   }
-  const now = Date.now();
   prune(state.addresses, now);
   prune(state.accounts, now);
-  const address = counterOf(state.addresses, req.socket.remoteAddress ?? '', now);
+  const address = counterOf(state.addresses, from, now);
   const limitedAddress = tooMany([[address, FAILURES_PER_ADDRESS]], now);
   if (limitedAddress) throw limitedAddress;
 
@@ -199,14 +242,14 @@ function begin(db: Db, req: IncomingMessage): Begun {
     : undefined;
   if (!cred || !user) {
     address.failures.push(now);
-    throw unknownUser();
+    throw unknownUser(login);
   }
   const account = counterOf(state.accounts, user.id, now);
   const limited = tooMany([[account, FAILURES_PER_ACCOUNT]], now);
   if (limited) throw limited;
   address.pending += 1;
   account.pending += 1;
-  return { attempt: { header, ...cred, user, counters: [address, account] } };
+  return { attempt: { header, ...cred, user, from, counters: [address, account] } };
 }
 
 /** After the hash: counts a failure or keeps the credential. */
@@ -215,11 +258,11 @@ function finish(db: Db, a: Attempt, scope: Scope | null): Caller {
   for (const c of a.counters) c.pending -= 1;
   if (!scope) {
     for (const c of a.counters) c.failures.push(now);
-    throw wrongPassword(a.name);
+    throw wrongPassword(a.name.trim(), a.password);
   }
   const state = stateOf(db);
   if (state.verified.size >= MAX_VERIFIED) state.verified.clear();
-  state.verified.set(a.header, { id: a.user.id, scope });
+  state.verified.set(a.header, { id: a.user.id, scope, addresses: new Set([a.from]) });
   return { user: a.user, scope };
 }
 

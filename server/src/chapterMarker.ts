@@ -5,8 +5,8 @@ import { listPosts } from './posts';
 // Which users may start a chapter exam is the content server's decision, told by the
 // marker `exam_question_block_student` on the records it serves to them. The stand-in
 // stores the marker's audience as its text: "students" serves it to premium students
-// only (user_data `user_role` "student"), any other text to everyone; a null marker
-// stays null and a record without one stays without.
+// only (user_data `user_role` "student"), and null to anyone else; any other text to
+// everyone.
 
 export const CHAPTER_TYPE = 'chapter_wise_exam';
 const MARKER = 'exam_question_block_student';
@@ -36,7 +36,7 @@ export function withCallersMarker<T extends { meta?: Record<string, unknown> }>(
     if (!meta || meta[MARKER] !== FOR_STUDENTS) return post;
     premium ??= isPremium(db, caller);
     if (premium) return post;
-    const { [MARKER]: _dropped, ...rest } = meta;
-    return { ...post, meta: rest };
+    // Null, as WordPress answers a marker its plugin keeps from this caller.
+    return { ...post, meta: { ...meta, [MARKER]: null } };
   });
 }

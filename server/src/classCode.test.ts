@@ -35,7 +35,7 @@ test('users/me names the teacher account and nothing more of it', async () => {
   expect(status).toBe(200);
   expect(body).toEqual({ id: Number(s.userId('teacher')), name: 'teacher', slug: 'teacher' });
   // The teacher's own login still sees the whole account.
-  expect((await wp('users/me', LOGIN)).body.email).toBe('teacher@example.com');
+  expect((await wp('users/me', LOGIN)).body.user_email).toBe('teacher@example.com');
 });
 
 test('the teacher own user_data gives the role and the class exam, not the rest', async () => {

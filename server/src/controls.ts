@@ -4,6 +4,7 @@ import type { Context } from './context';
 import { setEsewaStatus } from './gateways/esewaSandbox';
 import { setKhaltiStatus } from './gateways/khaltiSandbox';
 import { verifyManualOrder } from './payments/gatewayPayments';
+import { verifyPremiumRequest } from './payments/premium';
 import { HttpError, parseJsonBody, readBody, sendJson } from './http';
 
 export type FailMode = number | 'drop' | 'store-then-drop';
@@ -105,6 +106,18 @@ export async function handleControl(
       const done = verifyManualOrder(ctx, Number(parseJsonBody(raw).id));
       if (typeof done === 'string') throw new HttpError(404, 'not_found', done);
       return sendJson(req, res, 200, { id: done.id, meta: JSON.parse(done.meta) });
+    }
+    case 'premium-requests':
+      // The manual premium requests, for the operator (and tests) to find one.
+      return sendJson(
+        req,
+        res,
+        200,
+        ctx.db.prepare('SELECT * FROM premium_requests ORDER BY id').all(),
+      );
+    case 'verify-premium': {
+      // The operator checks a premium request's receipt and makes the account a student.
+      return sendJson(req, res, 200, verifyPremiumRequest(ctx, Number(parseJsonBody(raw).id)));
     }
     case 'gateway-status': {
       // A sandbox payment's state, for tests of the gateways' other answers.

@@ -101,6 +101,15 @@ CREATE TABLE IF NOT EXISTS sandbox_esewa (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sandbox_esewa_uuid ON sandbox_esewa(product_code, transaction_uuid);
+CREATE TABLE IF NOT EXISTS premium_requests (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  receipt TEXT NOT NULL,
+  amount TEXT NOT NULL,
+  status TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  verified_at TEXT
+);
 `;
 
 // Statements of the hot paths, prepared once per database (SQLite compiles each one, which
@@ -153,5 +162,6 @@ export function wipe(db: Db) {
   db.exec(
     'DROP TABLE IF EXISTS payments; DROP TABLE IF EXISTS sandbox_khalti; DROP TABLE IF EXISTS sandbox_esewa;',
   );
+  db.exec('DROP TABLE IF EXISTS premium_requests;');
   db.exec(SCHEMA);
 }

@@ -58,7 +58,7 @@ describe('lists', () => {
     const a = await newStudent();
     const other = await newStudent();
     for (let i = 0; i < 5; i++)
-      await call('POST', wp('buy_results'), a.auth, result(a, { n: String(i) }));
+      await call('POST', wp('buy_results'), a.auth, result(a, { exam_total_results: String(i) }));
     await call('POST', wp('buy_results'), other.auth, result(other));
     const page = async (n: number, order = 'desc') => {
       const r = await call(
@@ -66,7 +66,7 @@ describe('lists', () => {
         wp(`buy_results?per_page=2&page=${n}&order=${order}&status=any`),
         a.auth,
       );
-      return { total: r.total, ns: r.json.map((p: any) => p.meta.n) };
+      return { total: r.total, ns: r.json.map((p: any) => p.meta.exam_total_results) };
     };
     expect(await page(1)).toEqual({ total: '5', ns: ['4', '3'] });
     expect(await page(3)).toEqual({ total: '5', ns: ['0'] });
@@ -74,18 +74,25 @@ describe('lists', () => {
     expect(await page(1, 'asc')).toEqual({ total: '5', ns: ['0', '1'] });
   });
 
+  // As WordPress filters: a key the post does not hold matches nothing, and a key the
+  // type lacks is never stored.
   test.each([
-    ['a text value', { batch: 'b7' }, 'b7', true],
-    ['a number', { batch: 7 }, '7', true],
-    ['a true value', { batch: true }, 'true', true],
-    ['a missing key, asked for as empty', {}, '', true],
-    ['a null value, asked for as empty', { batch: null }, '', true],
-    ['another value', { batch: 'b7' }, 'b8', false],
-    ['a key with a quote', { 'ba"tch': 'b7' }, 'b7', false],
-  ])('a meta filter on %s', async (_label, meta, value, found) => {
+    ['a text value', { exam_date_results: 'b7' }, 'exam_date_results', 'b7', true],
+    ['an empty value', { exam_date_results: '' }, 'exam_date_results', '', true],
+    ['a missing key, asked for as empty', {}, 'exam_date_results', '', false],
+    [
+      'a null value, asked for as empty',
+      { exam_date_results: null },
+      'exam_date_results',
+      '',
+      false,
+    ],
+    ['another value', { exam_date_results: 'b7' }, 'exam_date_results', 'b8', false],
+    ['a key the type lacks', { batch: 'b7' }, 'batch', 'b7', false],
+    ['a key with a quote', { 'ba"tch': 'b7' }, 'ba"tch', 'b7', false],
+  ])('a meta filter on %s', async (_label, meta, key, value, found) => {
     const a = await newStudent();
     await call('POST', wp('buy_results'), a.auth, result(a, meta));
-    const key = 'ba"tch' in meta ? 'ba"tch' : 'batch';
     const r = await call('GET', wp(`buy_results?${filter(key, value)}`), a.auth);
     expect(r.json).toHaveLength(found ? 1 : 0);
   });

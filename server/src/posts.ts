@@ -2,6 +2,7 @@ import type { Caller } from './auth';
 import { stmt, type Db, type PostRow } from './db';
 import { escapeHtml } from './auth';
 import { HttpError } from './http';
+import { isMetaKey, metaToReply, metaToStore, TYPE_TABLE, type PostTypeEntry } from './postTypes';
 
 /**
  * The post types the stand-in knows. An owned type is read and written only by its
@@ -32,30 +33,21 @@ interface TypeRule {
   onePerSlug?: boolean;
 }
 
-export const POST_TYPES: Record<string, TypeRule> = {
-  user_data: {
-    owner: 'user_id',
-    fixed: ['user_role'],
-    forced: { user_role: 'subscriber' },
-    classReadable: true,
-    classFields: 'id,slug,meta.user_id,meta.user_role,meta.user_featured_exam_slug',
-  },
-  buy_results: { owner: 'student_id_results', onePerSlug: true },
-  daily_results: { owner: 'student_id_results', onePerSlug: true },
-  chapter_wise_results: { owner: 'student_id_results', onePerSlug: true },
-  classroom_result: { owner: 'student_id_results', onePerSlug: true },
-  buy_exam: { classReadable: true },
-  daily_exam: {},
-  demo_exam: {},
-  question_bank: {},
-  chapter_wise_exam: {},
-  // Written only by the application server's "buy-*" endpoints, for the buying user.
-  orders: { authorOwned: true },
-  batches: {},
-  exam_category: {},
-  paid_courses: {},
-  color_vision: {},
-};
+const ruleOfEntry = (e: PostTypeEntry): TypeRule => ({
+  owner: e.access === 'owned' ? e.owner : undefined,
+  // Orders: written only by the application server's "buy-*" endpoints, for the buying user.
+  authorOwned: e.access === 'orders' || undefined,
+  fixed: e.fixed,
+  forced: e.forced,
+  classReadable: e.classReads,
+  classFields: e.classFields,
+  onePerSlug: e.attemptKey,
+});
+
+/** The types of the WordPress plugin's table (server/wordpress/velmora-content/post-types.json). */
+export const POST_TYPES: Record<string, TypeRule> = Object.fromEntries(
+  Object.entries(TYPE_TABLE).map(([type, entry]) => [type, ruleOfEntry(entry)]),
+);
 
 export function ruleOf(type: string): TypeRule {
   // Own keys only: "__proto__" or "constructor" name no type.
@@ -87,7 +79,7 @@ export function postReply(row: PostRow) {
     type: row.type,
     title: { rendered: escapeHtml(row.title) },
     author: row.author,
-    meta: parseMeta(row),
+    meta: metaToReply(row.type, parseMeta(row)),
   };
 }
 
@@ -167,17 +159,23 @@ export function metaSql(key: string): string {
   );
 }
 
-/** The same for a key the caller names: the path is a bound parameter, never SQL text. */
+/**
+ * The same for a key the caller names: the path is a bound parameter, never SQL text. As
+ * in WordPress, a key the post does not hold (or holds as null) matches no value, not even
+ * the empty text.
+ */
 function metaCondition(key: string, value: string): { sql: string; params: unknown[] } {
   // A quoted path cannot name a key with a double quote: such a key is never found.
-  if (key.includes('"')) return { sql: "'' = ?", params: [value] };
+  if (key.includes('"')) return { sql: '0', params: [] };
   const path = `$."${key}"`;
   return {
     sql:
+      `(CASE WHEN json_valid(meta) THEN COALESCE(json_type(meta, ?), 'null') <> 'null' ` +
+      `ELSE 0 END) AND ` +
       `(CASE WHEN json_valid(meta) THEN COALESCE(CASE json_type(meta, ?) ` +
       `WHEN 'true' THEN 'true' WHEN 'false' THEN 'false' WHEN 'null' THEN '' ` +
       `ELSE CAST(json_extract(meta, ?) AS TEXT) END, '') ELSE '' END) = ?`,
-    params: [path, path, value],
+    params: [path, path, path, value],
   };
 }
 
@@ -286,6 +284,21 @@ function canRead(rule: TypeRule, row: PostRow, caller: Caller | null): boolean {
 
 const MAX_PAGE = 1_000_000;
 
+// What WordPress accepts in a list's query; anything else is refused, not read as a default.
+const LIST_STATUSES = ['publish', 'future', 'draft', 'pending', 'private', 'trash'];
+
+function invalidParam(name: string): never {
+  throw new HttpError(400, 'rest_invalid_param', `Invalid parameter(s): ${name}`);
+}
+
+function wholeParam(query: URLSearchParams, name: string, fallback: number, max: number) {
+  const text = query.get(name);
+  if (text === null) return fallback;
+  const n = Number(text);
+  if (text.trim() === '' || !Number.isInteger(n) || n < 1 || n > max) invalidParam(name);
+  return n;
+}
+
 export function listPosts(db: Db, type: string, query: URLSearchParams, caller: Caller | null) {
   const rule = ruleOf(type);
   if ((rule.owner || rule.authorOwned) && !caller) {
@@ -295,20 +308,25 @@ export function listPosts(db: Db, type: string, query: URLSearchParams, caller: 
     throw new HttpError(403, 'rest_forbidden', 'Sorry, you are not allowed to do that.');
   }
   const status = query.get('status') ?? 'publish';
+  const statuses = status === 'any' ? null : status.split(',');
+  if (statuses?.some((s) => !LIST_STATUSES.includes(s))) invalidParam('status');
   const slug = query.get('slug');
   const own = readable(rule, caller);
+  const conditions = metaConditions(query);
+  // WordPress stores no key the type lacks: a condition on one matches nothing.
+  if (conditions.some((c) => !isMetaKey(type, c.key))) return { total: 0, posts: [] };
   const filter: PostFilter = {
     ...own,
-    statuses: status === 'any' ? null : status.split(','),
+    statuses,
     slugs: slug === null ? null : slug.split(','),
     // The app names the owner in its filter too: that condition is the index's already.
-    meta: metaConditions(query).filter(
+    meta: conditions.filter(
       (c) => !(own.owner && c.key === own.owner.key && c.value === String(own.owner.id)),
     ),
   };
   const order = (query.get('order') ?? 'desc').toLowerCase() === 'asc' ? 'ASC' : 'DESC';
-  const perPage = Math.min(Math.max(parseInt(query.get('per_page') ?? '10', 10) || 10, 1), 1000);
-  const page = Math.min(Math.max(parseInt(query.get('page') ?? '1', 10) || 1, 1), MAX_PAGE);
+  const perPage = wholeParam(query, 'per_page', 10, 1000);
+  const page = wholeParam(query, 'page', 1, MAX_PAGE);
   const rows = findPosts(db, type, filter, {
     order,
     limit: perPage,
@@ -401,6 +419,26 @@ function checkedMeta(meta: Record<string, unknown>): string {
 
 const STATUSES = ['publish', 'draft', 'pending', 'private'];
 
+/** A written status, refused (as WordPress refuses it) when it is none of its own. */
+function statusOf(body: any, fallback: string): string {
+  if (body?.status === undefined) return fallback;
+  if (!STATUSES.includes(body.status)) invalidParam('status');
+  return body.status;
+}
+
+/** A post is written by its caller: naming another author is refused. */
+function checkAuthor(body: any, caller: Caller, verb: 'create' | 'update') {
+  if (body?.author === undefined || Number(body.author) === caller.user.id) return;
+  throw new HttpError(
+    403,
+    'rest_cannot_edit_others',
+    `Sorry, you are not allowed to ${verb} posts as this user.`,
+  );
+}
+
+const withoutNulls = (meta: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(meta).filter(([, v]) => v !== null));
+
 function checkOwnedWrite(rule: TypeRule, caller: Caller, meta: Record<string, unknown>) {
   if (caller.scope !== 'full')
     throw new HttpError(403, 'rest_forbidden', 'Sorry, you are not allowed to do that.');
@@ -429,13 +467,13 @@ export function createOrFindPost(
   now = new Date(),
 ): { row: PostRow; created: boolean } {
   const rule = ruleOf(type);
-  const meta: Record<string, unknown> =
-    body?.meta && typeof body.meta === 'object' ? { ...body.meta } : {};
+  const meta = metaToStore(type, body?.meta);
   checkOwnedWrite(rule, caller, meta);
+  checkAuthor(body, caller, 'create');
   Object.assign(meta, rule.forced ?? {});
-  const metaJson = checkedMeta(meta);
+  const metaJson = checkedMeta(withoutNulls(meta));
   const title = titleText(body?.title);
-  const status = STATUSES.includes(body?.status) ? body.status : 'draft';
+  const status = statusOf(body, 'draft');
   const given = typeof body?.slug === 'string' && body.slug ? slugify(body.slug) : null;
   let slug: string;
   if (rule.onePerSlug && given) {
@@ -463,12 +501,13 @@ export function updatePost(db: Db, type: string, id: number, body: any, caller: 
   const row = getPost(db, type, id, caller);
   const meta = parseMeta(row);
   checkOwnedWrite(rule, caller, meta);
-  const changes: Record<string, unknown> =
-    body?.meta && typeof body.meta === 'object' ? { ...body.meta } : {};
+  checkAuthor(body, caller, 'update');
+  const changes = metaToStore(type, body?.meta);
   for (const key of [rule.owner!, ...(rule.fixed ?? [])]) delete changes[key];
-  const next = { ...meta, ...changes };
+  // A null unsets its key, as in WordPress.
+  const next = withoutNulls({ ...meta, ...changes });
   const title = body?.title !== undefined ? titleText(body.title) : row.title;
-  const status = STATUSES.includes(body?.status) ? body.status : row.status;
+  const status = statusOf(body, row.status);
   stmt(db, 'UPDATE posts SET title = ?, status = ?, meta = ? WHERE id = ?').run(
     title,
     status,

@@ -53,7 +53,7 @@ const refusals: [string, () => Promise<Response>, number][] = [
     () =>
       send('POST', wp('buy_results'), {
         auth: RAM,
-        body: ramResult({ filler: 'x'.repeat(MAX_META_BYTES) }),
+        body: ramResult({ exam_answers_array_results: 'x'.repeat(MAX_META_BYTES) }),
       }),
     413,
   ],
@@ -65,7 +65,7 @@ const refusals: [string, () => Promise<Response>, number][] = [
         .get(Number(s.userId('ram'))) as { id: number };
       return send('PUT', wp(`buy_results/${id.id}`), {
         auth: RAM,
-        body: { meta: { filler: 'x'.repeat(MAX_META_BYTES) } },
+        body: { meta: { exam_answers_array_results: 'x'.repeat(MAX_META_BYTES) } },
       });
     },
     413,
@@ -101,17 +101,17 @@ const refusals: [string, () => Promise<Response>, number][] = [
   [
     'HTML uploaded as a PNG',
     () => send('POST', wp('media'), { auth: RAM, raw: html, type: 'image/png' }),
-    400,
+    500,
   ],
   [
     'an upload typed "constructor"',
     () => send('POST', wp('media'), { auth: RAM, raw: html, type: 'constructor' }),
-    400,
+    500,
   ],
   ['a user name with a colon', () => register('ram:x'), 400],
   ['a user name with a lone surrogate', () => register('ram\ud800'), 400],
-  ['a user name of 1 MB', () => register('r'.repeat(1 << 20)), 400],
-  ['a user name of 61 characters', () => register('r'.repeat(61)), 400],
+  ['a user name of 1 MB', () => register('r'.repeat(1 << 20)), 500],
+  ['a user name of 61 characters', () => register('r'.repeat(61)), 500],
   ['"ram" with a zero-width space', () => register('ra\u200bm'), 400],
   ['"ram" in full-width letters', () => register('ｒａｍ'), 400],
   ['a user name with two blanks in a row', () => register('ram  bahadur'), 400],

@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import { FAILURES_PER_ACCOUNT, FAILURES_PER_ADDRESS, SIGN_IN_WINDOW_MS } from './auth';
 import { basicAuth, startStandIn, type RunningStandIn } from './testStandIn';
 
@@ -16,6 +18,21 @@ const me = async (auth: string) => {
 
 const times = (n: number, auth: (i: number) => string) =>
   Promise.all(Array.from({ length: n }, (_, i) => me(auth(i))));
+
+// The same request from another client address (the loopback network holds 127.0.0.2).
+const meFrom = (localAddress: string, auth: string) =>
+  new Promise<number>((resolve, reject) => {
+    const req = request(
+      `${s.base}/wp-json/wp/v2/users/me`,
+      { headers: { Authorization: auth }, localAddress },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
 
 test('wrong passwords for one account are limited; a signed-in student goes on', async () => {
   const signedIn = basicAuth('teacher', 'teacher12345');
@@ -41,6 +58,18 @@ test('wrong passwords for one account are limited; a signed-in student goes on',
   // Already verified, and another account: unaffected.
   expect((await me(signedIn)).status).toBe(200);
   expect((await me(basicAuth('ram', 'ram12345'))).status).toBe(200);
+});
+
+test('under a lockout a verified credential passes only from where it was used before', async () => {
+  const sita = basicAuth('sita', 'sita12345');
+  expect((await me(sita)).status).toBe(200);
+  const guesses = Array.from({ length: FAILURES_PER_ACCOUNT + 5 }, (_, i) =>
+    meFrom('127.0.0.2', basicAuth('sita', `guess${i}`)),
+  );
+  expect(new Set(await Promise.all(guesses))).toEqual(new Set([401, 429]));
+  // The guesser's one right guess is refused like the others; the student goes on.
+  expect(await meFrom('127.0.0.2', sita)).toBe(429);
+  expect((await me(sita)).status).toBe(200);
 });
 
 test('failures from one address are limited, whatever names they try', async () => {

@@ -84,7 +84,7 @@ describe('Basic authentication and users/me', () => {
     ['no credential', undefined, 'rest_not_logged_in'],
     ['an unknown name', basic('nobody', 'x'), 'invalid_username'],
     ['a wrong password', basic('ram', 'wrong'), 'incorrect_password'],
-    ['a malformed header', 'Basic %%%', 'invalid_username'],
+    ['a malformed header', 'Basic %%%', 'empty_username'],
   ])('%s is refused with 401 JSON', async (_n, auth, code) => {
     const r = await call('GET', wp('users/me'), { auth });
     expect(r.status).toBe(401);
@@ -121,30 +121,33 @@ describe('account creation', () => {
         body: { username: name, email: `${name}@example.com`, password: 'pw', roles },
       });
       expect(r.status).toBe(201);
-      expect(r.json.roles).toEqual(['subscriber']);
       const me = await call('GET', wp('users/me'), { auth: basic(name, 'pw') });
       expect(me.json).toMatchObject({ id: r.json.id, roles: ['subscriber'] });
     },
   );
 
+  // As WordPress answers them: a name or e-mail in use with 500 (its REST interface
+  // passes the insert's error on without a status), a malformed one with 400.
   test.each([
-    ['a name in use (in other letters)', { username: 'RAM', email: 'other@example.com' }],
-    ['an e-mail in use', { username: 'someoneelse', email: 'ram@example.com' }],
-    ['an invalid e-mail', { username: 'someoneelse', email: 'not-an-email' }],
-    ['no name', { username: '', email: 'x@example.com' }],
-  ])('refuses %s with a message', async (_n, body) => {
+    ['a name in use (in other letters)', { username: 'RAM', email: 'other@example.com' }, 500],
+    ['an e-mail in use', { username: 'someoneelse', email: 'ram@example.com' }, 500],
+    ['an invalid e-mail', { username: 'someoneelse', email: 'not-an-email' }, 400],
+    ['no name', { username: '', email: 'x@example.com' }, 400],
+    ['a name with blanks around it', { username: ' spaced ', email: 'spaced@example.com' }, 400],
+    ['an e-mail with blanks around it', { username: 'spaced', email: ' spaced@example.com' }, 400],
+  ])('refuses %s with a message', async (_n, body, status) => {
     const r = await call('POST', wp('users'), { body: { ...body, password: 'pw' } });
-    expect(r.status).toBe(400);
+    expect(r.status).toBe(status);
     expect(r.json).toMatchObject({ code: expect.any(String), message: expect.any(String) });
   });
 
-  test('a name typed with blanks around it signs in as it was typed', async () => {
+  test('a signed-in account may not make others', async () => {
     const r = await call('POST', wp('users'), {
-      body: { username: ' spaced ', email: 'spaced@example.com', password: 'pw' },
+      auth: RAM,
+      body: { username: 'madebyram', email: 'madebyram@example.com', password: 'pw' },
     });
-    expect(r.status).toBe(201);
-    const me = await call('GET', wp('users/me'), { auth: basic(' spaced ', 'pw') });
-    expect(me.json).toMatchObject({ id: r.json.id, name: 'spaced' });
+    expect(r.status).toBe(403);
+    expect(r.json.code).toBe('rest_cannot_create_user');
   });
 
   test('a malformed JSON body is refused with 400 JSON', async () => {
@@ -276,13 +279,27 @@ describe('status, per_page and order', () => {
     [{}, 10],
     [{ per_page: '3' }, 3],
     [{ per_page: '1000' }, 12],
-    [{ per_page: '5000' }, 12],
   ])('per_page %p gives %p posts', async (params, count) => {
     const a = await results(12, 'publish');
     const r = await call('GET', wp('buy_results') + q({ status: 'any', ...params }), {
       auth: a.auth,
     });
     expect(r.json).toHaveLength(count);
+  });
+
+  test.each([
+    [{ per_page: '5000' }, 'per_page'],
+    [{ per_page: '0' }, 'per_page'],
+    [{ per_page: 'ten' }, 'per_page'],
+    [{ page: '0' }, 'page'],
+    [{ status: 'published' }, 'status'],
+  ])('%p is refused, as WordPress refuses it', async (params, name) => {
+    const r = await call('GET', wp('buy_exam') + q(params));
+    expect(r.status).toBe(400);
+    expect(r.json).toMatchObject({
+      code: 'rest_invalid_param',
+      message: expect.stringContaining(name),
+    });
   });
 });
 
@@ -292,7 +309,6 @@ describe('PUT of a post', () => {
     const r = await call('PUT', wp(`user_data/${a.record.id}`), {
       auth: a.auth,
       body: {
-        author: 1,
         status: 'draft',
         meta: { user_role: 'student', user_id: '1', user_phone_number: '9811', batch_id: 'b2' },
       },
@@ -306,6 +322,16 @@ describe('PUT of a post', () => {
       user_phone_number: '9811',
       batch_id: 'b2',
     });
+  });
+
+  test('naming another author is refused', async () => {
+    const a = await newStudent();
+    const r = await call('PUT', wp(`user_data/${a.record.id}`), {
+      auth: a.auth,
+      body: { author: 1, meta: { batch_id: 'b3' } },
+    });
+    expect(r.status).toBe(403);
+    expect(r.json.code).toBe('rest_cannot_edit_others');
   });
 
   test('of a catalogue post is refused', async () => {
@@ -336,7 +362,7 @@ describe('media', () => {
 
   test.each([
     ['without a credential', undefined, 'image/png', 401],
-    ['of a type that is not a picture', RAM, 'text/html', 400],
+    ['of a type that is not a picture', RAM, 'text/html', 500],
   ])('refuses an upload %s', async (_n, auth, type, status) => {
     const r = await call('POST', wp('media'), {
       auth,

@@ -27,50 +27,67 @@ const EMAIL =
   /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~.-]+@(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\.)+[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?$/;
 const EMAIL_MAX = 100;
 
+/** users/me: the signed-in account, with its e-mail address and roles (the plugin adds them). */
 export function userReply(user: UserRow) {
   return {
     id: user.id,
     name: user.name,
     slug: user.username.toLowerCase(),
     user_email: user.email,
-    email: user.email,
     roles: rolesOf(user),
   };
 }
 
+/** A new account, as WordPress answers its creation. */
+const createdReply = (user: UserRow) => ({
+  id: user.id,
+  username: user.username,
+  name: user.name,
+  email: user.email,
+  slug: user.username.toLowerCase(),
+});
+
+// WordPress answers these with status 500: its REST interface passes the error of the
+// insert on without a status.
 function checkNewAccount(ctx: Context, username: string, email: string) {
   if (ctx.db.prepare('SELECT 1 FROM users WHERE username = ?').get(username)) {
-    throw new HttpError(400, 'existing_user_login', 'Sorry, that username already exists!');
+    throw new HttpError(500, 'existing_user_login', 'Sorry, that username already exists!');
   }
   if (ctx.db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
-    throw new HttpError(400, 'existing_user_email', 'Sorry, that email address is already used!');
+    throw new HttpError(500, 'existing_user_email', 'Sorry, that email address is already used!');
   }
 }
 
 async function createAccount(ctx: Context, body: any) {
-  const username = typeof body?.username === 'string' ? body.username.trim() : '';
-  const email = typeof body?.email === 'string' ? body.email.trim() : '';
+  // Taken as sent: WordPress refuses a name or address with blanks around it.
+  const username = typeof body?.username === 'string' ? body.username : '';
+  const email = typeof body?.email === 'string' ? body.email : '';
   const password = typeof body?.password === 'string' ? body.password : '';
-  if (!username)
-    throw new HttpError(400, 'rest_missing_callback_param', 'Missing parameter(s): username');
-  if (username.length > USER_NAME_MAX) {
+  const missing = ['username', 'email', 'password'].filter((k) => body?.[k] === undefined);
+  if (missing.length) {
     throw new HttpError(
       400,
+      'rest_missing_callback_param',
+      `Missing parameter(s): ${missing.join(', ')}`,
+    );
+  }
+  // As WordPress answers them: what its parameters' checks refuse, together, with 400; a
+  // name too long fails in the insert, whose error its REST interface passes on with 500.
+  const invalid = [
+    !USER_NAME.test(username) && 'username',
+    (email.length > EMAIL_MAX || !EMAIL.test(email)) && 'email',
+    !password && 'password',
+  ].filter(Boolean);
+  if (invalid.length) {
+    throw new HttpError(400, 'rest_invalid_param', `Invalid parameter(s): ${invalid.join(', ')}`);
+  }
+  if (username.length > USER_NAME_MAX) {
+    throw new HttpError(
+      500,
       'user_login_too_long',
       'Username may not be longer than 60 characters.',
     );
   }
-  if (!USER_NAME.test(username)) {
-    throw new HttpError(
-      400,
-      'rest_user_invalid_username',
-      'This username is invalid because it uses illegal characters. Please enter a valid username.',
-    );
-  }
-  if (!password)
-    throw new HttpError(400, 'rest_missing_callback_param', 'Missing parameter(s): password');
-  if (email.length > EMAIL_MAX || !EMAIL.test(email))
-    throw new HttpError(400, 'rest_invalid_param', 'Invalid parameter(s): email');
   checkNewAccount(ctx, username, email);
   const hash = await hashPasswordAsync(password);
   // Another request may have taken the name while the password was hashed.
@@ -109,9 +126,10 @@ function uploadMedia(ctx: Context, req: IncomingMessage, raw: Buffer) {
     .trim()
     .toLowerCase();
   const ext = Object.hasOwn(MEDIA_TYPES, mime) ? MEDIA_TYPES[mime] : undefined;
+  // WordPress refuses a file so with status 500.
   if (!ext || !PICTURE_BYTES[mime](raw)) {
     throw new HttpError(
-      400,
+      500,
       'rest_upload_sideload_error',
       'Sorry, you are not allowed to upload this file type.',
     );
@@ -164,8 +182,17 @@ export async function handleWp(
       return sendJson(req, res, 200, reply);
     }
     if (parts.length === 1 && method === 'POST') {
+      // Registration is a visitor's: a signed-in account may not make others.
+      const caller = callerOf(ctx.db, req);
+      if (caller && !caller.user.roles.includes('administrator')) {
+        throw new HttpError(
+          403,
+          'rest_cannot_create_user',
+          'Sorry, you are not allowed to create new users.',
+        );
+      }
       const user = await createAccount(ctx, parseJsonBody(raw));
-      return sendJson(req, res, 201, userReply(user));
+      return sendJson(req, res, 201, createdReply(user));
     }
     throw new HttpError(
       404,
@@ -207,6 +234,10 @@ export async function handleWp(
     if (!Number.isInteger(id)) throw new HttpError(404, 'rest_post_invalid_id', 'Invalid post ID.');
     if (method === 'GET') {
       const caller = callerOf(ctx.db, req);
+      const rule = ruleOf(type);
+      if (!caller && (rule.owner || rule.authorOwned)) {
+        throw new HttpError(401, 'rest_forbidden', 'Sorry, you are not allowed to do that.');
+      }
       const row = getPost(ctx.db, type, id, caller);
       const fields = query.get('_fields') ?? undefined;
       const post = replyFor(ruleOf(type), row, caller, fields);

@@ -1,6 +1,7 @@
 import { login, store } from '../session/store';
 import * as client from './appServer';
 import * as helpers from './helpers';
+import { describeFailure } from './requestFailure';
 
 const post = jest.spyOn(helpers, 'NodePOSTApi');
 const put = jest.spyOn(helpers, 'NodePUTApi');
@@ -280,4 +281,30 @@ test('the user id is read at each call', async () => {
   store.dispatch(login('44', 'sita', 'x', '', 'student', '', '', ''));
   await client.myBatches();
   expect(post.mock.calls.map(([body]) => body)).toEqual([{ userID: '31' }, { userID: '44' }]);
+});
+
+test('an unreadable reply is told apart from one that never came', async () => {
+  post.mockResolvedValue(reply({ exam_data: [] }));
+  const error = await client.allExamListing().catch((e: unknown) => e);
+  expect(describeFailure(error)).toEqual({ kind: 'unreadable' });
+  expect(describeFailure(new Error('Network Error'))).toEqual({ kind: 'no reply' });
+});
+
+test.each([
+  [{ success: true, id: 3 }, { accepted: true }],
+  [
+    { success: false, error: 'Upload the receipt first.' },
+    { accepted: false, reason: 'Upload the receipt first.' },
+  ],
+  [{}, { accepted: false, reason: '' }],
+])('a manual premium request answered %p is %p', async (data, outcome) => {
+  post.mockResolvedValue(reply(data));
+  const body = {
+    userID: '31',
+    studentID: 120,
+    verification_id: 'https://h/r.webp',
+    Amount: '3000',
+  };
+  expect(await client.becomeStudentManualRequest(body)).toEqual(outcome);
+  expect(post).toHaveBeenCalledWith(body, 'become_student_manual_request');
 });

@@ -6,25 +6,17 @@ import { currentUser } from '../session/currentUser';
 import type { LoginState } from '../session/store';
 import { NodePOSTApi, NodePUTApi } from './helpers';
 import { isRecord } from './isRecord';
+import { UnreadableReply } from './requestFailure';
 import type { ContentPost } from './types';
+
+export { UnreadableReply };
 
 // The application server's endpoints, one function each. A function sends the body the
 // endpoint takes (with the user id of the session at the time of the call where it names
 // one) and hands back the reply fields its callers rely on, checked: a reply that lacks
 // one of them rejects with UnreadableReply, so a screen takes its failure path instead of
 // drawing, say, "Buy Exam" for an exam whose orders did not arrive. A failed request
-// rejects as the request helpers do.
-
-/** A reply of the application server that lacks a field its callers need. */
-export class UnreadableReply extends Error {
-  constructor(
-    readonly endpoint: string,
-    readonly field: string,
-  ) {
-    super(`The reply of ${endpoint} has no readable ${field}`);
-    this.name = 'UnreadableReply';
-  }
-}
+// rejects as the request helpers do; `describeFailure` tells the two apart.
 
 /** What a refusing endpoint answers: refused (a truthy `error`), or its fields. */
 export type Refusable<T> = { refused: true } | ({ refused: false } & T);
@@ -142,14 +134,21 @@ export async function allCourseListing(): Promise<CourseListing> {
     : { course_data };
 }
 
-/** "start-course-details": the course of a slug, first in `exam_data` (empty: no such course). */
-export async function startCourseDetails(slug: string): Promise<{ exam_data: CourseRecord[] }> {
+/**
+ * "start-course-details": the course of a slug, first in `exam_data` (empty: no such
+ * course), and the user's orders of it when the reply names them (`order_data`).
+ */
+export async function startCourseDetails(
+  slug: string,
+): Promise<{ exam_data: CourseRecord[]; order_data?: OrderRecord[] }> {
   const e = 'start-course-details';
-  return lists<{ exam_data: CourseRecord[] }>(
-    e,
-    await post(e, { userID: userID(), examSlug: slug }),
-    ['exam_data'],
-  );
+  const reply = await post(e, { userID: userID(), examSlug: slug });
+  const { exam_data } = lists<{ exam_data: CourseRecord[] }>(e, reply, ['exam_data']);
+  // A server that leaves out the orders says nothing of them; unreadable ones say no more.
+  const orders = reply.order_data;
+  return Array.isArray(orders) && orders.every(isRecord)
+    ? { exam_data, order_data: orders as OrderRecord[] }
+    : { exam_data };
 }
 
 // Exams and results
@@ -370,3 +369,26 @@ export const esewaCoursePaymentVerification = verification<EsewaVerifyRequest>(
 export const esewaBecomeStudentPaymentVerificationNew = verification<PremiumEsewaVerifyRequest>(
   'esewa_become_student_payment_verification_new',
 );
+
+// The premium membership's bank transfer
+
+export interface PremiumManualRequest {
+  userID: string;
+  studentID: string | number;
+  /** The address of the uploaded receipt ("" when none was uploaded). */
+  verification_id: string;
+  Amount: string;
+}
+
+/**
+ * "become_student_manual_request": a subscriber's bank transfer for the membership, with
+ * its receipt, for the operator to check. Accepted (a truthy `success`), or refused with
+ * the server's reason (its `error` text, "" when it gives none).
+ */
+export async function becomeStudentManualRequest(
+  request: PremiumManualRequest,
+): Promise<{ accepted: true } | { accepted: false; reason: string }> {
+  const reply = await post('become_student_manual_request', { ...request });
+  if (reply.success) return { accepted: true };
+  return { accepted: false, reason: typeof reply.error === 'string' ? reply.error : '' };
+}

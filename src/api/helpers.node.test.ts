@@ -351,7 +351,7 @@ describe('against the server', () => {
 
     test.each([
       ['without a session', null, 'image/png', 401],
-      ['of a refused type', ram, 'text/plain', 400],
+      ['of a refused type', ram, 'text/plain', 500],
     ])('succeeds with the refusal %s', async (_n, token, type, status) => {
       if (token) startSession(token, '1');
       const reply = await MediaUpload({ name: 'x', type, uri: png });

@@ -12,11 +12,23 @@ export type RequestFailure =
   | { kind: 'refused'; status: number; message: string | null }
   | { kind: 'unreadable' };
 
+/** A reply that came but lacks a field its callers rely on (see `api/appServer.ts`). */
+export class UnreadableReply extends Error {
+  constructor(
+    readonly endpoint: string,
+    readonly field: string,
+  ) {
+    super(`The reply of ${endpoint} has no readable ${field}`);
+    this.name = 'UnreadableReply';
+  }
+}
+
 export const NO_REPLY: RequestFailure = { kind: 'no reply' };
 export const UNREADABLE: RequestFailure = { kind: 'unreadable' };
 
 /** What a rejected request (or any thrown value) says of the failure. */
 export function describeFailure(error: unknown): RequestFailure {
+  if (error instanceof UnreadableReply) return UNREADABLE;
   const response = isRecord(error) ? error.response : undefined;
   if (response === undefined || response === null) return NO_REPLY;
   const status = isRecord(response) ? response.status : undefined;

@@ -54,6 +54,11 @@ export type MainStackParamList = {
 
 export type RouteName = keyof MainStackParamList;
 
+/** The routes that open with a slug alone, such as the book page. */
+export type SlugRoute = {
+  [R in RouteName]: MainStackParamList[R] extends { slug: string } ? R : never;
+}[RouteName];
+
 /** What the container holds: the drawer's one screen (the main stack) or the sign-in stack. */
 export type RootParamList = {
   Home1: NavigatorScreenParams<MainStackParamList>;

@@ -16,6 +16,7 @@ export interface RouteEntry {
 // its screen exists, through lazyScreen: its module loads when the route is first drawn.
 export const mainRoutes: RouteEntry[] = [
   { name: 'Home', component: lazyScreen(() => require('../pages/Home')) },
+  { name: 'Profile', component: lazyScreen(() => require('../payments/Profile')) },
   { name: 'AllExam', component: lazyScreen(() => require('../catalogue/Exam')) },
   { name: 'Exam', component: lazyScreen(() => require('../catalogue/Exam')) },
   { name: 'DemoExam', component: lazyScreen(() => require('../catalogue/DemoExam')) },

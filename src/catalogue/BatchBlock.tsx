@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { settings } from '../api/settings';
 import type { AppNavigation } from '../app/routeParams';
+import { BatchPaymentComp } from '../payments/BatchPaymentComp';
 import type { BatchRecord } from '../records/batchRecord';
 import { textOf } from '../records/fieldText';
 import type { OrderRecord } from '../records/orderRecord';
@@ -32,7 +33,14 @@ function Row({ label, value }: { label: string; value: string }) {
 }
 
 /** One package with the action its orders allow: buy it, pay for it, or open its exams. */
-function BatchBlock({ item, AllBatchOrders, setBatchSelect, setslug, setChoose }: BatchBlockProps) {
+function BatchBlock({
+  navigation,
+  item,
+  AllBatchOrders,
+  setBatchSelect,
+  setslug,
+  setChoose,
+}: BatchBlockProps) {
   // Set by "Buy Batch" and "Pay Now": the batch purchase dialog shows while it is.
   const [BuyModal, setBuyModal] = useState(false);
   const button = batchButtonOf(item, AllBatchOrders);
@@ -67,8 +75,9 @@ function BatchBlock({ item, AllBatchOrders, setBatchSelect, setslug, setChoose }
         {institute !== '' ? <Row label="Batch by:" value={institute} /> : null}
         <CardButton text={button.text} primary={button.primary} onPress={onPress} />
       </View>
-      {/* BatchPaymentComp {BuyModal, setBuyModal, navigation, item} mounts here. */}
-      {BuyModal ? null : null}
+      {BuyModal ? (
+        <BatchPaymentComp BuyModal setBuyModal={setBuyModal} navigation={navigation} item={item} />
+      ) : null}
     </View>
   );
 }

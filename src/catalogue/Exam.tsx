@@ -1,15 +1,18 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, StatusBar, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { ScreenProps } from '../app/routeParams';
 import { orientation } from '../platform/orientation';
+import type { ExamFamily } from '../records/examKinds';
 import type { ExamData } from '../records/examRecords';
 import Homeheader from '../ui/Homeheader';
 import { useFocusLoad } from '../ui/useFocusLoad';
 import { loadExamList, type ExamListLoad } from './catalogueLoads';
 import { CatalogueHeading, FilterItem, ListEnd } from './catalogueViews';
 import ExamBlock from './ExamBlock';
+import { byExamId, examCardOf } from './examCard';
+import { examCardHeight } from './ExamCardView';
 import { useStudentFlag } from './useStudentFlag';
 
 const FIRST: ExamListLoad = {
@@ -26,6 +29,9 @@ const lockPortrait = () => orientation.lockPortrait();
 /** The full exams of one family ("UBT" or "Chapter"), each card with its one action. */
 export default function Exam({ navigation, route }: ScreenProps<'AllExam'>) {
   const Type = typeof route.params?.Type === 'string' ? route.params.Type : '';
+  // The purchase dialog returns to the list of this family; with any other `Type` the
+  // list is empty and no card opens it.
+  const family: ExamFamily = Type === 'Chapter' ? 'Chapter' : 'UBT';
   const dispatch = useDispatch();
   const load = useCallback(() => loadExamList(Type), [Type]);
   // A failed or unreadable load keeps the spinner turning over the last lists.
@@ -48,14 +54,37 @@ export default function Exam({ navigation, route }: ScreenProps<'AllExam'>) {
         item={item}
         navigationTo="StartExam"
         AllExamList1={AllExamList1}
-        Type={Type}
+        Type={family}
       />
     ),
-    [Student, navigation, AllExamList1, Type],
+    [Student, navigation, AllExamList1, family],
   );
 
   const cards =
     shown === 'completed' ? classes.completed : shown === 'unverified' ? classes.unverified : exams;
+
+  // Where each card stands, worked out rather than measured: measuring every card as it
+  // is drawn costs a scroll on a slow phone its frames.
+  const layout = useMemo(() => {
+    const offsets: number[] = [];
+    const lengths: number[] = [];
+    let at = 0;
+    const orders = byExamId(AllExamList1.order_data, (o) => o?.meta?.exam_id_order);
+    const results = byExamId(AllExamList1.result_data, (r) => r?.meta?.exam_id_results);
+    for (const exam of cards) {
+      const id = Number(exam.id);
+      const { lines } = examCardOf(exam, orders.get(id) ?? [], results.get(id) ?? [], Student);
+      const length = examCardHeight(exam, lines.length);
+      offsets.push(at);
+      lengths.push(length);
+      at += length;
+    }
+    return (_data: unknown, index: number) => ({
+      length: lengths[index] ?? 0,
+      offset: offsets[index] ?? at,
+      index,
+    });
+  }, [cards, AllExamList1, Student]);
 
   const header = (
     <View>
@@ -108,6 +137,7 @@ export default function Exam({ navigation, route }: ScreenProps<'AllExam'>) {
         initialNumToRender={8}
         maxToRenderPerBatch={4}
         windowSize={5}
+        getItemLayout={layout}
       />
     </View>
   );

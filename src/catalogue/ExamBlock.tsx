@@ -2,7 +2,9 @@ import React, { memo, useState } from 'react';
 
 import type { ExamListing } from '../api/appServer';
 import type { AppNavigation } from '../app/routeParams';
+import type { ExamFamily } from '../records/examKinds';
 import type { ExamData } from '../records/examRecords';
+import { ExamPayment } from '../payments/ExamPayment';
 import { examCardOf } from './examCard';
 import ExamCardView from './ExamCardView';
 
@@ -13,14 +15,21 @@ export interface ExamBlockProps {
   /** The route "Start Exam" opens. */
   navigationTo: 'StartExam';
   AllExamList1: ExamListing;
-  /** The list's family, for the purchase dialog. */
-  Type: string;
+  /** The list's family, for the purchase dialog's way back. */
+  Type: ExamFamily;
 }
 
 /** One exam of the exam list, with the one action the user's orders and results allow. */
-function ExamBlock({ Student, navigation, item, navigationTo, AllExamList1 }: ExamBlockProps) {
-  // Set by "Buy Exam" and "Pay Now": the exam's purchase dialog shows while it is, and
-  // closes itself by clearing it.
+function ExamBlock({
+  Student,
+  navigation,
+  item,
+  navigationTo,
+  AllExamList1,
+  Type,
+}: ExamBlockProps) {
+  // Set by "Buy Exam" and "Pay Now": the exam's purchase dialog is created while it is
+  // set (so each opening starts it afresh) and closes itself by clearing it.
   const [BuyModal, setBuyModal] = useState(false);
   const card = examCardOf(item, AllExamList1.order_data, AllExamList1.result_data, Student);
   const onPress = () => {
@@ -31,8 +40,15 @@ function ExamBlock({ Student, navigation, item, navigationTo, AllExamList1 }: Ex
   };
   return (
     <ExamCardView item={item} lines={card.lines} button={card.button} onPress={onPress}>
-      {/* ExamPayment {BuyModal, setBuyModal, navigation, item, Type} mounts here. */}
-      {BuyModal ? null : null}
+      {BuyModal ? (
+        <ExamPayment
+          BuyModal={BuyModal}
+          setBuyModal={setBuyModal}
+          navigation={navigation}
+          item={item}
+          Type={Type}
+        />
+      ) : null}
     </ExamCardView>
   );
 }

@@ -2,6 +2,7 @@ import React, { memo, useState } from 'react';
 
 import type { QuestionBankListing } from '../api/appServer';
 import type { AppNavigation } from '../app/routeParams';
+import { QuestionBankPayment } from '../payments/QuestionBankPayment';
 import type { ExamData } from '../records/examRecords';
 import ExamCardView from './ExamCardView';
 import { questionBankCardOf } from './questionBankCard';
@@ -32,8 +33,15 @@ function QuestionBankExamBlock({
   };
   return (
     <ExamCardView item={item} lines={card.lines} button={card.button} onPress={onPress}>
-      {/* QuestionBankPayment {Type: "UBT", BuyModal, setBuyModal, navigation, item} mounts here. */}
-      {BuyModal ? null : null}
+      {BuyModal ? (
+        <QuestionBankPayment
+          Type="UBT"
+          BuyModal
+          setBuyModal={setBuyModal}
+          navigation={navigation}
+          item={item}
+        />
+      ) : null}
     </ExamCardView>
   );
 }

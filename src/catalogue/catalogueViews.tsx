@@ -1,5 +1,12 @@
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { settings } from '../api/settings';
 import { picture } from '../platform/picture';
@@ -9,6 +16,11 @@ import { buttonColor1, styles } from '../ui/theme';
 import type { CardLine } from './examCard';
 
 const { W, H } = portraitOrder('window');
+
+const views = StyleSheet.create({
+  button: { alignSelf: 'center', marginTop: 6, paddingVertical: 6, borderRadius: 8 },
+  buttonText: { ...styles.normaltextBold, color: 'white', textAlign: 'center' },
+});
 
 /** A card's or tile's picture: its own address, or the placeholder when it has none. */
 export function CardPicture({
@@ -51,8 +63,8 @@ export function CardButton({
       title={text}
       color={primary ? buttonColor1 : '#000000'}
       onPress={onPress}
-      style={[{ alignSelf: 'center', marginTop: 6, paddingVertical: 6, borderRadius: 8 }, style]}
-      textStyle={[styles.normaltextBold, { color: 'white', textAlign: 'center' }]}
+      style={[views.button, style]}
+      textStyle={views.buttonText}
     />
   );
 }

@@ -1,6 +1,6 @@
 import type { ExamData, ResultData } from '../records/examRecords';
 import type { OrderRecord } from '../records/orderRecord';
-import { examCardOf, examClasses, examClassOf, examsOfType } from './examCard';
+import { byExamId, examCardOf, examClasses, examClassOf, examsOfType } from './examCard';
 
 const exam = (price: string, id = 41, type = 'UBT'): ExamData => ({
   id,
@@ -175,4 +175,17 @@ describe('the filter classes', () => {
     expect(examsOfType(list, 'UBT').map((e) => e.id)).toEqual([1, 3]);
     expect(examsOfType(list, 'Chapter').map((e) => e.id)).toEqual([2]);
   });
+});
+
+test('an index by exam id keeps reply order and matches ids by value', () => {
+  const records = [
+    order('Verified', '', '41'),
+    order('Unverified', '', ' 41 '),
+    order('x', '', ''),
+    order('y', '', '42'),
+  ];
+  const index = byExamId(records, (o) => o.meta.exam_id_order);
+  expect(index.get(41)).toEqual([records[0], records[1]]);
+  expect(index.get(42)).toEqual([records[3]]);
+  expect([...index.keys()]).toEqual([41, 42]);
 });

@@ -146,3 +146,21 @@ export function examClasses(
 /** The exams of one family ("UBT" or "Chapter"), in reply order. */
 export const examsOfType = (exams: readonly ExamData[], type: string) =>
   exams.filter((e) => e.meta?.exam_type === type);
+
+/**
+ * The records of each exam id (by numeric value, as `sameId` matches them), in reply
+ * order: one pass over a long reply instead of one per card.
+ */
+export function byExamId<T>(records: readonly T[], idOf: (record: T) => unknown): Map<number, T[]> {
+  const out = new Map<number, T[]>();
+  for (const record of records) {
+    const field = idOf(record);
+    if (field === undefined || field === null || String(field).trim() === '') continue;
+    const id = Number(field);
+    if (Number.isNaN(id)) continue;
+    const list = out.get(id);
+    if (list) list.push(record);
+    else out.set(id, [record]);
+  }
+  return out;
+}

@@ -2,7 +2,7 @@ import React, { memo, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
 import type { CourseListing } from '../api/appServer';
-import type { AppNavigation, MainStackParamList, RouteName } from '../app/routeParams';
+import type { AppNavigation, SlugRoute } from '../app/routeParams';
 import { decodeEntities } from '../api/htmlText';
 import { settings } from '../api/settings';
 import { titleOf, type CourseRecord } from '../records/courseRecord';
@@ -10,19 +10,15 @@ import { textOf } from '../records/fieldText';
 import Button from '../ui/Button';
 import { portraitOrder } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
+import { CoursePayment } from '../payments/CoursePayment';
 import { bookCard } from './bookCard';
 
 const { W } = portraitOrder('window');
 
 const buttonPlace = { alignSelf: 'flex-start', marginTop: 8 } as const;
 
-/** The routes that open with a slug alone, such as the book page. */
-export type SlugRoute = {
-  [R in RouteName]: MainStackParamList[R] extends { slug: string } ? R : never;
-}[RouteName];
-
 export interface BookBlockProps {
-  navigation: Pick<AppNavigation, 'navigate'>;
+  navigation: Pick<AppNavigation, 'navigate' | 'getState' | 'dispatch'>;
   item: CourseRecord;
   /** The route "Open Book" opens with the book's slug. */
   navigationTo: SlugRoute;
@@ -33,9 +29,8 @@ export interface BookBlockProps {
 }
 
 /** The fuller card of one book: its price, the state of its orders and what it offers. */
-function BookBlock({ navigation, item, navigationTo, AllExamList1 }: BookBlockProps) {
-  // The purchase dialog's open flag. The book purchase dialog mounts under the card while
-  // it is set; until that dialog exists, "Buy Book" and "Pay Now" only set it.
+function BookBlock({ navigation, item, navigationTo, AllExamList1, Type }: BookBlockProps) {
+  // The purchase dialog's open flag: the dialog lives under the card while it is set.
   const [BuyModal, setBuyModal] = useState(false);
   const view = bookCard(item, AllExamList1?.order_data);
   const picture = textOf(item.meta?.featured_image) || settings.ExamBlockPlaceHolder;
@@ -81,6 +76,16 @@ function BookBlock({ navigation, item, navigationTo, AllExamList1 }: BookBlockPr
           />
         )}
       </View>
+      {BuyModal ? (
+        <CoursePayment
+          BuyModal
+          setBuyModal={setBuyModal}
+          navigation={navigation}
+          item={item}
+          Type={Type}
+          navigationTo={navigationTo}
+        />
+      ) : null}
     </View>
   );
 }

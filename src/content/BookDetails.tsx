@@ -17,6 +17,9 @@ import { useFocusLoad } from '../ui/useFocusLoad';
 import { portraitOrder } from '../ui/metrics';
 import { styles } from '../ui/theme';
 import type { ScreenProps } from '../app/routeParams';
+import type { OrderRecord } from '../records/orderRecord';
+import BookBlock from './BookBlock';
+import { isForSale } from './bookCard';
 import { coursePicture } from './courseLists';
 
 const { W, H } = portraitOrder('window');
@@ -88,17 +91,26 @@ export default function BookDetails({ navigation, route }: ScreenProps<'BookDeta
   const slug = textOf(route.params?.slug);
   const load = useCallback(async () => {
     // Without a book (an empty reply, a failure) the page keeps its header alone.
-    const first = (await startCourseDetails(slug)).exam_data?.[0];
+    const reply = await startCourseDetails(slug);
+    const first = reply.exam_data?.[0];
     if (!first) throw new Error('No such book');
     // The reader's code is fetched while the student picks a chapter.
     pdf.warmUp();
-    return first;
+    return { book: first, orders: reply.order_data };
   }, [slug]);
-  const book = useFocusLoad<CourseRecord | null>(navigation, load, null, {
-    everyFocus: false,
-  }).value;
+  const loaded = useFocusLoad<{ book: CourseRecord; orders?: OrderRecord[] } | null>(
+    navigation,
+    load,
+    null,
+    { everyFocus: false },
+  ).value;
+  const book = loaded?.book ?? null;
+  // The student's orders of the book; undefined when the reply names none.
+  const orders = loaded?.orders;
 
-  const chapters = useMemo(() => chaptersOf(book), [book]);
+  // A priced book the student has not bought offers its purchase in place of its chapters.
+  const forSale = !!book && !!orders && isForSale(book, orders);
+  const chapters = useMemo(() => (forSale ? [] : chaptersOf(book)), [book, forSale]);
   const open = useCallback(
     (chapter: CourseChapter) =>
       navigation.navigate(slugs.bookDetails1, {
@@ -122,7 +134,20 @@ export default function BookDetails({ navigation, route }: ScreenProps<'BookDeta
           data={chapters}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          ListHeaderComponent={<BookHead book={book} />}
+          ListHeaderComponent={
+            <>
+              {forSale ? (
+                <BookBlock
+                  navigation={navigation}
+                  item={book}
+                  navigationTo={slugs.bookDetails}
+                  AllExamList1={{ course_data: [book], order_data: orders ?? [] }}
+                  Type="Book"
+                />
+              ) : null}
+              <BookHead book={book} />
+            </>
+          }
           ListFooterComponent={
             <View style={[box, { marginBottom: 0.05 * H }]}>
               <InfoRow label="Description : " value={textOf(book.meta?.description)} />

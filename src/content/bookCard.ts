@@ -46,3 +46,9 @@ export function bookCard(book: CourseRecord, orderData: unknown): BookCardView {
   else view.action = anyVerified ? 'Open Book' : 'Pay Now';
   return view;
 }
+
+/** A book whose card offers its purchase ("Buy Book" or "Pay Now"): not yet open to read. */
+export const isForSale = (book: CourseRecord, orderData: unknown) => {
+  const { action } = bookCard(book, orderData);
+  return action === 'Buy Book' || action === 'Pay Now';
+};

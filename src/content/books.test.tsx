@@ -13,6 +13,8 @@ import { course, fakeNavigation, httpFailure, show, signIn } from './contentTest
 jest.mock('../api/appServer', () => ({
   allCourseListing: jest.fn(),
   startCourseDetails: jest.fn(),
+  // The purchase dialog's load, which the card's "Buy Book" and "Pay Now" start; it never answers.
+  coursePaymentDetails: jest.fn(() => new Promise(() => undefined)),
 }));
 jest.mock('../platform/pdf', () => jest.requireActual('./contentTestKit').pdfMock());
 
@@ -157,6 +159,28 @@ describe('BookDetails', () => {
     const picture = screen.UNSAFE_getAllByType(jest.requireActual('react-native').Image).pop();
     expect(picture?.props.source.uri).toBe(settings.sideBarImage);
   });
+  it.each([
+    ['a priced book without orders', true, []],
+    [
+      'a priced book with an unpaid order',
+      true,
+      [{ id: 9, meta: { verification_status: 'Unverified' } }],
+    ],
+    ['a bought book', false, [{ id: 9, meta: { verification_status: 'Verified' } }]],
+    // A server that names no orders: the page stays as it was.
+    ['a reply without orders', false, undefined],
+  ])('%s: the card in place of the chapters %p', async (_what, forSale, orders) => {
+    const book = course('Priced', { course_price: '500', course_content: twelve });
+    const withId = orders?.map((o) => ({
+      ...o,
+      meta: { ...o.meta, exam_id_order: String(book.id) },
+    }));
+    details.mockResolvedValue({ exam_data: [book], order_data: withId });
+    show(<BookDetails navigation={fakeNavigation()} route={{ params: { slug: 'priced' } }} />);
+    await screen.findByText('Book Information');
+    expect(screen.queryByTestId('book-block-priced') !== null).toBe(forSale);
+    expect(screen.queryAllByTestId(/^chapter-/).length > 0).toBe(!forSale);
+  });
 });
 
 describe('BookBlock', () => {
@@ -182,13 +206,14 @@ describe('BookBlock', () => {
       />,
     );
     fireEvent.press(screen.getByText(label));
-    // "Buy Book" and "Pay Now" open the purchase dialog, which mounts nothing yet.
+    // "Buy Book" and "Pay Now" open the book purchase dialog under the card.
     expect(navigation.navigate.mock.calls).toEqual(
       opens ? [['BookDetails', { slug: 'card' }]] : [],
     );
     expect(screen.getByTestId('book-block-card').props.accessibilityState).toEqual({
       expanded: !opens,
     });
+    expect(screen.queryByText('Course ID:') !== null).toBe(!opens);
   });
 
   it('shows an unavailable book with an unpaid order with its lines and no button', () => {

@@ -7,9 +7,9 @@ import { settings } from '../api/settings';
 import { toast } from '../platform/toast';
 import { login, store } from '../session/store';
 import { ExamPayment } from './ExamPayment';
-import * as api from './paymentApi';
+import * as api from '../api/appServer';
 
-jest.mock('./paymentApi', () => ({
+jest.mock('../api/appServer', () => ({
   examPaymentDetails: jest.fn(),
   buyExam: { create: jest.fn(), update: jest.fn() },
   khaltiPayment: jest.fn(),

@@ -1,6 +1,12 @@
 import React, { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import {
+  buyExam,
+  esewaPaymentVerificationNew,
+  examPaymentDetails,
+  khaltiPaymentVerification,
+} from '../api/appServer';
 import { AdsPUTApi } from '../api/helpers';
 import { settings } from '../api/settings';
 import type { AppNavigation } from '../app/routeParams';
@@ -17,12 +23,7 @@ import { GatewayViews } from './gateway/GatewayViews';
 import { ImageUpload } from './ImageUpload';
 import { OrderRow } from './OrderRow';
 import { EXAM_KEYS, examActionOf, type PaymentMethod } from './orderRules';
-import {
-  buyExam,
-  esewaPaymentVerificationNew,
-  examPaymentDetails,
-  khaltiPaymentVerification,
-} from './paymentApi';
+
 import { ActionButton, Box, Heading, LabelRow, LoadingLayer, MethodChips } from './PaymentParts';
 import { ResultRow } from './ResultRow';
 import { returnToList } from './returnToList';

@@ -85,7 +85,8 @@ describe('my-batches and batches-details', () => {
       verification_status: 'Verified',
       order_kind: 'batch',
     });
-    expect(body.my_batches[0].meta).not.toHaveProperty('new_reset');
+    // A batch order carries no new_reset: unset, it reads as WordPress answers it, "".
+    expect(body.my_batches[0].meta.new_reset).toBe('');
   });
 
   test("a bought package's exams in the package's order, with the caller's results of them", async () => {
@@ -210,7 +211,7 @@ test('the chapter marker is served to whom its text names', async () => {
     return Object.fromEntries(posts.map((p: any) => [p.slug, p.meta.exam_question_block_student]));
   };
   expect(await markers(RAM)).toEqual({
-    'chapter-1-greetings': undefined,
+    'chapter-1-greetings': null,
     'chapter-2-at-work': null,
     'chapter-3-numbers': 'everyone',
     'chapter-4-coming-soon': 'everyone',

@@ -61,6 +61,19 @@ describe('start-course-details', () => {
     }
   });
 
+  it("carries the caller's own orders of the course only", async () => {
+    const ram = (await details('reading-book')).body.order_data;
+    expect(ram.map((o: any) => o.meta.verification_status)).toEqual(['Unverified']);
+    expect(ram[0].meta.exam_id_order).toBe(ram[0].meta.course_id_order);
+    const sita = await s.node(
+      'start-course-details',
+      { userID: s.userId('sita'), examSlug: 'reading-book' },
+      SITA,
+    );
+    expect(sita.body.order_data.map((o: any) => o.meta.verification_status)).toEqual(['Verified']);
+    expect((await details('listening-book')).body.order_data).toEqual([]);
+  });
+
   it('refuses a call without a session', async () => {
     expect((await s.node('start-course-details', { examSlug: 'listening-book' })).status).toBe(401);
   });

@@ -39,10 +39,13 @@ export const allCourseListing: NodeEndpoint = {
   },
 };
 
-/** "start-course-details" {userID, examSlug}: the published course of that slug, or none. */
+/**
+ * "start-course-details" {userID, examSlug}: the published course of that slug, or none,
+ * with the caller's own orders of it, so that the book page knows a bought book.
+ */
 export const startCourseDetails: NodeEndpoint = {
   auth: 'session',
-  handle(ctx, { body }) {
+  handle(ctx, { body, caller }) {
     const slug = typeof body?.examSlug === 'string' ? body.examSlug : '';
     const course = slug
       ? (ctx.db
@@ -51,6 +54,14 @@ export const startCourseDetails: NodeEndpoint = {
           )
           .get(slug) as PostRow | undefined)
       : undefined;
-    return { body: { exam_data: course ? [postReply(course)] : [] } };
+    if (!course) return { body: { exam_data: [], order_data: [] } };
+    return {
+      body: {
+        exam_data: [postReply(course)],
+        order_data: courseOrdersOf(ctx, caller!).filter(
+          (o) => Number(text((o.meta as Record<string, unknown>).course_id_order)) === course.id,
+        ),
+      },
+    };
   },
 };

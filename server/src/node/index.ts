@@ -1,10 +1,13 @@
 import { buyExam, examPaymentDetails } from '../payments/examPurchase';
 import {
+  esewaLegacyVerification,
   esewaSignedVerification,
   khaltiPayment,
   khaltiVerification,
   shaEsewa,
 } from '../payments/gatewayPayments';
+import { itemPurchaseEndpoints } from '../payments/itemPurchases';
+import { premiumEndpoints, withPremiumKhalti, withPremiumSignature } from '../payments/premium';
 import { allCourseListing, startCourseDetails } from './courseListing';
 import { allExamListing } from './allExamListing';
 import { allQuestionBankListing } from './allQuestionBankListing';
@@ -30,8 +33,17 @@ export const nodeEndpoints: Record<string, NodeEndpoint> = {
   ...passwordResetEndpoints,
   'exam-payment-details': examPaymentDetails,
   'buy-exam': buyExam,
-  khalti_payment: khaltiPayment,
-  'sha-esewa': shaEsewa,
+  // One start and one signature for every purchase, the premium membership's included.
+  khalti_payment: withPremiumKhalti(khaltiPayment),
+  'sha-esewa': withPremiumSignature(shaEsewa),
   khalti_payment_verification: khaltiVerification('exam'),
   esewa_payment_verification_new: esewaSignedVerification('exam'),
+  ...itemPurchaseEndpoints,
+  khalti_question_bank_payment_verification: khaltiVerification('question_bank'),
+  esewa_question_bank_payment_verification: esewaLegacyVerification('question_bank'),
+  khalti_payment_verification_batch: khaltiVerification('batch'),
+  esewa_payment_verification_batch_new: esewaSignedVerification('batch'),
+  khalti_course_payment_verification: khaltiVerification('course'),
+  esewa_course_payment_verification: esewaLegacyVerification('course'),
+  ...premiumEndpoints,
 };

@@ -84,12 +84,15 @@ function payableOrder(
   return { row, meta, rule, paisa };
 }
 
-const paymentBy = (ctx: Context, gateway: Gateway, column: 'pid' | 'pidx', value: string) =>
+export const paymentBy = (ctx: Context, gateway: Gateway, column: 'pid' | 'pidx', value: string) =>
   ctx.db
     .prepare(`SELECT * FROM payments WHERE gateway = ? AND ${column} = ?`)
     .get(gateway, value) as PaymentRow | undefined;
 
-function recordPayment(
+/** What a payment pays for: an order, or (with no order) the premium membership. */
+export type PaymentPurpose = 'order' | 'premium';
+
+export function recordPayment(
   ctx: Context,
   p: {
     gateway: Gateway;
@@ -98,17 +101,27 @@ function recordPayment(
     orderId: number;
     userId: number;
     paisa: number;
+    purpose?: PaymentPurpose;
   },
 ): PaymentRow {
   ctx.db
     .prepare(
-      `INSERT INTO payments (gateway, pid, pidx, order_id, user_id, amount_paisa, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)
+      `INSERT INTO payments (gateway, pid, pidx, order_id, user_id, amount_paisa, created_at, purpose)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT (gateway, pid) DO UPDATE SET pidx = excluded.pidx,
          amount_paisa = excluded.amount_paisa, created_at = excluded.created_at
        WHERE payments.applied_at IS NULL AND payments.user_id = excluded.user_id`,
     )
-    .run(p.gateway, p.pid, p.pidx ?? null, p.orderId, p.userId, p.paisa, new Date().toISOString());
+    .run(
+      p.gateway,
+      p.pid,
+      p.pidx ?? null,
+      p.orderId,
+      p.userId,
+      p.paisa,
+      new Date().toISOString(),
+      p.purpose ?? 'order',
+    );
   return paymentBy(ctx, p.gateway, 'pid', p.pid)!;
 }
 
@@ -138,21 +151,21 @@ export function applyPayment(ctx: Context, paymentId: number, reference: string)
 
 const PID = /^(\d+)-(\d{4})$/;
 
-function unreachable(err: unknown): NodeReply {
+export function unreachable(err: unknown): NodeReply {
   if (err instanceof GatewayUnreachable) {
     return { status: 502, body: { error: 'The payment gateway did not answer.', success: false } };
   }
   throw err;
 }
 
-const refused = (reason: string): NodeReply => ({ body: { success: false, error: reason } });
+export const refused = (reason: string): NodeReply => ({ body: { success: false, error: reason } });
 
 /** Where the gateways send the student back: the operator's return page. */
-function returnUrl(req: IncomingMessage): string {
+export function returnUrl(req: IncomingMessage): string {
   return process.env.PAYMENT_RETURN_URL?.trim() || originOf(req) + '/loader';
 }
 
-const callerOf = (caller: Caller | null): Caller => {
+export const callerOf = (caller: Caller | null): Caller => {
   if (!caller) throw new HttpError(401, 'not_logged_in', 'You are not currently logged in.');
   return caller;
 };
@@ -255,7 +268,7 @@ export const shaEsewa: NodeEndpoint = {
   },
 };
 
-const sameRupees = (a: unknown, paisa: number) => paisaOf(text(a)) === paisa;
+export const sameRupees = (a: unknown, paisa: number) => paisaOf(text(a)) === paisa;
 
 /** A verification endpoint of the signed eSewa form for orders of one kind. */
 export function esewaSignedVerification(kind: OrderKind): NodeEndpoint {

@@ -7,6 +7,7 @@ import {
   insertOrder,
   isVerified,
   metaOf,
+  orderDate,
   ordersOf,
   ownOrder,
   updateOrderMeta,
@@ -27,9 +28,24 @@ export interface ItemRule {
   nameKey: string;
   priceKey: string;
   resetPriceKey: string;
+  /** The meta key of the item's name, where the order names it by that and not by its title. */
+  nameMetaKey?: string;
+  /** Orders of a package carry the day they were made, and no paid-reset flag. */
+  dated?: boolean;
+  /** The meta the payment dialog reads of the item. */
+  summary: string[];
 }
 
-export const ITEM_RULES: Partial<Record<OrderKind, ItemRule>> = {
+const EXAM_SUMMARY = [
+  'exam_price',
+  'exam_reset_price',
+  'exam_type',
+  'exam_time',
+  'featured_image',
+  'available_unavailable',
+];
+
+export const ITEM_RULES: Record<OrderKind, ItemRule> = {
   exam: {
     kind: 'exam',
     itemType: 'buy_exam',
@@ -37,6 +53,43 @@ export const ITEM_RULES: Partial<Record<OrderKind, ItemRule>> = {
     nameKey: 'exam_name_order',
     priceKey: 'exam_price',
     resetPriceKey: 'exam_reset_price',
+    summary: EXAM_SUMMARY,
+  },
+  question_bank: {
+    kind: 'question_bank',
+    itemType: 'question_bank',
+    idKey: 'exam_id_order',
+    nameKey: 'exam_name_order',
+    priceKey: 'exam_price',
+    resetPriceKey: 'exam_reset_price',
+    summary: [...EXAM_SUMMARY, 'exam_category_id'],
+  },
+  course: {
+    kind: 'course',
+    itemType: 'paid_courses',
+    idKey: 'course_id_order',
+    nameKey: 'course_name_order',
+    priceKey: 'course_price',
+    resetPriceKey: 'exam_reset_price',
+    summary: [
+      'course_price',
+      'exam_reset_price',
+      'course_type',
+      'featured_image',
+      'available_unavailable',
+    ],
+  },
+  // A package has one price: a second order of it costs the same.
+  batch: {
+    kind: 'batch',
+    itemType: 'batches',
+    idKey: 'batch_id_order',
+    nameKey: 'batch_name_order',
+    priceKey: 'batch_price',
+    resetPriceKey: 'batch_price',
+    nameMetaKey: 'batch_name',
+    dated: true,
+    summary: ['batch_name', 'batch_price', 'batch_image', 'batch_institute_name'],
   },
 };
 
@@ -70,18 +123,10 @@ export function currentPrice(ctx: Context, rule: ItemRule, item: PostRow, caller
   return text(reset ? meta[rule.resetPriceKey] : meta[rule.priceKey]).trim();
 }
 
-/** The item as a payment dialog needs it: its prices and names, not its questions. */
-export function itemSummary(item: PostRow) {
+/** The item as a payment dialog needs it: its prices and names, not its questions or chapters. */
+export function itemSummary(item: PostRow, keep: string[] = ITEM_RULES.exam.summary) {
   const post = postReply(item);
   const meta = parseMeta(item);
-  const keep = [
-    'exam_price',
-    'exam_reset_price',
-    'exam_type',
-    'exam_time',
-    'featured_image',
-    'available_unavailable',
-  ];
   return {
     ...post,
     meta: Object.fromEntries(keep.filter((k) => k in meta).map((k) => [k, meta[k]])),
@@ -131,7 +176,7 @@ export function createOrder(ctx: Context, caller: Caller, rule: ItemRule, body: 
   const method = methodOf(sent);
   const reset = hasVerifiedOrder(ctx, rule, caller, item.id);
   const meta: OrderMeta = {
-    [rule.nameKey]: item.title,
+    [rule.nameKey]: nameOf(rule, item),
     [rule.idKey]: String(item.id),
     student_id_order: String(caller.user.id),
     student_email_order: caller.user.email,
@@ -141,9 +186,9 @@ export function createOrder(ctx: Context, caller: Caller, rule: ItemRule, body: 
     amount_to_pay: currentPrice(ctx, rule, item, caller),
     verification_status: 'Unverified',
     verification_method: method,
-    verification_date: '',
+    verification_date: rule.dated ? orderDate() : '',
     verification_id: receiptOf(method, sent),
-    new_reset: reset ? '1' : '',
+    ...(rule.dated ? {} : { new_reset: reset ? '1' : '' }),
     order_kind: rule.kind,
   };
   return insertOrder(ctx.db, {
@@ -154,7 +199,13 @@ export function createOrder(ctx: Context, caller: Caller, rule: ItemRule, body: 
   });
 }
 
-/** "Pay Now": the order opened again at today's price; a Verified order stays as it is. */
+const nameOf = (rule: ItemRule, item: PostRow) =>
+  rule.nameMetaKey ? text(parseMeta(item)[rule.nameMetaKey]) || item.title : item.title;
+
+/**
+ * "Pay Now" (or a package's "Continue" on its order): the order opened again at today's
+ * price, by the method and with the receipt sent; a Verified order stays as it is.
+ */
 export function reopenOrder(ctx: Context, caller: Caller, rule: ItemRule, body: any): PostRow {
   const row = ownOrder(ctx.db, caller.user.id, body?.id);
   const stored = row ? metaOf(row) : undefined;
@@ -176,8 +227,8 @@ export function reopenOrder(ctx: Context, caller: Caller, rule: ItemRule, body: 
     amount_to_pay: currentPrice(ctx, rule, item, caller),
     verification_status: 'Unverified',
     verification_method: method,
-    verification_date: '',
+    verification_date: rule.dated ? orderDate() : '',
     verification_id: method === 'Manual' ? receipt : '',
-    new_reset: hasVerifiedOrder(ctx, rule, caller, item.id) ? '1' : '',
+    ...(rule.dated ? {} : { new_reset: hasVerifiedOrder(ctx, rule, caller, item.id) ? '1' : '' }),
   });
 }

@@ -318,6 +318,55 @@ describe('GatewayController', () => {
     expect(t.controller.getState().view).not.toBeNull();
   });
 
+  test('a verification without an answer is asked twice more; a refusal or a 400 is not', async () => {
+    const t = setUp();
+    const key = await openKhalti(t);
+    const back = 'http://host/loader/?pidx=P&amount=50000';
+    t.controller.onNavigation(key, back);
+    t.last().reject(new Error('Network Error'));
+    await flush();
+    t.controller.onNavigation(key, back);
+    expect(t.calls()).toBe(2);
+    jest.advanceTimersByTime(1500);
+    expect(t.calls()).toBe(3);
+    t.last().reject({ response: { status: 502, data: { success: false } } });
+    await flush();
+    jest.advanceTimersByTime(4000);
+    expect(t.calls()).toBe(4);
+    t.last().reject(new Error('Network Error'));
+    await flush();
+    jest.advanceTimersByTime(60_000);
+    expect(t.calls()).toBe(4);
+
+    // The next report of the page may ask again; a plain refusal waits for no retry.
+    t.controller.onNavigation(key, back);
+    t.last().reject({ response: { status: 400, data: {} } });
+    await flush();
+    jest.advanceTimersByTime(60_000);
+    expect(t.calls()).toBe(5);
+    expect(t.onSuccess).not.toHaveBeenCalled();
+  });
+
+  test('a retry that confirms runs the success step once; a dialog gone stops the retries', async () => {
+    const t = setUp();
+    const key = await openKhalti(t);
+    t.controller.onNavigation(key, 'http://host/loader/?pidx=P');
+    t.last().reject(new Error('Network Error'));
+    await flush();
+    jest.advanceTimersByTime(1500);
+    await t.reply(true);
+    expect(t.onSuccess).toHaveBeenCalledTimes(1);
+
+    const u = setUp();
+    const other = await openKhalti(u);
+    u.controller.onNavigation(other, 'http://host/loader/?pidx=P');
+    u.last().reject(new Error('Network Error'));
+    await flush();
+    u.controller.dispose();
+    jest.advanceTimersByTime(60_000);
+    expect(u.calls()).toBe(2);
+  });
+
   test('a confirmation that comes after the dialog has gone runs nothing', async () => {
     const t = setUp();
     const key = await openKhalti(t);
@@ -430,6 +479,14 @@ describe('GatewayController', () => {
       examID: '602',
       buy: true,
     });
+  });
+
+  test('an item drawn up for each start, from its four digits', async () => {
+    const t = setUp({ itemFor: (digits) => ({ id: String(digits) }) });
+    const started = t.controller.start('Khalti', '7');
+    expect(t.last().body).toMatchObject({ orderID: '7', RandNum: 4321, item: { id: '4321' } });
+    t.last().resolve({ refused: true });
+    await started;
   });
 
   test('the premium success address carries the payment id', async () => {

@@ -1,3 +1,5 @@
+import type { KhaltiStartRequest } from '../../api/appServer';
+import { describeFailure } from '../../api/requestFailure';
 import type { LoginState } from '../../session/store';
 import { esewaLegacyForm, esewaSignedForm, formPage, type EsewaFormSettings } from './esewaForms';
 import {
@@ -6,7 +8,6 @@ import {
   khaltiStartRequest,
   khaltiVerifyRequest,
   paymentId,
-  type KhaltiStartRequest,
   type VerifyContext,
 } from './gatewayRequests';
 import { queryPairs } from './queryPairs';
@@ -19,7 +20,8 @@ import { queryPairs } from './queryPairs';
  * Guards the dialogs rely on: a start's or verification's reply that comes after the
  * dialog has gone is dropped; a view verifies one return at a time, however often the
  * browser reports the page; the success step runs once; a report from a view that has
- * been closed or replaced acts on nothing.
+ * been closed or replaced acts on nothing. A verification that got no answer is asked
+ * twice more, a little later; a refusal is not.
  */
 
 export interface GatewayConfig {
@@ -27,6 +29,8 @@ export interface GatewayConfig {
   price: string;
   /** The item as the Khalti start request sends it (the dialog's own record). */
   item: unknown;
+  /** An item drawn up for each start, from its four digits (the premium purchase has no record). */
+  itemFor?(randNum: number): unknown;
   /** The signed form (after the server's signature) or eSewa's older unsigned form. */
   esewaForm: 'signed' | 'legacy';
   /** What the eSewa success address carries as `orderID`: the order id, or (premium) the payment id. */
@@ -65,6 +69,15 @@ export interface GatewayState {
 // The signed form opens a moment after its signature, as the dialogs always have.
 const ESEWA_DELAY_MS = 100;
 
+// A verification that got no answer is asked again after these waits.
+const RETRY_MS = [1500, 4000];
+
+/** No reply (the server may have acted) or a server-side failure: worth asking again. */
+function worthAgain(error: unknown): boolean {
+  const failure = describeFailure(error);
+  return failure.kind === 'no reply' || (failure.kind === 'refused' && failure.status >= 500);
+}
+
 export type GatewayMethod = 'Khalti' | 'Esewa';
 
 export class GatewayController {
@@ -75,6 +88,7 @@ export class GatewayController {
   private succeeded = false;
   private disposed = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private retry: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -123,7 +137,7 @@ export class GatewayController {
         price,
         orderId,
         randNum: digits,
-        item: this.config.item,
+        item: this.config.itemFor ? this.config.itemFor(digits) : this.config.item,
         session: this.deps.session(),
         returnUrl: this.deps.settings.PaymentReturnURL,
       });
@@ -176,19 +190,34 @@ export class GatewayController {
             body: this.config.khalti.body ?? khaltiVerifyRequest,
           }
         : this.config.esewa;
-    verify(body(context))
-      .then(
+    const request = body(context);
+    const done = () => {
+      if (this.verifying === view.key) this.verifying = null;
+    };
+    const attempt = (n: number) => {
+      verify(request).then(
         (confirmed) => {
+          done();
           if (this.disposed || this.succeeded || !confirmed) return;
           this.succeeded = true;
           this.close();
           this.config.onSuccess();
         },
-        () => undefined,
-      )
-      .finally(() => {
-        if (this.verifying === view.key) this.verifying = null;
-      });
+        (error: unknown) => {
+          // The verification is idempotent: when no answer came (or the gateway did not
+          // answer the server), asking again is safe, and the payment may well be complete.
+          if (this.disposed || this.succeeded || n >= RETRY_MS.length || !worthAgain(error)) {
+            done();
+            return;
+          }
+          this.retry = setTimeout(() => {
+            this.retry = null;
+            attempt(n + 1);
+          }, RETRY_MS[n]);
+        },
+      );
+    };
+    attempt(0);
   }
 
   /** The back action of a view: it closes, and the dialog stays as it was. */
@@ -200,7 +229,9 @@ export class GatewayController {
   dispose() {
     this.disposed = true;
     if (this.timer !== null) clearTimeout(this.timer);
+    if (this.retry !== null) clearTimeout(this.retry);
     this.timer = null;
+    this.retry = null;
     this.listeners.clear();
   }
 }

@@ -1,3 +1,9 @@
+import type {
+  EsewaVerifyRequest,
+  KhaltiLogin,
+  KhaltiStartRequest,
+  KhaltiVerifyRequest,
+} from '../../api/appServer';
 import type { LoginState } from '../../session/store';
 
 // The requests of the two gateway exchanges, built from what the dialog holds.
@@ -13,9 +19,7 @@ export const isReturnPage = (address: string, returnUrl: string) =>
   address.includes(returnUrl + '/');
 
 /** The session as the start request names the buyer: everything but the credential. */
-export type LoginRecord = Omit<LoginState, 'token'>;
-
-export function loginRecord(session: LoginState): LoginRecord {
+export function loginRecord(session: LoginState): KhaltiLogin {
   const {
     isLoading,
     userID,
@@ -36,16 +40,6 @@ export function loginRecord(session: LoginState): LoginRecord {
     userPhoto,
     userBatch,
   };
-}
-
-export interface KhaltiStartRequest {
-  /** The price in paisa for a whole-rupee price: the price text with "00" behind it. */
-  ExamPrice: string;
-  orderID: string | number;
-  RandNum: number;
-  item: unknown;
-  Login: LoginRecord;
-  return_url: string;
 }
 
 export function khaltiStartRequest(args: {
@@ -79,11 +73,15 @@ const defined = <T extends Record<string, unknown>>(record: T): Partial<T> =>
   Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined)) as Partial<T>;
 
 /** {pidx, Amount, examID, pid}: the two pairs as they stand, a missing one left out. */
-export const khaltiVerifyRequest = ({ pairs, orderId, pid }: VerifyContext) =>
-  defined({ pidx: pairs.pidx, Amount: pairs.amount, examID: orderId, pid });
+export const khaltiVerifyRequest = ({ pairs, orderId, pid }: VerifyContext): KhaltiVerifyRequest =>
+  defined({ pidx: pairs.pidx, Amount: pairs.amount, examID: orderId, pid }) as KhaltiVerifyRequest;
 
 /** The signed form's verification: nothing is read from the return address. */
-export const esewaSignedVerifyRequest = ({ orderId, pid, price }: VerifyContext) => ({
+export const esewaSignedVerifyRequest = ({
+  orderId,
+  pid,
+  price,
+}: VerifyContext): EsewaVerifyRequest => ({
   pid,
   rid: pid,
   Amount: price,
@@ -92,5 +90,11 @@ export const esewaSignedVerifyRequest = ({ orderId, pid, price }: VerifyContext)
 });
 
 /** The older form's verification: reference, amount and order from the return address. */
-export const esewaLegacyVerifyRequest = ({ pairs, pid }: VerifyContext) =>
-  defined({ pid, rid: pairs.refId, Amount: pairs.amt, examID: pairs.orderID, buy: true });
+export const esewaLegacyVerifyRequest = ({ pairs, pid }: VerifyContext): EsewaVerifyRequest =>
+  defined({
+    pid,
+    rid: pairs.refId,
+    Amount: pairs.amt,
+    examID: pairs.orderID,
+    buy: true as const,
+  }) as EsewaVerifyRequest;

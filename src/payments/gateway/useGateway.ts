@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
-import { khaltiPayment, shaEsewa } from '../paymentApi';
+import { khaltiPayment, shaEsewa } from '../../api/appServer';
 import { settings } from '../../api/settings';
 import { generateRandomNumber } from '../../api/random';
 import { alert } from '../../platform/alert';

@@ -1,0 +1,141 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { textOf } from '../records/fieldText';
+import { currentUser } from '../session/currentUser';
+import { esewaSignedVerifyRequest } from './gateway/gatewayRequests';
+import { useGateway } from './gateway/useGateway';
+import {
+  batchPaymentDetails,
+  buyBatch,
+  esewaPaymentVerificationBatchNew,
+  khaltiPaymentVerificationBatch,
+} from '../api/appServer';
+import { batchOrderState, batchStep, buildBatchOrder, NO_BATCH_ORDER } from './itemRules';
+import type { PaymentMethod } from './orderRules';
+import type { PurchaseItem } from './usePurchaseDialog';
+
+// The manual branch rebuilds the dialog: the card destroys it and, a second later, builds it again.
+const REBUILD_MS = 1000;
+
+/**
+ * The package dialog's state and flows: one order per package, whose status, paid amount,
+ * method and receipt the dialog shows and restores; "Continue" creates it, or rewrites the
+ * order the dialog holds, and then pays it. It is inert until a load has answered and
+ * while its requests run.
+ */
+export function useBatchPayment({
+  item,
+  setBuyModal,
+  onSuccess,
+}: {
+  item: PurchaseItem;
+  setBuyModal(open: boolean): void;
+  onSuccess(): void;
+}) {
+  /** null until a load without `error` brings the package's price. */
+  const [price, setPrice] = useState<string | null>(null);
+  const [method, setMethod] = useState<PaymentMethod>(NO_BATCH_ORDER.method);
+  const [receipt, setReceipt] = useState(NO_BATCH_ORDER.receipt);
+  const [status, setStatus] = useState(NO_BATCH_ORDER.status);
+  const [paid, setPaid] = useState(NO_BATCH_ORDER.paid);
+  const [busy, setBusy] = useState(false);
+  // The order this dialog pays: the first of the load, or the one it created itself.
+  const orderId = useRef<number | null>(null);
+  const pressed = useRef(false);
+  const mounted = useRef(true);
+
+  const gateway = useGateway({
+    price: price ?? '',
+    item,
+    esewaForm: 'signed',
+    khalti: { verify: khaltiPaymentVerificationBatch },
+    esewa: { verify: esewaPaymentVerificationBatchNew, body: esewaSignedVerifyRequest },
+    onSuccess,
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    batchPaymentDetails(item.slug).then(
+      (reply) => {
+        if (!mounted.current || reply.refused) return;
+        const first = reply.batch_data[0];
+        if (!first) return;
+        const state = batchOrderState(reply.order_data);
+        orderId.current = state.orderId;
+        setStatus(state.status);
+        setPaid(state.paid);
+        setMethod(state.method);
+        setReceipt(state.receipt);
+        setPrice(textOf(first.meta?.batch_price));
+      },
+      // Nothing is shown, and "Continue" stays inert.
+      () => undefined,
+    );
+    return () => {
+      mounted.current = false;
+    };
+    // The load runs once, when the dialog is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const hold = useCallback(async (work: () => Promise<void>) => {
+    if (pressed.current) return;
+    pressed.current = true;
+    setBusy(true);
+    try {
+      await work();
+    } finally {
+      pressed.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }, []);
+
+  /** After the order request: the manual rebuild, or the gateway payment of that order. */
+  const BuyEditSuccess = async (chosen: PaymentMethod, id: number) => {
+    if (chosen === 'Manual') {
+      setBuyModal(false);
+      setTimeout(() => setBuyModal(true), REBUILD_MS);
+      return;
+    }
+    await gateway.controller.start(chosen, id);
+  };
+
+  /** "Continue": the order created or rewritten whole, then paid by the chosen method. */
+  const onContinue = () =>
+    hold(async () => {
+      const step = batchStep(price !== null, orderId.current);
+      if (step.kind === 'wait' || price === null) return;
+      const chosen = method;
+      const order = buildBatchOrder({
+        item,
+        session: currentUser(),
+        price,
+        method: chosen,
+        receipt,
+        now: new Date(),
+      });
+      const request =
+        step.kind === 'create'
+          ? buyBatch.create({ ...order })
+          : buyBatch.update({ ...order }, step.id);
+      // A failed request starts nothing and shows nothing.
+      const id = await request.catch(() => null);
+      if (id === null || !mounted.current) return;
+      if (step.kind === 'create') orderId.current = id;
+      await BuyEditSuccess(chosen, id);
+    });
+
+  return {
+    price,
+    method,
+    setMethod,
+    receipt,
+    setReceipt,
+    status,
+    paid,
+    busy,
+    ready: price !== null,
+    onContinue,
+    gateway,
+  };
+}
