@@ -1,18 +1,13 @@
 import React, { memo } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import type { ExamsWithResults } from '../api/appServer';
-import { decodeEntities } from '../api/htmlText';
 import type { AppNavigation } from '../app/routeParams';
 import type { ExamData } from '../records/examRecords';
 import { textOf } from '../records/fieldText';
-import { portraitOrder } from '../ui/metrics';
 import { styles } from '../ui/theme';
 import { batchExamTileOf } from './batchCard';
-import { CardButton, CardPicture } from './catalogueViews';
-
-const { W } = portraitOrder('window');
-const PICTURE = { width: 0.4 * W, height: 0.25 * W };
+import { CardButton, Tile } from './catalogueViews';
 
 /** A package exam: started until a result of it is stored, then only that result. */
 function BatchExamBlock({
@@ -26,23 +21,11 @@ function BatchExamBlock({
 }) {
   const tile = batchExamTileOf(item, AllExamList1.result_data);
   return (
-    <View
+    <Tile
       testID={`batch-exam-${textOf(item.slug)}`}
-      style={{
-        width: 0.46 * W,
-        backgroundColor: 'white',
-        borderWidth: 1,
-        borderColor: '#bbb',
-        borderRadius: 8,
-        marginVertical: 0.02 * W,
-        padding: 6,
-        alignItems: 'center',
-      }}
+      picture={item.meta?.featured_image}
+      title={item.title?.rendered}
     >
-      <CardPicture uri={item.meta?.featured_image} size={PICTURE} />
-      <Text style={[styles.normaltextBold, { textAlign: 'center', marginTop: 4 }]}>
-        {decodeEntities(textOf(item.title?.rendered))}
-      </Text>
       {tile.kind === 'unavailable' ? (
         <Text style={[styles.normaltextBold, { marginTop: 6 }]}>Unavailable</Text>
       ) : tile.kind === 'start' ? (
@@ -58,7 +41,7 @@ function BatchExamBlock({
           onPress={() => navigation.navigate('ExamResult', tile.params)}
         />
       )}
-    </View>
+    </Tile>
   );
 }
 

@@ -1,17 +1,12 @@
 import React, { memo } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
-import { decodeEntities } from '../api/htmlText';
 import type { AppNavigation } from '../app/routeParams';
 import type { ExamData } from '../records/examRecords';
 import { textOf } from '../records/fieldText';
-import { portraitOrder } from '../ui/metrics';
 import { styles } from '../ui/theme';
-import { CardButton, CardPicture } from './catalogueViews';
+import { CardButton, Tile } from './catalogueViews';
 import { tileButtonOf } from './demoExamTile';
-
-const { W } = portraitOrder('window');
-const PICTURE = { width: 0.4 * W, height: 0.25 * W };
 
 export interface DemoExamBlockProps {
   item: ExamData;
@@ -23,23 +18,11 @@ export interface DemoExamBlockProps {
 function DemoExamBlock({ item, navigation, navigationTo }: DemoExamBlockProps) {
   const button = tileButtonOf(item, navigationTo);
   return (
-    <View
+    <Tile
       testID={`exam-tile-${textOf(item.slug)}`}
-      style={{
-        width: 0.46 * W,
-        backgroundColor: 'white',
-        borderWidth: 1,
-        borderColor: '#bbb',
-        borderRadius: 8,
-        marginVertical: 0.02 * W,
-        padding: 6,
-        alignItems: 'center',
-      }}
+      picture={item.meta?.featured_image}
+      title={item.title?.rendered}
     >
-      <CardPicture uri={item.meta?.featured_image} size={PICTURE} />
-      <Text style={[styles.normaltextBold, { textAlign: 'center', marginTop: 4 }]}>
-        {decodeEntities(textOf(item.title?.rendered))}
-      </Text>
       {button.kind === 'start' ? (
         <CardButton
           text={button.text}
@@ -52,7 +35,7 @@ function DemoExamBlock({ item, navigation, navigationTo }: DemoExamBlockProps) {
           {button.text}
         </Text>
       )}
-    </View>
+    </Tile>
   );
 }
 

@@ -3,13 +3,16 @@ import {
   ActivityIndicator,
   StyleSheet,
   Text,
+  TouchableOpacity,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { decodeEntities } from '../api/htmlText';
 import { settings } from '../api/settings';
 import { picture } from '../platform/picture';
+import { textOf } from '../records/fieldText';
 import Button from '../ui/Button';
 import { portraitOrder } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
@@ -20,7 +23,60 @@ const { W, H } = portraitOrder('window');
 const views = StyleSheet.create({
   button: { alignSelf: 'center', marginTop: 6, paddingVertical: 6, borderRadius: 8 },
   buttonText: { ...styles.normaltextBold, color: 'white', textAlign: 'center' },
+  tile: {
+    width: 0.46 * W,
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderColor: '#bbb',
+    borderRadius: 8,
+    marginVertical: 0.02 * W,
+    padding: 6,
+    alignItems: 'center',
+  },
+  tileTitle: { ...styles.normaltextBold, textAlign: 'center', marginTop: 4 },
 });
+
+const TILE_PICTURE = { width: 0.4 * W, height: 0.25 * W };
+
+/**
+ * A tile of a two-column list: its picture and title, then what it offers (`children`);
+ * with `onPress` the whole tile is one button.
+ */
+export function Tile({
+  testID,
+  picture: uri,
+  title,
+  onPress,
+  children,
+}: {
+  testID: string;
+  picture: unknown;
+  title: unknown;
+  onPress?: () => void;
+  children?: ReactNode;
+}) {
+  const body = (
+    <>
+      <CardPicture uri={uri} size={TILE_PICTURE} />
+      <Text style={views.tileTitle}>{decodeEntities(textOf(title))}</Text>
+      {children}
+    </>
+  );
+  return onPress ? (
+    <TouchableOpacity
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+      style={views.tile}
+    >
+      {body}
+    </TouchableOpacity>
+  ) : (
+    <View testID={testID} style={views.tile}>
+      {body}
+    </View>
+  );
+}
 
 /** A card's or tile's picture: its own address, or the placeholder when it has none. */
 export function CardPicture({

@@ -10,7 +10,8 @@ import {
   esewaCoursePaymentVerification,
   khaltiCoursePaymentVerification,
 } from '../api/appServer';
-import { ItemPaymentDialog, type DialogNavigation } from './ItemPaymentDialog';
+import { ItemPaymentDialog } from './ItemPaymentDialog';
+import type { DialogNavigation } from './PurchaseSheet';
 import { COURSE_KEYS, COURSE_PRICE_KEYS } from './itemRules';
 import { returnToList } from './returnToList';
 import type { PurchaseItem } from './usePurchaseDialog';

@@ -1,13 +1,10 @@
 import React from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '../api/settings';
 import { portraitOrder } from '../ui/metrics';
 import { Banks } from './Banks';
-import { GatewayViews } from './gateway/GatewayViews';
-import { ImageUpload } from './ImageUpload';
 import type { PaymentMethod } from './orderRules';
-import { ActionButton, MethodChips } from './PaymentParts';
+import { DialogGatewayViews, PaymentChoice } from './PurchaseSheet';
 import type { usePremiumPurchase } from './usePremiumPurchase';
 
 const { W, H } = portraitOrder('window');
@@ -29,7 +26,6 @@ export function PremiumDialog({
   onBack(): void;
 }) {
   const { method, gateway } = purchase;
-  const suffix = method === 'Manual' ? '' : ' with ' + method;
   // The back action closes an open gateway view first, whichever window it reaches.
   const back = () => (gateway.view ? gateway.controller.close() : onBack());
   return (
@@ -44,26 +40,19 @@ export function PremiumDialog({
               After becoming a premium student you can get access to all thing available in Velmora
               App..
             </Text>
-            <Text style={styles.bold}>Pay With:</Text>
-            <MethodChips order={METHODS} chosen={method} onChoose={purchase.setMethod} />
-            {method === 'Manual' ? (
-              <>
-                <ImageUpload ImageUrl={purchase.receipt} setImageUrl={purchase.setReceipt} />
-                <Banks />
-              </>
-            ) : null}
-            <ActionButton
+            <PaymentChoice
+              methods={METHODS}
+              method={method}
+              onChoose={purchase.setMethod}
+              receipt={purchase.receipt}
+              setReceipt={purchase.setReceipt}
+              withReceipt={<Banks />}
               testID="premium-continue"
-              title={'Continue' + suffix}
               busy={purchase.busy}
-              onPress={purchase.BuyEditSuccess}
+              onContinue={purchase.BuyEditSuccess}
             />
           </ScrollView>
-          <GatewayViews
-            view={gateway.view}
-            controller={gateway.controller}
-            baseUrl={settings.apiUrl}
-          />
+          <DialogGatewayViews gateway={gateway} />
         </View>
       </View>
     </Modal>
@@ -79,5 +68,4 @@ const styles = StyleSheet.create({
   },
   panel: { width: 0.8 * W, maxHeight: 0.85 * H, backgroundColor: 'white', borderRadius: 8 },
   text: { fontSize: 0.016 * H, color: '#222', marginBottom: 0.006 * H },
-  bold: { fontSize: 0.016 * H, fontWeight: 'bold', color: '#222', marginTop: 0.008 * H },
 });

@@ -9,7 +9,8 @@ import {
   khaltiQuestionBankPaymentVerification,
   questionBankPaymentDetails,
 } from '../api/appServer';
-import { ItemPaymentDialog, type DialogNavigation } from './ItemPaymentDialog';
+import { ItemPaymentDialog } from './ItemPaymentDialog';
+import type { DialogNavigation } from './PurchaseSheet';
 import { EXAM_KEYS } from './orderRules';
 import { returnToList } from './returnToList';
 import type { PurchaseItem } from './usePurchaseDialog';

@@ -1,10 +1,11 @@
 import { isFreePrice } from '../records/examChecks';
 import { textOf } from '../records/fieldText';
 import type { OrderRecord } from '../records/orderRecord';
-import type { LoginState } from '../session/store';
 import {
   hasVerifiedOrder,
+  newOrder,
   type ItemKeys,
+  type OrderBuyer,
   type NewOrderRecord,
   type OrderPost,
   type PaymentMethod,
@@ -45,31 +46,22 @@ export interface BatchItem {
 /** The order of a package: named by its `batch_name`, dated today, with no paid-reset flag. */
 export function buildBatchOrder(args: {
   item: BatchItem;
-  session: Pick<LoginState, 'userID' | 'userEmail' | 'userPhoneNumber' | 'userName'>;
+  session: OrderBuyer;
   price: string;
   method: PaymentMethod;
   receipt: string;
   now: Date;
 }): NewOrderRecord {
-  const { item, session } = args;
-  return {
-    title: `${textOf(session.userID)}-${item.id}`,
-    status: 'publish',
-    meta: {
-      batch_name_order: textOf(item.meta?.batch_name),
-      batch_id_order: String(item.id),
-      student_id_order: textOf(session.userID),
-      student_email_order: textOf(session.userEmail),
-      student_phone_order: textOf(session.userPhoneNumber),
-      student_username_order: textOf(session.userName),
-      paid_amount: '0',
-      amount_to_pay: args.price,
-      verification_status: 'Unverified',
-      verification_method: args.method,
-      verification_date: batchOrderDate(args.now),
-      verification_id: args.receipt,
-    },
-  };
+  const { item, session, price, method, receipt } = args;
+  return newOrder({
+    session,
+    price,
+    method,
+    receipt,
+    itemId: item.id,
+    itemMeta: { batch_name_order: textOf(item.meta?.batch_name), batch_id_order: String(item.id) },
+    date: batchOrderDate(args.now),
+  });
 }
 
 /** What the package dialog shows and restores of its first order. */

@@ -74,48 +74,81 @@ export interface NewOrderRecord {
 
 const newReset = (orders: readonly OrderPost[]) => (hasVerifiedOrder(orders) ? '1' : '');
 
+/** An order's payment as it stands until the server verifies it: nothing paid yet. */
+const unpaid = (amount: string, method: string, date: string, id: string) => ({
+  paid_amount: '0',
+  amount_to_pay: amount,
+  verification_status: 'Unverified',
+  verification_method: method,
+  verification_date: date,
+  verification_id: id,
+});
+
+export type OrderBuyer = Pick<LoginState, 'userID' | 'userEmail' | 'userPhoneNumber' | 'userName'>;
+
+/**
+ * A new order of the student's: the item's own keys first, then the buyer, the unpaid
+ * payment, then the kind's `extra` keys.
+ */
+export function newOrder(args: {
+  itemId: number;
+  itemMeta: Record<string, string>;
+  session: OrderBuyer;
+  price: string;
+  method: PaymentMethod;
+  receipt: string;
+  date: string;
+  extra?: Record<string, string>;
+}): NewOrderRecord {
+  const { session } = args;
+  return {
+    title: `${textOf(session.userID)}-${args.itemId}`,
+    status: 'publish',
+    meta: {
+      ...args.itemMeta,
+      student_id_order: textOf(session.userID),
+      student_email_order: textOf(session.userEmail),
+      student_phone_order: textOf(session.userPhoneNumber),
+      student_username_order: textOf(session.userName),
+      ...unpaid(args.price, args.method, args.date, args.receipt),
+      ...args.extra,
+    },
+  };
+}
+
 /** The order "Continue" creates. */
 export function buildOrderRecord(args: {
   keys: ItemKeys;
   item: { id: number; title?: { rendered?: unknown } };
-  session: Pick<LoginState, 'userID' | 'userEmail' | 'userPhoneNumber' | 'userName'>;
+  session: OrderBuyer;
   price: string;
   method: PaymentMethod;
   receipt: string;
   orders: readonly OrderPost[];
 }): NewOrderRecord {
-  const { keys, item, session } = args;
-  return {
-    title: `${textOf(session.userID)}-${item.id}`,
-    status: 'publish',
-    meta: {
-      [keys.name]: textOf(item.title?.rendered),
-      [keys.id]: String(item.id),
-      student_id_order: textOf(session.userID),
-      student_email_order: textOf(session.userEmail),
-      student_phone_order: textOf(session.userPhoneNumber),
-      student_username_order: textOf(session.userName),
-      paid_amount: '0',
-      amount_to_pay: args.price,
-      verification_status: 'Unverified',
-      verification_method: args.method,
-      verification_date: '',
-      verification_id: args.receipt,
-      new_reset: newReset(args.orders),
-    },
-  };
+  const { keys, item, session, price, method, receipt } = args;
+  return newOrder({
+    session,
+    price,
+    method,
+    receipt,
+    itemId: item.id,
+    itemMeta: { [keys.name]: textOf(item.title?.rendered), [keys.id]: String(item.id) },
+    date: '',
+    extra: { new_reset: newReset(args.orders) },
+  });
 }
 
 /** "Pay Now": the order's meta opened again, sent with the order's id. */
 export function metaUpdate(order: OrderPost, orders: readonly OrderPost[]) {
   return {
     meta: {
-      paid_amount: '0',
-      amount_to_pay: textOf(order.meta?.amount_to_pay),
-      verification_status: 'Unverified',
-      verification_method: textOf(order.meta?.verification_method),
-      verification_date: '',
-      verification_id: textOf(order.meta?.verification_id),
+      ...unpaid(
+        textOf(order.meta?.amount_to_pay),
+        textOf(order.meta?.verification_method),
+        '',
+        textOf(order.meta?.verification_id),
+      ),
       new_reset: newReset(orders),
     },
   };

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { textOf } from '../records/fieldText';
 import { currentUser } from '../session/currentUser';
 import { esewaSignedVerifyRequest } from './gateway/gatewayRequests';
 import { useGateway } from './gateway/useGateway';
+import { payOrder, useHeldPress } from './orderFlow';
 import {
   batchPaymentDetails,
   buyBatch,
@@ -13,9 +14,6 @@ import {
 import { batchOrderState, batchStep, buildBatchOrder, NO_BATCH_ORDER } from './itemRules';
 import type { PaymentMethod } from './orderRules';
 import type { PurchaseItem } from './usePurchaseDialog';
-
-// The manual branch rebuilds the dialog: the card destroys it and, a second later, builds it again.
-const REBUILD_MS = 1000;
 
 /**
  * The package dialog's state and flows: one order per package, whose status, paid amount,
@@ -38,11 +36,9 @@ export function useBatchPayment({
   const [receipt, setReceipt] = useState(NO_BATCH_ORDER.receipt);
   const [status, setStatus] = useState(NO_BATCH_ORDER.status);
   const [paid, setPaid] = useState(NO_BATCH_ORDER.paid);
-  const [busy, setBusy] = useState(false);
+  const { busy, hold, mounted } = useHeldPress();
   // The order this dialog pays: the first of the load, or the one it created itself.
   const orderId = useRef<number | null>(null);
-  const pressed = useRef(false);
-  const mounted = useRef(true);
 
   const gateway = useGateway({
     price: price ?? '',
@@ -54,7 +50,6 @@ export function useBatchPayment({
   });
 
   useEffect(() => {
-    mounted.current = true;
     batchPaymentDetails(item.slug).then(
       (reply) => {
         if (!mounted.current || reply.refused) return;
@@ -71,34 +66,13 @@ export function useBatchPayment({
       // Nothing is shown, and "Continue" stays inert.
       () => undefined,
     );
-    return () => {
-      mounted.current = false;
-    };
     // The load runs once, when the dialog is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const hold = useCallback(async (work: () => Promise<void>) => {
-    if (pressed.current) return;
-    pressed.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      pressed.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }, []);
-
   /** After the order request: the manual rebuild, or the gateway payment of that order. */
-  const BuyEditSuccess = async (chosen: PaymentMethod, id: number) => {
-    if (chosen === 'Manual') {
-      setBuyModal(false);
-      setTimeout(() => setBuyModal(true), REBUILD_MS);
-      return;
-    }
-    await gateway.controller.start(chosen, id);
-  };
+  const BuyEditSuccess = (chosen: PaymentMethod, id: number) =>
+    payOrder(chosen, id, setBuyModal, gateway.controller);
 
   /** "Continue": the order created or rewritten whole, then paid by the chosen method. */
   const onContinue = () =>

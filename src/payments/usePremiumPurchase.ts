@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { alert } from '../platform/alert';
 import { toast } from '../platform/toast';
 import { currentUser } from '../session/currentUser';
 import { useGateway } from './gateway/useGateway';
+import { useHeldPress } from './orderFlow';
 import {
   becomeStudentManualRequest,
   esewaBecomeStudentPaymentVerificationNew,
@@ -44,15 +45,7 @@ export function usePremiumPurchase({
 }) {
   const [method, setMethod] = useState<PaymentMethod>('Esewa');
   const [receipt, setReceipt] = useState('');
-  const [busy, setBusy] = useState(false);
-  const pressed = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { busy, hold, mounted } = useHeldPress();
 
   const price = PREMIUM_PRICE;
   const student = record ?? NO_RECORD;
@@ -72,18 +65,6 @@ export function usePremiumPurchase({
     },
     onSuccess,
   });
-
-  const hold = useCallback(async (work: () => Promise<void>) => {
-    if (pressed.current) return;
-    pressed.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      pressed.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }, []);
 
   const sendRequest = async () => {
     const reply = await becomeStudentManualRequest(

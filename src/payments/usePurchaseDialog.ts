@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { ResultData } from '../records/examRecords';
 import type { OrderRecord } from '../records/orderRecord';
 import { currentUser } from '../session/currentUser';
 import type { GatewayConfig } from './gateway/gatewayController';
 import { useGateway } from './gateway/useGateway';
+import { payOrder, useHeldPress } from './orderFlow';
 import {
   buildOrderRecord,
   metaUpdate,
@@ -45,9 +46,6 @@ export interface PurchaseDialogConfig {
   onSuccess(): void;
 }
 
-// The manual branch rebuilds the dialog: the card destroys it and, a second later, builds it again.
-const REBUILD_MS = 1000;
-
 /**
  * The state and flows the purchase dialogs share: the load, the price, the orders, the
  * method and receipt, "Continue" and "Pay Now", and the gateway exchange. A press that
@@ -64,9 +62,7 @@ export function usePurchaseDialog(config: PurchaseDialogConfig) {
   const [method, setMethod] = useState<PaymentMethod>('Esewa');
   const [receipt, setReceipt] = useState('');
   const [viewer, setViewer] = useState('');
-  const [busy, setBusy] = useState(false);
-  const pressed = useRef(false);
-  const mounted = useRef(true);
+  const { busy, hold, mounted } = useHeldPress();
 
   const gateway = useGateway({
     ...config.gateway,
@@ -76,7 +72,6 @@ export function usePurchaseDialog(config: PurchaseDialogConfig) {
   });
 
   useEffect(() => {
-    mounted.current = true;
     load(item.slug).then(
       (reply) => {
         if (!mounted.current) return;
@@ -90,34 +85,12 @@ export function usePurchaseDialog(config: PurchaseDialogConfig) {
       // No reply, or an unreadable one: the loading layer stays; the back action leaves.
       () => undefined,
     );
-    return () => {
-      mounted.current = false;
-    };
     // The load runs once, when the dialog is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** Runs one press's requests with both buttons inert until they end. */
-  const hold = useCallback(async (work: () => Promise<void>) => {
-    if (pressed.current) return;
-    pressed.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      pressed.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }, []);
-
-  const afterOrder = async (chosen: PaymentMethod, id: number) => {
-    if (chosen === 'Manual') {
-      setBuyModal(false);
-      setTimeout(() => setBuyModal(true), REBUILD_MS);
-      return;
-    }
-    await gateway.controller.start(chosen === 'Esewa' ? 'Esewa' : 'Khalti', id);
-  };
+  const afterOrder = (chosen: PaymentMethod, id: number) =>
+    payOrder(chosen, id, setBuyModal, gateway.controller);
 
   /** "Continue": a new order at the current price, then its payment. */
   const BuyExamHandle = () =>

@@ -3,7 +3,17 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Context } from '../context';
 import { HttpError, sendJson } from '../http';
 import { FORM_SIGNED_FIELDS, SUCCESS_SIGNED_FIELDS, esewaSignature } from './esewaSignature';
-import { esc, isWebUrl, readForm, redirect, safeEqual, sendPage, token, withQuery } from './pages';
+import {
+  esc,
+  isWebUrl,
+  readForm,
+  redirect,
+  safeEqual,
+  sendPage,
+  sendPayPage,
+  token,
+  withQuery,
+} from './pages';
 import { gatewaySettings } from './settings';
 
 // A stand-in for eSewa's ePay, speaking its public protocols: the signed form (v2) posted
@@ -150,19 +160,17 @@ function payPage(ctx: Context, res: ServerResponse, id: string) {
   if (!row) return sendPage(res, 404, 'eSewa', '<h1>Payment not found</h1>');
   if (row.status !== 'PENDING')
     return sendPage(res, 410, 'eSewa', `<h1>This payment is closed</h1><p>${esc(row.status)}</p>`);
-  return sendPage(
-    res,
-    200,
-    'eSewa',
-    '<h1 style="color:#60bb46">eSewa</h1><p>Sandbox: no money moves.</p>' +
-      `<dl><dt>Merchant</dt><dd>${esc(row.product_code)}</dd>` +
-      `<dt>Amount</dt><dd>Rs. ${esc(Number(row.total_amount).toFixed(2))}</dd>` +
-      '<dt>eSewa ID</dt><dd>9806800001</dd></dl>' +
-      `<form method="post" action="/esewa/pay/"><input type="hidden" name="id" value="${esc(row.id)}">` +
-      '<button class="pay" name="action" value="pay">Pay</button>' +
-      '<button class="cancel" name="action" value="cancel">Cancel</button></form>',
-    '<style>:root{--brand:#60bb46}</style>',
-  );
+  return sendPayPage(res, {
+    name: 'eSewa',
+    brand: '#60bb46',
+    rows: [
+      ['Merchant', row.product_code],
+      ['Amount', `Rs. ${Number(row.total_amount).toFixed(2)}`],
+      ['eSewa ID', '9806800001'],
+    ],
+    action: '/esewa/pay/',
+    key: ['id', String(row.id)],
+  });
 }
 
 function confirm(ctx: Context, res: ServerResponse, f: Record<string, string>) {

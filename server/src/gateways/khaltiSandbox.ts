@@ -2,7 +2,17 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Context } from '../context';
 import { HttpError, parseJsonBody, readBody, sendJson } from '../http';
-import { esc, isWebUrl, readForm, redirect, safeEqual, sendPage, token, withQuery } from './pages';
+import {
+  esc,
+  isWebUrl,
+  readForm,
+  redirect,
+  safeEqual,
+  sendPage,
+  sendPayPage,
+  token,
+  withQuery,
+} from './pages';
 import { gatewaySettings } from './settings';
 
 // A stand-in for Khalti's ePayment checkout (KPG-2), speaking its public protocol:
@@ -133,18 +143,18 @@ function payPage(ctx: Context, res: ServerResponse, pidx: string) {
       `<h1>This payment link can no longer be used</h1><p>Status: ${esc(status)}</p>`,
     );
   }
-  return sendPage(
-    res,
-    200,
-    'Khalti',
-    `<h1 style="color:#5C2D91">Khalti</h1><p>Sandbox: no money moves.</p>` +
-      `<dl><dt>Pay to</dt><dd>Velmora</dd><dt>For</dt><dd>${esc(row.purchase_order_name)}</dd>` +
-      `<dt>Amount</dt><dd>Rs. ${esc(rupees(row.amount))}</dd><dt>Khalti ID</dt><dd>9800000001</dd></dl>` +
-      `<form method="post" action="/khalti/pay/"><input type="hidden" name="pidx" value="${esc(row.pidx)}">` +
-      '<button class="pay" name="action" value="pay">Pay</button>' +
-      '<button class="cancel" name="action" value="cancel">Cancel</button></form>',
-    '<style>:root{--brand:#5C2D91}</style>',
-  );
+  return sendPayPage(res, {
+    name: 'Khalti',
+    brand: '#5C2D91',
+    rows: [
+      ['Pay to', 'Velmora'],
+      ['For', row.purchase_order_name],
+      ['Amount', `Rs. ${rupees(row.amount)}`],
+      ['Khalti ID', '9800000001'],
+    ],
+    action: '/khalti/pay/',
+    key: ['pidx', row.pidx],
+  });
 }
 
 function confirm(ctx: Context, res: ServerResponse, form: Record<string, string>) {

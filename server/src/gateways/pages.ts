@@ -30,6 +30,35 @@ export function sendPage(
   res.end(html);
 }
 
+/**
+ * A sandbox's payment page: its name in its colour, what is paid, and "Pay" and "Cancel",
+ * which post back the payment's own key.
+ */
+export function sendPayPage(
+  res: ServerResponse,
+  page: {
+    name: string;
+    brand: string;
+    rows: [term: string, value: string][];
+    action: string;
+    key: [field: string, value: string];
+  },
+) {
+  const rows = page.rows.map(([term, value]) => `<dt>${term}</dt><dd>${esc(value)}</dd>`);
+  sendPage(
+    res,
+    200,
+    page.name,
+    `<h1 style="color:${page.brand}">${page.name}</h1><p>Sandbox: no money moves.</p>` +
+      `<dl>${rows.join('')}</dl>` +
+      `<form method="post" action="${page.action}">` +
+      `<input type="hidden" name="${page.key[0]}" value="${esc(page.key[1])}">` +
+      '<button class="pay" name="action" value="pay">Pay</button>' +
+      '<button class="cancel" name="action" value="cancel">Cancel</button></form>',
+    `<style>:root{--brand:${page.brand}}</style>`,
+  );
+}
+
 export function redirect(res: ServerResponse, location: string, status = 303) {
   res.writeHead(status, { Location: location, 'Cache-Control': 'no-store' });
   res.end();

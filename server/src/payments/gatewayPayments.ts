@@ -149,7 +149,8 @@ export function applyPayment(ctx: Context, paymentId: number, reference: string)
   })();
 }
 
-const PID = /^(\d+)-(\d{4})$/;
+/** A payment id: the order's (or, for the membership, the user's) id and four digits. */
+export const PID = /^(\d+)-(\d{4})$/;
 
 export function unreachable(err: unknown): NodeReply {
   if (err instanceof GatewayUnreachable) {
@@ -169,6 +170,52 @@ export const callerOf = (caller: Caller | null): Caller => {
   if (!caller) throw new HttpError(401, 'not_logged_in', 'You are not currently logged in.');
   return caller;
 };
+
+/**
+ * Asks Khalti whether the payment is completed for the amount on record; if so, `apply`
+ * gets the gateway's reference. The reply the verification endpoint answers with.
+ */
+export async function khaltiConfirms(
+  ctx: Context,
+  payment: PaymentRow,
+  apply: (reference: string) => void,
+): Promise<NodeReply> {
+  try {
+    const found = await khaltiLookup(gatewaySettings(ctx), payment.pidx!);
+    if (!found || found.status !== 'Completed' || found.total_amount !== payment.amount_paisa) {
+      return refused(found ? `Khalti reports ${found.status}.` : 'Khalti knows no such payment.');
+    }
+    apply(found.transaction_id ?? payment.pidx!);
+    return { body: { success: true } };
+  } catch (err) {
+    return unreachable(err);
+  }
+}
+
+/** The same question of eSewa's status for a signed form's payment. */
+export async function esewaConfirms(
+  ctx: Context,
+  payment: PaymentRow,
+  apply: (reference: string) => void,
+): Promise<NodeReply> {
+  try {
+    const found = await esewaStatus(
+      gatewaySettings(ctx),
+      rupeesOf(payment.amount_paisa),
+      payment.pid,
+    );
+    if (
+      found.status !== 'COMPLETE' ||
+      Math.round(found.total_amount * 100) !== payment.amount_paisa
+    ) {
+      return refused(`eSewa reports ${found.status}.`);
+    }
+    apply(found.ref_id ?? payment.pid);
+    return { body: { success: true } };
+  } catch (err) {
+    return unreachable(err);
+  }
+}
 
 /** "khalti_payment": starts a Khalti payment of one order. */
 export const khaltiPayment: NodeEndpoint = {
@@ -228,18 +275,7 @@ export function khaltiVerification(kind: OrderKind): NodeEndpoint {
       if (body?.Amount !== undefined && text(body.Amount) !== String(payment.amount_paisa)) {
         return refused('The amount does not match the payment.');
       }
-      try {
-        const found = await khaltiLookup(gatewaySettings(ctx), payment.pidx!);
-        if (!found || found.status !== 'Completed' || found.total_amount !== payment.amount_paisa) {
-          return refused(
-            found ? `Khalti reports ${found.status}.` : 'Khalti knows no such payment.',
-          );
-        }
-        applyPayment(ctx, payment.id, found.transaction_id ?? payment.pidx!);
-        return { body: { success: true } };
-      } catch (err) {
-        return unreachable(err);
-      }
+      return khaltiConfirms(ctx, payment, (ref) => applyPayment(ctx, payment.id, ref));
     },
   };
 }
@@ -285,23 +321,7 @@ export function esewaSignedVerification(kind: OrderKind): NodeEndpoint {
       if (body?.Amount !== undefined && !sameRupees(body.Amount, payment.amount_paisa)) {
         return refused('The amount does not match the payment.');
       }
-      try {
-        const found = await esewaStatus(
-          gatewaySettings(ctx),
-          rupeesOf(payment.amount_paisa),
-          payment.pid,
-        );
-        if (
-          found.status !== 'COMPLETE' ||
-          Math.round(found.total_amount * 100) !== payment.amount_paisa
-        ) {
-          return refused(`eSewa reports ${found.status}.`);
-        }
-        applyPayment(ctx, payment.id, found.ref_id ?? payment.pid);
-        return { body: { success: true } };
-      } catch (err) {
-        return unreachable(err);
-      }
+      return esewaConfirms(ctx, payment, (ref) => applyPayment(ctx, payment.id, ref));
     },
   };
 }

@@ -1,13 +1,16 @@
 import type { Caller } from '../auth';
 import type { Context } from '../context';
 import type { PostRow } from '../db';
-import { esewaFormSignature, esewaStatus, khaltiInitiate, khaltiLookup } from '../gateways/clients';
+import { esewaFormSignature, khaltiInitiate } from '../gateways/clients';
 import { gatewaySettings } from '../gateways/settings';
 import { HttpError, originOf } from '../http';
 import type { NodeEndpoint, NodeReply } from '../node/types';
 import { parseMeta } from '../posts';
 import {
+  PID,
   callerOf,
+  esewaConfirms,
+  khaltiConfirms,
   paymentBy,
   recordPayment,
   refused,
@@ -16,7 +19,7 @@ import {
   unreachable,
   type PaymentRow,
 } from './gatewayPayments';
-import { ownOrder, rupeesOf } from './orders';
+import { ownOrder } from './orders';
 
 // The premium membership: a subscriber pays its fixed price through Khalti or eSewa, with
 // no order, or sends the receipt of a bank transfer for the operator to check. Only a
@@ -145,8 +148,6 @@ export function withPremiumKhalti(orders: NodeEndpoint): NodeEndpoint {
   };
 }
 
-const PID = /^(\d+)-(\d{4})$/;
-
 /**
  * "sha-esewa" for orders, and for the membership when the payment id is the caller's own
  * user id (and no order of the caller has that id).
@@ -196,70 +197,44 @@ function ownPremiumPayment(
   return payment;
 }
 
-/** "khalti_become_student_payment_verification_new" {userID, studentID, pidx, Amount}. */
-export const khaltiPremiumVerification: NodeEndpoint = {
-  auth: 'session',
-  async handle(ctx, { body, caller }) {
-    const user = callerOf(caller);
-    const payment = ownPremiumPayment(
-      ctx,
-      user,
-      paymentBy(ctx, 'khalti', 'pidx', text(body?.pidx)),
-      body?.studentID,
-    );
-    if (!('purpose' in payment)) return payment;
-    if (payment.applied_at) return { body: { success: true } };
-    if (text(body?.Amount) !== String(payment.amount_paisa)) {
-      return refused('The amount does not match the payment.');
-    }
-    try {
-      const found = await khaltiLookup(gatewaySettings(ctx), payment.pidx!);
-      if (!found || found.status !== 'Completed' || found.total_amount !== payment.amount_paisa) {
-        return refused(found ? `Khalti reports ${found.status}.` : 'Khalti knows no such payment.');
+/**
+ * A premium verification endpoint of one gateway: the caller's premium payment the app
+ * names, the amount the app sends, then the gateway's own word; applied once.
+ */
+function premiumVerification(gateway: {
+  find(ctx: Context, body: any): PaymentRow | undefined;
+  sameAmount(amount: unknown, paisa: number): boolean;
+  confirms: typeof khaltiConfirms;
+}): NodeEndpoint {
+  return {
+    auth: 'session',
+    async handle(ctx, { body, caller }) {
+      const user = callerOf(caller);
+      const payment = ownPremiumPayment(ctx, user, gateway.find(ctx, body), body?.studentID);
+      if (!('purpose' in payment)) return payment;
+      if (payment.applied_at) return { body: { success: true } };
+      if (!gateway.sameAmount(body?.Amount, payment.amount_paisa)) {
+        return refused('The amount does not match the payment.');
       }
-      applyPremium(ctx, payment, found.transaction_id ?? payment.pidx!);
-      return { body: { success: true } };
-    } catch (err) {
-      return unreachable(err);
-    }
-  },
-};
+      return gateway.confirms(ctx, payment, (ref) => applyPremium(ctx, payment, ref));
+    },
+  };
+}
+
+/** "khalti_become_student_payment_verification_new" {userID, studentID, pidx, Amount}. */
+export const khaltiPremiumVerification = premiumVerification({
+  find: (ctx, body) => paymentBy(ctx, 'khalti', 'pidx', text(body?.pidx)),
+  // Khalti's amount is in paisa.
+  sameAmount: (amount, paisa) => text(amount) === String(paisa),
+  confirms: khaltiConfirms,
+});
 
 /** "esewa_become_student_payment_verification_new" {userID, studentID, pid, Amount}. */
-export const esewaPremiumVerification: NodeEndpoint = {
-  auth: 'session',
-  async handle(ctx, { body, caller }) {
-    const user = callerOf(caller);
-    const payment = ownPremiumPayment(
-      ctx,
-      user,
-      paymentBy(ctx, 'esewa', 'pid', text(body?.pid)),
-      body?.studentID,
-    );
-    if (!('purpose' in payment)) return payment;
-    if (payment.applied_at) return { body: { success: true } };
-    if (!sameRupees(body?.Amount, payment.amount_paisa)) {
-      return refused('The amount does not match the payment.');
-    }
-    try {
-      const found = await esewaStatus(
-        gatewaySettings(ctx),
-        rupeesOf(payment.amount_paisa),
-        payment.pid,
-      );
-      if (
-        found.status !== 'COMPLETE' ||
-        Math.round(found.total_amount * 100) !== payment.amount_paisa
-      ) {
-        return refused(`eSewa reports ${found.status}.`);
-      }
-      applyPremium(ctx, payment, found.ref_id ?? payment.pid);
-      return { body: { success: true } };
-    } catch (err) {
-      return unreachable(err);
-    }
-  },
-};
+export const esewaPremiumVerification = premiumVerification({
+  find: (ctx, body) => paymentBy(ctx, 'esewa', 'pid', text(body?.pid)),
+  sameAmount: sameRupees,
+  confirms: esewaConfirms,
+});
 
 /** Whether an address is one of the caller's own uploads (its path, on whatever host). */
 function isOwnUpload(ctx: Context, userId: number, address: string): boolean {
