@@ -1,7 +1,12 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { ROOT, control, freshName, newPhonePage, register, setUpHarness } from './harness';
+import { ROOT, control, setUpHarness } from './harness';
+import {
+  chooseReceipt,
+  newStudent as newStudentOf,
+  ordersOf as storedOrdersOf,
+} from './purchaseKit';
 
 // Buying a book, a package and a question-bank exam from their cards, through the
 // stand-in's gateway sandboxes or a bank transfer that the operator verifies.
@@ -11,28 +16,10 @@ const h = setUpHarness();
 // Any picture serves as the photographed receipt.
 const RECEIPT = path.join(ROOT, 'server/seed/media/wp-content/uploads/2023/08/user-icon.jpeg');
 
-interface StoredOrder {
-  id: number;
-  author: number;
-  meta: Record<string, string>;
-}
-
-const ordersOf = async (userId: string): Promise<StoredOrder[]> =>
-  ((await control(h, 'posts?type=orders')) as StoredOrder[]).filter(
-    (o) => String(o.author) === userId,
-  );
+const ordersOf = (userId: string) => storedOrdersOf(h, userId);
 
 /** A new student on the home screen, and their id. */
-async function newStudent() {
-  const session = await newPhonePage(h);
-  const name = freshName('shopper');
-  await register(session.page, name, 'pass1234', `${name}@example.com`);
-  await session.page.getByText('RESOURCES', { exact: true }).waitFor();
-  const id = String(
-    (h.standIn.db.prepare('SELECT id FROM users WHERE username = ?').get(name) as any).id,
-  );
-  return { ...session, id };
-}
+const newStudent = () => newStudentOf(h, 'shopper');
 
 async function openBook(page: Page, title: string) {
   await page.getByRole('button', { name: 'ALL BOOKS', exact: true }).click();
@@ -51,13 +38,7 @@ test('a book bought by bank transfer, opened once the operator has verified it',
   await page.getByTestId('payment-loading').waitFor({ state: 'detached' });
   expect(await page.getByText('Pay to start exam').isVisible()).toBe(true);
 
-  await page.getByTestId('method-Manual').click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByText('Add', { exact: true }).click(),
-  ]);
-  await chooser.setFiles(RECEIPT);
-  await page.getByTestId('receipt-picture').waitFor();
+  await chooseReceipt(page, RECEIPT);
   await page.getByText('Continue', { exact: true }).click();
   // The dialog goes and comes back with the order, which waits for the operator.
   await page.getByText('Order Details', { exact: true }).waitFor({ state: 'detached' });

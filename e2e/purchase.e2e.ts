@@ -1,7 +1,13 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { control, freshName, newPhonePage, register, setUpHarness } from './harness';
+import { control, setUpHarness } from './harness';
+import {
+  chooseReceipt,
+  newStudent,
+  ordersOf as storedOrdersOf,
+  type StoredOrder,
+} from './purchaseKit';
 
 // Buying an exam from its card: the dialog, the order, the gateway's page in the embedded
 // browser (the stand-in's Khalti and eSewa sandboxes), the server's verification, and the
@@ -11,28 +17,13 @@ const h = setUpHarness();
 
 const RECEIPT = path.join(__dirname, 'fixtures/receipt.jpg');
 
-interface StoredOrder {
-  id: number;
-  author: number;
-  meta: Record<string, string>;
-}
-
-const ordersOf = async (userId: string): Promise<StoredOrder[]> =>
-  ((await control(h, 'posts?type=orders')) as StoredOrder[]).filter(
-    (o) => String(o.author) === userId,
-  );
+const ordersOf = (userId: string) => storedOrdersOf(h, userId);
 
 /** A new student on the exam list. */
 async function onTheList() {
-  const session = await newPhonePage(h);
-  const name = freshName('buyer');
-  await register(session.page, name, 'pass1234', `${name}@example.com`);
-  await session.page.getByText('RESOURCES', { exact: true }).waitFor();
-  const id = String(
-    (h.standIn.db.prepare('SELECT id FROM users WHERE username = ?').get(name) as any).id,
-  );
+  const session = await newStudent(h, 'buyer');
   await session.page.getByRole('button', { name: 'UBT TEST', exact: true }).click();
-  return { ...session, id };
+  return session;
 }
 
 const card = (page: Page, slug: string) => page.getByTestId(`exam-card-${slug}`);
@@ -102,13 +93,7 @@ test('an exam bought by bank transfer: a receipt uploaded, verified by the opera
   const { context, page, id } = await onTheList();
   const slug = 'ubt-closed-test';
   await openDialog(page, slug);
-  await page.getByTestId('method-Manual').click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByText('Add', { exact: true }).click(),
-  ]);
-  await chooser.setFiles(RECEIPT);
-  await page.getByTestId('receipt-picture').waitFor();
+  await chooseReceipt(page, RECEIPT);
 
   // The picture went up shrunk, as WEBP, under its own name.
   const media = h.standIn.db.prepare('SELECT * FROM media ORDER BY id DESC LIMIT 1').get() as any;

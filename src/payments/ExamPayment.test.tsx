@@ -8,6 +8,7 @@ import { toast } from '../platform/toast';
 import { login, store } from '../session/store';
 import { ExamPayment } from './ExamPayment';
 import * as api from '../api/appServer';
+import { deferred, dialogNavigation, settle } from './paymentTestKit';
 
 jest.mock('../api/appServer', () => ({
   examPaymentDetails: jest.fn(),
@@ -44,21 +45,8 @@ const details = (over: Record<string, unknown> = {}) => ({
 
 const order = (id: number, meta: Record<string, string>) => ({ id, meta });
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-const settle = () =>
-  act(() => new Promise<void>((r) => jest.requireActual('timers').setImmediate(r)));
-
 function open() {
-  const navigation = {
-    navigate: jest.fn(),
-    getState: jest.fn(() => undefined),
-    dispatch: jest.fn(),
-  } as any;
+  const navigation = dialogNavigation() as any;
   const setBuyModal = jest.fn();
   render(
     <Provider store={store}>

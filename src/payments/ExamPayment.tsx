@@ -17,6 +17,7 @@ import { esewaSignedVerifyRequest } from './gateway/gatewayRequests';
 import { EXAM_KEYS, examActionOf, type PaymentMethod } from './orderRules';
 import { ActionButton, Box, Heading, LoadingLayer } from './PaymentParts';
 import {
+  closeTop,
   DetailsBox,
   OrdersBox,
   PaymentBox,
@@ -82,12 +83,11 @@ export function ExamPayment({ BuyModal, setBuyModal, navigation, item, Type }: E
     else if (action === 'Reset Exam') setResetOpen(true);
   };
 
-  // The back action closes what lies on top first: an open gateway view (whichever
-  // window the system reports it to), the receipt, the reset question; then the dialog.
+  // The back action closes what lies on top first (the reset question after the gateway
+  // view and the receipt); then the dialog.
   const onBack = () => {
-    if (dialog.gateway.view) dialog.gateway.controller.close();
-    else if (dialog.viewer !== '') dialog.setViewer('');
-    else if (resetOpen) setResetOpen(false);
+    if (closeTop(dialog)) return;
+    if (resetOpen) setResetOpen(false);
     else backToList();
   };
 

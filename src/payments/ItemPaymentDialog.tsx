@@ -4,6 +4,7 @@ import { itemActionOf } from './itemRules';
 import type { PaymentMethod } from './orderRules';
 import { ActionButton, Box, LoadingLayer } from './PaymentParts';
 import {
+  closeTop,
   DetailsBox,
   OrdersBox,
   PaymentBox,
@@ -46,12 +47,9 @@ export function ItemPaymentDialog({
   // No action before the price has loaded: an unloaded price is not a free item.
   const action = price === null ? null : itemActionOf(price, orders);
 
-  // The back action closes what lies on top first: an open gateway view (whichever window
-  // the system reports it to), the receipt; then the dialog.
+  // The back action closes what lies on top first; then the dialog.
   const back = () => {
-    if (dialog.gateway.view) dialog.gateway.controller.close();
-    else if (dialog.viewer !== '') dialog.setViewer('');
-    else onBack();
+    if (!closeTop(dialog)) onBack();
   };
 
   return (

@@ -12,6 +12,7 @@ import { login, store } from '../session/store';
 import * as api from '../api/appServer';
 import Profile from './Profile';
 import { NOT_SENT } from './usePremiumPurchase';
+import { deferred, dialogNavigation, settle } from './paymentTestKit';
 
 jest.mock('../api/helpers', () => ({ AdsGETApiAuth: jest.fn() }));
 jest.mock('../api/appServer', () => ({
@@ -34,20 +35,9 @@ const record = (role: string) => ({
   ],
 });
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-const settle = () =>
-  act(() => new Promise<void>((r) => jest.requireActual('timers').setImmediate(r)));
-
 function open() {
   const navigation = {
-    navigate: jest.fn(),
-    getState: jest.fn(() => undefined),
-    dispatch: jest.fn(),
+    ...dialogNavigation(),
     addListener: jest.fn(() => () => undefined),
   } as any;
   render(

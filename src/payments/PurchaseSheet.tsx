@@ -203,6 +203,17 @@ export function PaymentBox({
   );
 }
 
+/**
+ * The back action's first steps: closes an open gateway view (whichever window the system
+ * reports it to), else the receipt viewer; false when neither was open.
+ */
+export function closeTop(dialog: Dialog): boolean {
+  if (dialog.gateway.view) dialog.gateway.controller.close();
+  else if (dialog.viewer !== '') dialog.setViewer('');
+  else return false;
+  return true;
+}
+
 /** A stored receipt over the whole dialog; a press closes it. */
 export function ReceiptViewer({ uri, onClose }: { uri: string; onClose(): void }) {
   if (uri === '') return null;

@@ -9,6 +9,7 @@ import { BatchPaymentComp } from './BatchPaymentComp';
 import { CoursePayment } from './CoursePayment';
 import * as api from '../api/appServer';
 import { QuestionBankPayment } from './QuestionBankPayment';
+import { deferred, dialogNavigation, settle } from './paymentTestKit';
 
 // The question-bank, book and package dialogs on the shared flows: what each does of its
 // own (its endpoints, texts, eSewa form, start route and return), and the package
@@ -37,21 +38,8 @@ jest.mock('../api/appServer', () => {
 const mocked = api as any;
 const gateway = api as unknown as Record<string, jest.Mock>;
 
-const settle = () =>
-  act(() => new Promise<void>((r) => jest.requireActual('timers').setImmediate(r)));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 function open(dialog: (props: { navigation: any; setBuyModal: jest.Mock }) => ReactElement) {
-  const navigation = {
-    navigate: jest.fn(),
-    getState: jest.fn(() => undefined),
-    dispatch: jest.fn(),
-  };
+  const navigation = dialogNavigation();
   const setBuyModal = jest.fn();
   render(<Provider store={store}>{dialog({ navigation, setBuyModal })}</Provider>);
   return { navigation, setBuyModal };
