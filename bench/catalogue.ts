@@ -1,5 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { signedIn } from './signedIn';
+
 export interface CatalogueSamples {
   /** "UBT TEST" pressed until the first exam card is in the page and painted. */
   firstCardMs: number[];
@@ -29,8 +31,6 @@ export interface CatalogueRoad {
   /** The number of cards the whole list holds. */
   cards: number;
 }
-
-const PHONE = { width: 390, height: 844 };
 
 declare global {
   interface Window {
@@ -163,16 +163,8 @@ export async function runCatalogue(
   rate: number,
   runs: number,
 ): Promise<CatalogueSamples> {
-  const context = await browser.newContext({ viewport: PHONE, baseURL: base });
+  const { context, page } = await signedIn(browser, base, road.user, road.password);
   try {
-    const page = await context.newPage();
-    page.setDefaultTimeout(60_000);
-    await page.goto('/');
-    await page.getByPlaceholder('UserName').fill(road.user);
-    await page.getByPlaceholder('Password', { exact: true }).fill(road.password);
-    await page.getByText('Sign In', { exact: true }).click();
-    await page.getByText('RESOURCES', { exact: true }).waitFor();
-
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const out: CatalogueSamples = {

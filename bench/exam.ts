@@ -1,5 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { signedIn } from './signedIn';
+
 export interface ExamSamples {
   /** Press of an option until it is drawn as chosen with "Remaining (n)" updated. */
   optionMs: number[];
@@ -13,8 +15,6 @@ export interface ExamRoad {
   password: string;
   questions: number;
 }
-
-const PHONE = { width: 390, height: 844 };
 
 type Awaited =
   { kind: 'option'; option: number; remaining: number } | { kind: 'next'; number: number };
@@ -98,15 +98,8 @@ export async function runExam(
   road: ExamRoad,
   rate: number,
 ): Promise<ExamSamples> {
-  const context = await browser.newContext({ viewport: PHONE, baseURL: base });
+  const { context, page } = await signedIn(browser, base, road.user, road.password);
   try {
-    const page = await context.newPage();
-    page.setDefaultTimeout(60_000);
-    await page.goto('/');
-    await page.getByPlaceholder('UserName').fill(road.user);
-    await page.getByPlaceholder('Password', { exact: true }).fill(road.password);
-    await page.getByText('Sign In', { exact: true }).click();
-    await page.getByText('RESOURCES', { exact: true }).waitFor();
     await page.goto(`/StartExam?slug=${encodeURIComponent(road.slug)}`);
     await page.getByText('Get Started', { exact: true }).click();
     await page.getByTestId('grid-cell-1').click();

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
+import { signedIn } from './signedIn';
+
 // The PDF reader with page-linked audio on the seeded 100-page book: from the press on its
 // chapter until the first page is drawn, and from a page turn until the next page is drawn
 // with the page line and the audio strip showing that page; the renderer's memory while
@@ -32,8 +34,6 @@ export interface ReaderSamples {
   turnMs: number[];
   memory: MemorySample[];
 }
-
-const PHONE = { width: 390, height: 844 };
 
 declare global {
   interface Window {
@@ -99,14 +99,7 @@ function pageShown(n: number, road: ReaderRoad) {
 }
 
 async function signedInAt(browser: Browser, base: string, road: ReaderRoad) {
-  const context = await browser.newContext({ viewport: PHONE, baseURL: base });
-  const page = await context.newPage();
-  page.setDefaultTimeout(60_000);
-  await page.goto('/');
-  await page.getByPlaceholder('UserName').fill(road.user);
-  await page.getByPlaceholder('Password', { exact: true }).fill(road.password);
-  await page.getByText('Sign In', { exact: true }).click();
-  await page.getByText('RESOURCES', { exact: true }).waitFor();
+  const { context, page } = await signedIn(browser, base, road.user, road.password);
   await page.goto(`/BookDetails?slug=${encodeURIComponent(road.slug)}`);
   await page.getByText(road.chapter, { exact: true }).waitFor();
   return { context, page };

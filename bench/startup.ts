@@ -1,13 +1,13 @@
 import type { Browser } from 'playwright-core';
 
+import { PHONE } from './signedIn';
+
 export interface StartupSample {
   /** The "UserName" field is in the page. */
   fieldMs: number;
   /** The field has taken a typed character (the app handled the input event). */
   typedMs: number;
 }
-
-const PHONE = { width: 390, height: 844 };
 
 declare global {
   interface Window {

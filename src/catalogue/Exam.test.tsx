@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Provider } from 'react-redux';
 
+import { fakeNavigation } from '../../jest/fakeNavigation';
 import { AdsGETApiUser, NodePOSTApi } from '../api/helpers';
 import type { ExamData } from '../records/examRecords';
 import { login, store } from '../session/store';
@@ -11,20 +12,6 @@ jest.mock('../api/helpers', () => ({ AdsGETApiUser: jest.fn(), NodePOSTApi: jest
 
 const post = NodePOSTApi as jest.Mock;
 const user = AdsGETApiUser as jest.Mock;
-
-function fakeNavigation() {
-  const focus = new Set<() => void>();
-  return {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    dispatch: jest.fn(),
-    addListener: jest.fn((_event: 'focus', cb: () => void) => {
-      focus.add(cb);
-      return () => focus.delete(cb);
-    }),
-    focus: () => act(() => focus.forEach((cb) => cb())),
-  };
-}
 
 const exam = (id: number, price = '500', type = 'UBT'): ExamData => ({
   id,

@@ -1,6 +1,6 @@
 // Fixtures of the book, course and reader tests (not a test itself): a faked navigation,
 // course records, and the bodies of the faked PDF viewer, audio player and back button.
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -8,21 +8,7 @@ import type { AudioEvents, PdfViewProps } from '../platform/types';
 import type { CourseRecord } from '../records/courseRecord';
 import { login, store } from '../session/store';
 
-export function fakeNavigation() {
-  const focus = new Set<() => void>();
-  return {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    dispatch: jest.fn(),
-    addListener: jest.fn((_event: 'focus', cb: () => void) => {
-      focus.add(cb);
-      return () => focus.delete(cb);
-    }),
-    focus: () => act(() => focus.forEach((cb) => cb())),
-  };
-}
-
-export type FakeNavigation = ReturnType<typeof fakeNavigation>;
+export { fakeNavigation, type FakeNavigation } from '../../jest/fakeNavigation';
 
 export const show = (ui: React.ReactElement) => render(<Provider store={store}>{ui}</Provider>);
 

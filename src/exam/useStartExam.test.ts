@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { fakeNavigation } from '../../jest/fakeNavigation';
 import { device } from '../platform/device';
 import { orientation } from '../platform/orientation';
 import type { ExamData } from '../records/examRecords';
@@ -16,19 +17,6 @@ const exam = {
 const sheet = [
   { question_number: 1, correct_answer: 'option 1', answerChoosen: '', solved: 0 as const },
 ];
-
-function fakeNavigation() {
-  const focus = new Set<() => void>();
-  return {
-    goBack: jest.fn(),
-    addListener: jest.fn((_e: 'focus', cb: () => void) => {
-      focus.add(cb);
-      return () => focus.delete(cb);
-    }),
-    focus: () => act(() => focus.forEach((cb) => cb())),
-    listeners: () => focus.size,
-  };
-}
 
 function deferred() {
   let settle!: (o: StartOutcome) => void;

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
+import { fakeNavigation } from '../../jest/fakeNavigation';
 import { AdsGETApiAuth, NodePOSTApi } from '../api/helpers';
 import type { ExamData, ResultData } from '../records/examRecords';
 import { login, store } from '../session/store';
@@ -14,20 +15,6 @@ jest.mock('../api/helpers', () => ({ AdsGETApiAuth: jest.fn(), NodePOSTApi: jest
 
 const get = AdsGETApiAuth as jest.Mock;
 const post = NodePOSTApi as jest.Mock;
-
-function fakeNavigation() {
-  const focus = new Set<() => void>();
-  return {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    dispatch: jest.fn(),
-    addListener: jest.fn((_event: 'focus', cb: () => void) => {
-      focus.add(cb);
-      return () => focus.delete(cb);
-    }),
-    focus: () => act(() => focus.forEach((cb) => cb())),
-  };
-}
 
 const result = (n: number, examId: number, name: string): ResultData => ({
   id: n,
