@@ -1,6 +1,5 @@
 import React, { memo, useLayoutEffect, useRef, useState } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -12,6 +11,7 @@ import {
 import { AudioButton } from '../media/AudioButton';
 import { mediaUri } from '../media/mediaAddress';
 import { SoundPlayer } from '../media/SoundPlayer';
+import { picture } from '../platform/picture';
 import { VideoFrame } from '../media/VideoFrame';
 import { chooseAnswer } from '../records/examRecords';
 import { textOf } from '../records/fieldText';
@@ -134,7 +134,7 @@ export function OptionPicture({
       onPress={onPress}
       style={style ?? FRAMED}
     >
-      <Image source={{ uri: mediaUri(uri) }} resizeMode="contain" style={{ width, height }} />
+      <picture.Picture uri={mediaUri(uri)} width={width} height={height} />
     </Touchable>
   );
 }

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, Pressable, View, type PressableProps } from 'react-native';
+import { Pressable, View, type PressableProps } from 'react-native';
 
 import { settings } from '../api/settings';
+import { picture } from '../platform/picture';
 import ExamGlyphs from '../ui/ExamGlyphs';
 
 /** What the button shows: the glyph, its colour and the state it names. */
@@ -51,11 +52,7 @@ export function AudioButton({
         opacity: dimWhenPressed && pressed ? 0.5 : 1,
       })}
     >
-      <Image
-        source={{ uri: settings.Headphone }}
-        resizeMode="contain"
-        style={{ width: pictureSize, height: pictureSize }}
-      />
+      <picture.Picture uri={settings.Headphone} width={pictureSize} height={pictureSize} />
       <View
         pointerEvents="none"
         style={{ position: 'absolute', alignItems: 'center', justifyContent: 'center' }}

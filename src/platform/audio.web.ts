@@ -5,6 +5,15 @@ import type { AudioFacility } from './types';
 
 type StatusListener = Parameters<PlayerLike['addListener']>[1];
 
+/** Runs `task` once the next frame is painted (at once in a hidden tab, which paints none). */
+function afterPaint(task: () => void) {
+  if (typeof document === 'undefined' || document.hidden) {
+    task();
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
 /**
  * expo-audio's player on a browser <audio> element. The library drops the promise of the
  * element's play(): a browser that refuses to start the sound (no user gesture yet)
@@ -37,7 +46,10 @@ function browserPlayer(uri: string): PlayerLike {
     remove() {
       forward.remove();
       listeners.clear();
-      player.remove();
+      // Silent at once; the element's teardown (a reload without a source) waits until
+      // the next screen is painted, so a question change does not wait for it.
+      player.pause();
+      afterPaint(() => player.remove());
     },
     addListener(_event, listener) {
       listeners.add(listener);

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { settings } from '../api/settings';
+import { picture } from '../platform/picture';
 import { FONT_ROBOTO_BOLD } from './theme';
 
 export interface ExamWatermarkProps {
@@ -41,7 +42,9 @@ export default function ExamWatermark({
         ...(centred ? { alignItems: 'center', justifyContent: 'center' } : null),
       }}
     >
-      <Image source={{ uri: image }} resizeMode="contain" style={logo} />
+      <View style={logo.marginTop ? { marginTop: logo.marginTop } : undefined}>
+        <picture.Picture uri={image} width={logo.width} height={logo.height} />
+      </View>
       {centred ? (
         <Text style={{ fontFamily: FONT_ROBOTO_BOLD, fontSize: captionSize, color: '#f99010' }}>
           {settings.WebsiteAddress}
