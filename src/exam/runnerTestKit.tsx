@@ -26,25 +26,7 @@ import { login, logout, store } from '../session/store';
 import { mediaPlayedFlags } from './audioRule';
 import type { RunnerProps, SecondScreenComponentProps } from './runnerTypes';
 
-/**
- * The body of `jest.mock('../platform/backButton', ...)`: the newest handler hears a
- * press first, and `pressBack` presses.
- */
-export function backButtonMock() {
-  const handlers: (() => boolean)[] = [];
-  return {
-    backButton: {
-      onPress(handler: () => boolean) {
-        handlers.push(handler);
-        return () => {
-          const at = handlers.indexOf(handler);
-          if (at >= 0) handlers.splice(at, 1);
-        };
-      },
-    },
-    pressBack: () => [...handlers].reverse().some((h) => h()),
-  };
-}
+export { backButtonMock } from '../../jest/backButtonMock';
 
 /** The body of `jest.mock('../platform/download', ...)`: every file but "broken" ones. */
 export function cacheMock() {
