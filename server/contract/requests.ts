@@ -35,7 +35,7 @@ import {
   loadDemoExam,
   loadQuestionBankExam,
   type StartOutcome,
-} from '../../src/exam/startLoaders';
+} from '../../src/exam/start/startLoaders';
 import { serverSubmissionDeps } from '../../src/exam/submission';
 import {
   fetchStoredResult,

@@ -6,17 +6,17 @@ import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { AdsGETApiAuth, AdsGETApiWithToken, NodePOSTApi } from '../api/helpers';
-import { device } from '../platform/device';
-import type { ExamData } from '../records/examRecords';
-import { login, logout, store } from '../session/store';
+import { AdsGETApiAuth, AdsGETApiWithToken, NodePOSTApi } from '../../api/helpers';
+import { device } from '../../platform/device';
+import type { ExamData } from '../../records/examRecords';
+import { login, logout, store } from '../../session/store';
 import StartChapterExam from './StartChapterExam';
 import StartClassExam from './StartClassExam';
 import StartDailyExam from './StartDailyExam';
 import StartDemoExam from './StartDemoExam';
 import StartQuestionBankExam from './StartQuestionBankExam';
 
-jest.mock('../api/helpers', () => ({
+jest.mock('../../api/helpers', () => ({
   AdsGETApiAuth: jest.fn(),
   AdsGETApiWithToken: jest.fn(),
   AdsPOSTApi: jest.fn(),

@@ -1,9 +1,9 @@
-import { slugs } from '../api/slugs';
-import { currentUser } from '../session/currentUser';
-import FirstScreenClassExam from './FirstScreenClassExam';
+import { slugs } from '../../api/slugs';
+import { currentUser } from '../../session/currentUser';
+import FirstScreenClassExam from '../FirstScreenClassExam';
 import { loadClassExam } from './startLoaders';
 import { startScreenOf } from './StartScreen';
-import FirstScreenExamTV from './tv/FirstScreenExamTV';
+import FirstScreenExamTV from '../tv/FirstScreenExamTV';
 
 /** The start screen of a class exam. */
 export default startScreenOf({

@@ -1,8 +1,8 @@
-import { NodePOSTApi } from '../api/helpers';
+import { NodePOSTApi } from '../../api/helpers';
 import { NOT_AVAILABLE, loadPaidExam, paidExamOutcome } from './loadPaidExam';
 import { LOAD_FAILED } from './startLoaders';
 
-jest.mock('../api/helpers', () => ({ NodePOSTApi: jest.fn() }));
+jest.mock('../../api/helpers', () => ({ NodePOSTApi: jest.fn() }));
 const post = NodePOSTApi as jest.Mock;
 
 const EXAM = { id: 5, slug: 'ubt', title: { rendered: 'UBT' }, meta: { exam_time: '50' } };

@@ -5,21 +5,21 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { AdsPOSTApi, NodePOSTApi } from '../api/helpers';
-import { device } from '../platform/device';
-import { orientation } from '../platform/orientation';
-import { login, logout, store } from '../session/store';
+import { AdsPOSTApi, NodePOSTApi } from '../../api/helpers';
+import { device } from '../../platform/device';
+import { orientation } from '../../platform/orientation';
+import { login, logout, store } from '../../session/store';
 import StartExam from './StartExam';
 
-jest.mock('../api/helpers', () => ({
+jest.mock('../../api/helpers', () => ({
   AdsPOSTApi: jest.fn(),
   AdsGETApiAuth: jest.fn(),
   NodePOSTApi: jest.fn(),
 }));
-jest.mock('../platform/orientation', () => ({
+jest.mock('../../platform/orientation', () => ({
   orientation: { lockPortrait: jest.fn(async () => undefined) },
 }));
-jest.mock('../platform/device', () => ({ device: { getDeviceType: jest.fn(() => 'Handset') } }));
+jest.mock('../../platform/device', () => ({ device: { getDeviceType: jest.fn(() => 'Handset') } }));
 
 const details = NodePOSTApi as jest.Mock;
 

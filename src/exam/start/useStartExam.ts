@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { AppNavigation } from '../app/routeParams';
-import { device } from '../platform/device';
-import { orientation } from '../platform/orientation';
-import type { AnswerArray, ExamData, ResultData } from '../records/examRecords';
+import type { AppNavigation } from '../../app/routeParams';
+import { device } from '../../platform/device';
+import { orientation } from '../../platform/orientation';
+import type { AnswerArray, ExamData, ResultData } from '../../records/examRecords';
 import { LOAD_FAILED, type StartOutcome } from './startLoaders';
 
 export type StartNavigation = Pick<AppNavigation, 'goBack' | 'addListener'>;

@@ -1,6 +1,6 @@
-import { NodePOSTApi } from '../api/helpers';
-import { isRecord } from '../api/isRecord';
-import { parseAnswerSheet, type ExamData, type ResultData } from '../records/examRecords';
+import { NodePOSTApi } from '../../api/helpers';
+import { isRecord } from '../../api/isRecord';
+import { parseAnswerSheet, type ExamData, type ResultData } from '../../records/examRecords';
 import { LOAD_FAILED, type StartOutcome } from './startLoaders';
 
 export const NOT_AVAILABLE = 'This exam is not available.';

@@ -1,9 +1,9 @@
-import { slugs } from '../api/slugs';
-import { currentUser } from '../session/currentUser';
-import FirstScreenExam from './FirstScreenExam';
+import { slugs } from '../../api/slugs';
+import { currentUser } from '../../session/currentUser';
+import FirstScreenExam from '../FirstScreenExam';
 import { loadPaidExam } from './loadPaidExam';
 import { startScreenOf } from './StartScreen';
-import FirstScreenExamTV from './tv/FirstScreenExamTV';
+import FirstScreenExamTV from '../tv/FirstScreenExamTV';
 
 /** The start screen of a paid exam: loads it with the student's stored result and runs it. */
 export default startScreenOf({

@@ -1,14 +1,14 @@
-import { AdsGETApiAuth, AdsGETApiWithToken, NodePOSTApi } from '../api/helpers';
-import { isRecord } from '../api/isRecord';
-import { slugs } from '../api/slugs';
-import { metaQueryFilter } from '../api/types';
-import { readTeacherToken } from '../classroom/teacherKeys';
+import { AdsGETApiAuth, AdsGETApiWithToken, NodePOSTApi } from '../../api/helpers';
+import { isRecord } from '../../api/isRecord';
+import { slugs } from '../../api/slugs';
+import { metaQueryFilter } from '../../api/types';
+import { readTeacherToken } from '../../classroom/teacherKeys';
 import {
   parseAnswerSheet,
   type AnswerArray,
   type ExamData,
   type ResultData,
-} from '../records/examRecords';
+} from '../../records/examRecords';
 
 /**
  * What a start screen does once its load has ended: run the exam afresh, reopen the

@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { AdsGETApiAuth, AdsGETApiWithToken, NodePOSTApi } from '../api/helpers';
-import type { ExamData, ResultData } from '../records/examRecords';
+import { AdsGETApiAuth, AdsGETApiWithToken, NodePOSTApi } from '../../api/helpers';
+import type { ExamData, ResultData } from '../../records/examRecords';
 import {
   LOAD_FAILED,
   loadChapterExam,
@@ -11,7 +11,7 @@ import {
   loadQuestionBankExam,
 } from './startLoaders';
 
-jest.mock('../api/helpers', () => ({
+jest.mock('../../api/helpers', () => ({
   AdsGETApiAuth: jest.fn(),
   AdsGETApiWithToken: jest.fn(),
   NodePOSTApi: jest.fn(),

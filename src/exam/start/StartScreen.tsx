@@ -1,12 +1,12 @@
 import React, { useCallback, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, StatusBar, View } from 'react-native';
 
-import type { AppNavigation, ScreenProps } from '../app/routeParams';
-import type { ExamKind } from '../records/examKinds';
-import { reported } from '../ui/metrics';
-import { styles } from '../ui/theme';
-import ExamMessage from './ExamMessage';
-import type { RunnerProps } from './runnerTypes';
+import type { AppNavigation, ScreenProps } from '../../app/routeParams';
+import type { ExamKind } from '../../records/examKinds';
+import { reported } from '../../ui/metrics';
+import { styles } from '../../ui/theme';
+import ExamMessage from '../ExamMessage';
+import type { RunnerProps } from '../runnerTypes';
 import { CLASS_UNAVAILABLE, type StartOutcome } from './startLoaders';
 import { useStartExam } from './useStartExam';
 

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { fakeNavigation } from '../../jest/fakeNavigation';
-import { device } from '../platform/device';
-import { orientation } from '../platform/orientation';
-import type { ExamData } from '../records/examRecords';
+import { fakeNavigation } from '../../../jest/fakeNavigation';
+import { device } from '../../platform/device';
+import { orientation } from '../../platform/orientation';
+import type { ExamData } from '../../records/examRecords';
 import { LOAD_FAILED, type StartOutcome } from './startLoaders';
 import { useStartExam } from './useStartExam';
 

@@ -1,9 +1,9 @@
-import { slugs } from '../api/slugs';
-import { currentUser } from '../session/currentUser';
-import FirstScreenExam from './FirstScreenExam';
+import { slugs } from '../../api/slugs';
+import { currentUser } from '../../session/currentUser';
+import FirstScreenExam from '../FirstScreenExam';
 import { loadDailyExam } from './startLoaders';
 import { startScreenOf } from './StartScreen';
-import FirstScreenExamTV from './tv/FirstScreenExamTV';
+import FirstScreenExamTV from '../tv/FirstScreenExamTV';
 
 /** The start screen of a package exam. */
 export default startScreenOf({
