@@ -18,8 +18,8 @@ import { textOf } from '../records/fieldText';
 import { underlineFirst } from '../results/resultMarks';
 import HtmlView from '../ui/HtmlView';
 import { replayEnabled, useOnePlay, type OnePlayItem } from './audioRule';
-import { EXAM } from './examLayout';
-import type { AnswerOptionsSelectProps } from './runnerTypes';
+import { EXAM } from './runner/examLayout';
+import type { AnswerOptionsSelectProps } from './runner/runnerTypes';
 
 const { W, H } = EXAM;
 const SIZE_17 = { fontSize: 17 };

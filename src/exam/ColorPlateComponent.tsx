@@ -9,7 +9,7 @@ import {
   type ColorPlate,
   type ColorVisionSheet,
 } from './colorVision';
-import { EXAM } from './examLayout';
+import { EXAM } from './runner/examLayout';
 
 const { W } = EXAM;
 const KEYS = [

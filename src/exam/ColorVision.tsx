@@ -19,7 +19,7 @@ import {
   type ColorVisionSheet,
   type PlateLoad,
 } from './colorVision';
-import { EXAM } from './examLayout';
+import { EXAM } from './runner/examLayout';
 
 const { W } = EXAM;
 const barText = { fontFamily: FONT_ROBOTO_BOLD, fontSize: 15, textAlign: 'center' as const };

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import Button from '../ui/Button';
 import Dialog from '../ui/Dialog';
 import { buttonColor1 } from '../ui/theme';
-import { EXAM, TURNED, turnOf } from './examLayout';
+import { EXAM, TURNED, turnOf } from './runner/examLayout';
 import { TV_WINDOW } from './tv/tvMetrics';
 
 /**

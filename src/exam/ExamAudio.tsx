@@ -6,7 +6,7 @@ import { SoundPlayer } from '../media/SoundPlayer';
 import TvPressable from '../ui/TvPressable';
 import { useOnePlay } from './audioRule';
 import type { MediaPlayedFlags } from './audioRule';
-import { EXAM } from './examLayout';
+import { EXAM } from './runner/examLayout';
 
 export interface ExamAudioProps {
   /** A remote address, or a path in the app's cache. */

@@ -19,10 +19,10 @@ import Button from '../ui/Button';
 import ExamWatermark from '../ui/ExamWatermark';
 import { FONT_ROBOTO_BOLD } from '../ui/theme';
 import ConfirmSubmitDialog from './ConfirmSubmitDialog';
-import { EXAM } from './examLayout';
+import { EXAM } from './runner/examLayout';
 import Loop1st from './Loop1st';
 import { gridLists, isSplitGrid, sectionTexts, type GridFilter } from './questionGrid';
-import type { SecondScreenComponentProps, QuestionMove } from './runnerTypes';
+import type { SecondScreenComponentProps, QuestionMove } from './runner/runnerTypes';
 import ThridScreenComponent from './ThridScreenComponent';
 import { useExamStep } from './useExamStep';
 

@@ -11,8 +11,8 @@ import ExamWatermark from '../ui/ExamWatermark';
 import HtmlView from '../ui/HtmlView';
 import AnswerOptionsSelect from './AnswerOptionsSelect';
 import { replayEnabled, useOnePlay, type OnePlayItem } from './audioRule';
-import { EXAM, TURNED, frameSize, turnOf } from './examLayout';
-import type { ThridScreenComponentProps } from './runnerTypes';
+import { EXAM, TURNED, frameSize, turnOf } from './runner/examLayout';
+import type { ThridScreenComponentProps } from './runner/runnerTypes';
 import { CARDS, useQuestionView } from './useQuestionView';
 
 const { W, H } = EXAM;

@@ -4,11 +4,18 @@ import { toast } from '../platform/toast';
 import type { ExamQuestion, QuestionsData } from '../records/examRecords';
 import { login, logout, store } from '../session/store';
 import { mediaPlayedFlags, REPLAY_DELAY_MS, replayEnabled } from './audioRule';
-import { clip, end, fakePlayers, listeningQuestion, openGrid, player } from './runnerTestKit';
+import {
+  clip,
+  end,
+  fakePlayers,
+  listeningQuestion,
+  openGrid,
+  player,
+} from './runner/runnerTestKit';
 import SecondScreenComponent from './SecondScreenComponent';
 
 // A player that plays nothing: the test says when it ends or fails.
-jest.mock('../platform/audio', () => jest.requireActual('./runnerTestKit').audioMock());
+jest.mock('../platform/audio', () => jest.requireActual('./runner/runnerTestKit').audioMock());
 jest.mock('../platform/toast', () => ({ toast: { show: jest.fn() } }));
 
 const players = fakePlayers();

@@ -1,6 +1,6 @@
 import { slugs } from '../../api/slugs';
 import { currentUser } from '../../session/currentUser';
-import FirstScreenClassExam from '../FirstScreenClassExam';
+import FirstScreenClassExam from '../runner/FirstScreenClassExam';
 import { loadClassExam } from './startLoaders';
 import { startScreenOf } from './StartScreen';
 import FirstScreenExamTV from '../tv/FirstScreenExamTV';

@@ -1,5 +1,5 @@
 import { slugs } from '../../api/slugs';
-import FirstScreenExam from '../FirstScreenExam';
+import FirstScreenExam from '../runner/FirstScreenExam';
 import { loadDemoExam } from './startLoaders';
 import { startScreenOf } from './StartScreen';
 

@@ -1,6 +1,6 @@
 import { slugs } from '../../api/slugs';
 import { currentUser } from '../../session/currentUser';
-import FirstScreenExam from '../FirstScreenExam';
+import FirstScreenExam from '../runner/FirstScreenExam';
 import { loadPaidExam } from './loadPaidExam';
 import { startScreenOf } from './StartScreen';
 import FirstScreenExamTV from '../tv/FirstScreenExamTV';

@@ -5,8 +5,8 @@ import type { AppNavigation, ScreenProps } from '../../app/routeParams';
 import type { ExamKind } from '../../records/examKinds';
 import { reported } from '../../ui/metrics';
 import { styles } from '../../ui/theme';
-import ExamMessage from '../ExamMessage';
-import type { RunnerProps } from '../runnerTypes';
+import ExamMessage from '../runner/ExamMessage';
+import type { RunnerProps } from '../runner/runnerTypes';
 import { CLASS_UNAVAILABLE, type StartOutcome } from './startLoaders';
 import { useStartExam } from './useStartExam';
 

@@ -5,7 +5,7 @@ import { VideoFrame } from '../../media/VideoFrame';
 import { textOf } from '../../records/fieldText';
 import TvPressable from '../../ui/TvPressable';
 import { OptionBadge, OptionPicture, optionCardActions } from '../AnswerOptionsSelect';
-import type { AnswerOptionsSelectProps } from '../runnerTypes';
+import type { AnswerOptionsSelectProps } from '../runner/runnerTypes';
 import { plainText, splitAtFirst } from './plainText';
 import TvAudio from './TvAudio';
 import { TV_SCREEN } from './tvMetrics';

@@ -8,7 +8,7 @@ import { buttonColor1 } from '../../ui/theme';
 import TvPressable from '../../ui/TvPressable';
 import ConfirmSubmitDialog from '../ConfirmSubmitDialog';
 import { isSplitGrid } from '../questionGrid';
-import type { SecondScreenComponentProps, QuestionMove } from '../runnerTypes';
+import type { SecondScreenComponentProps, QuestionMove } from '../runner/runnerTypes';
 import { useExamStep } from '../useExamStep';
 import Loop1st from './Loop1st';
 import ThridScreenComponentTV from './ThridScreenComponentTV';

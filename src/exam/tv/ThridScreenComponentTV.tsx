@@ -5,7 +5,7 @@ import { mediaUri } from '../../media/mediaAddress';
 import { VideoFrame } from '../../media/VideoFrame';
 import { textOf } from '../../records/fieldText';
 import TvPressable from '../../ui/TvPressable';
-import type { QuestionViewProps } from '../runnerTypes';
+import type { QuestionViewProps } from '../runner/runnerTypes';
 import { CARDS, useQuestionView } from '../useQuestionView';
 import AnswerOptionsSelectTV from './AnswerOptionsSelectTV';
 import { plainText } from './plainText';

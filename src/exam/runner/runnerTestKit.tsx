@@ -12,8 +12,8 @@ import React, { useLayoutEffect, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { AudioEvents } from '../platform/types';
-import type { ExamKind } from '../records/examKinds';
+import type { AudioEvents } from '../../platform/types';
+import type { ExamKind } from '../../records/examKinds';
 import {
   fillAnswerSheet,
   type AnswerArray,
@@ -21,14 +21,14 @@ import {
   type ExamQuestion,
   type QuestionsData,
   type ResultData,
-} from '../records/examRecords';
-import { login, logout, store } from '../session/store';
-import { mediaPlayedFlags } from './audioRule';
+} from '../../records/examRecords';
+import { login, logout, store } from '../../session/store';
+import { mediaPlayedFlags } from '../audioRule';
 import type { RunnerProps, SecondScreenComponentProps } from './runnerTypes';
 
-export { backButtonMock } from '../../jest/backButtonMock';
+export { backButtonMock } from '../../../jest/backButtonMock';
 
-/** The body of `jest.mock('../platform/download', ...)`: every file but "broken" ones. */
+/** The body of `jest.mock('../../platform/download', ...)`: every file but "broken" ones. */
 export function cacheMock() {
   return {
     download: {
@@ -185,7 +185,7 @@ export interface FakePlayer {
 }
 
 /**
- * The body of `jest.mock('../platform/audio', ...)`: players that play nothing, so the
+ * The body of `jest.mock('../../platform/audio', ...)`: players that play nothing, so the
  * test says when one ends; one marked `failed` reports that it cannot play.
  */
 export function audioMock() {
@@ -227,7 +227,7 @@ export function audioMock() {
 }
 
 /** The faked players made so far (with `audioMock` in place). */
-export const fakePlayers = (): FakePlayer[] => jest.requireMock('../platform/audio').players;
+export const fakePlayers = (): FakePlayer[] => jest.requireMock('../../platform/audio').players;
 /** The newest live player of an address. */
 export const player = (uri: string) =>
   fakePlayers()

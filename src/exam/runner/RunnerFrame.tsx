@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { device } from '../platform/device';
+import { device } from '../../platform/device';
 import { EXAM, frameSize, PHONE_FRAME, TURNED, turnOf } from './examLayout';
 
 /**

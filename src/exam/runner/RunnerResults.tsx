@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, View } from 'react-native';
 
-import type { QuestionsData } from '../records/examRecords';
-import FinalScreenExam from '../results/FinalScreenExam';
-import type { LoginState } from '../session/store';
-import Homeheader from '../ui/Homeheader';
+import type { QuestionsData } from '../../records/examRecords';
+import FinalScreenExam from '../../results/FinalScreenExam';
+import type { LoginState } from '../../session/store';
+import Homeheader from '../../ui/Homeheader';
 import type { RunnerProps } from './runnerTypes';
 
 /** The results step of the phone's runners: the header, a failed post's notice, the summary. */

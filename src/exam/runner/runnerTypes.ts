@@ -1,7 +1,7 @@
 // The contract of the runners: what a start screen hands to the phone, TV and class
 // runners, and what their exam step, question views and option cards take from each other.
-import type { AppNavigation } from '../app/routeParams';
-import type { ExamKind } from '../records/examKinds';
+import type { AppNavigation } from '../../app/routeParams';
+import type { ExamKind } from '../../records/examKinds';
 import type {
   AnswerArray,
   ExamData,
@@ -9,9 +9,9 @@ import type {
   OptionKey,
   QuestionsData,
   ResultData,
-} from '../records/examRecords';
-import type { LoginState } from '../session/store';
-import type { MediaPlayedFlags } from './audioRule';
+} from '../../records/examRecords';
+import type { LoginState } from '../../session/store';
+import type { MediaPlayedFlags } from '../audioRule';
 
 /** The properties every start screen hands to a runner. */
 export interface RunnerProps {

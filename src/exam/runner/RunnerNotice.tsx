@@ -1,7 +1,7 @@
 import React from 'react';
 import type { ViewStyle } from 'react-native';
 
-import Dialog from '../ui/Dialog';
+import Dialog from '../../ui/Dialog';
 import { EXAM, turnOf } from './examLayout';
 
 /**

@@ -1,8 +1,8 @@
 import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { AppNavigation } from '../app/routeParams';
-import { pageLeave } from '../platform/pageLeave';
+import type { AppNavigation } from '../../app/routeParams';
+import { pageLeave } from '../../platform/pageLeave';
 
 export type GuardNavigation = Pick<AppNavigation, 'dispatch' | 'goBack'>;
 

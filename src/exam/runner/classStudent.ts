@@ -1,5 +1,5 @@
-import { keyValue } from '../platform/keyValue';
-import { SESSION_KEY } from '../session/session';
+import { keyValue } from '../../platform/keyValue';
+import { SESSION_KEY } from '../../session/session';
 
 // Two of the session keys: the class runner keeps the name and phone a student types
 // under them, so the next start of the app restores them into the session.

@@ -2,11 +2,11 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
-import { AdsGETApi, AdsGETApiAuth, AdsPOSTApi } from '../api/helpers';
-import { device } from '../platform/device';
-import { download } from '../platform/download';
-import type { AnswerArray, ExamData } from '../records/examRecords';
-import { unsavedWork } from '../session/unsavedWork';
+import { AdsGETApi, AdsGETApiAuth, AdsPOSTApi } from '../../api/helpers';
+import { device } from '../../platform/device';
+import { download } from '../../platform/download';
+import type { AnswerArray, ExamData } from '../../records/examRecords';
+import { unsavedWork } from '../../session/unsavedWork';
 import { UNSAVED_EXIT_TEXT } from './ExitDialog';
 import FirstScreenExam from './FirstScreenExam';
 import {
@@ -21,18 +21,20 @@ import {
   signedInAsRam,
 } from './runnerTestKit';
 
-jest.mock('../api/helpers', () => ({
+jest.mock('../../api/helpers', () => ({
   AdsPOSTApi: jest.fn(),
   AdsGETApi: jest.fn(),
   AdsGETApiAuth: jest.fn(),
   NodePOSTApi: jest.fn(),
 }));
 // A cache that keeps every file but those of addresses with "broken" in them.
-jest.mock('../platform/download', () => jest.requireActual('./runnerTestKit').cacheMock());
-jest.mock('../platform/backButton', () => jest.requireActual('./runnerTestKit').backButtonMock());
-jest.mock('../platform/device', () => ({ device: { getDeviceType: jest.fn(() => 'Handset') } }));
+jest.mock('../../platform/download', () => jest.requireActual('./runnerTestKit').cacheMock());
+jest.mock('../../platform/backButton', () =>
+  jest.requireActual('./runnerTestKit').backButtonMock(),
+);
+jest.mock('../../platform/device', () => ({ device: { getDeviceType: jest.fn(() => 'Handset') } }));
 
-const { pressBack } = jest.requireMock('../platform/backButton') as { pressBack: () => boolean };
+const { pressBack } = jest.requireMock('../../platform/backButton') as { pressBack: () => boolean };
 const postResult = AdsPOSTApi as jest.Mock;
 const lookResults = AdsGETApiAuth as jest.Mock;
 const loadPlates = AdsGETApi as jest.Mock;

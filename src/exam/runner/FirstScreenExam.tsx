@@ -1,12 +1,12 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StatusBar, View } from 'react-native';
 
-import { keepAwake } from '../platform/keepAwake';
-import { textOf } from '../records/fieldText';
-import { useCurrentUser } from '../session/useCurrentUser';
-import Button from '../ui/Button';
-import HtmlView from '../ui/HtmlView';
-import ColorVision from './ColorVision';
+import { keepAwake } from '../../platform/keepAwake';
+import { textOf } from '../../records/fieldText';
+import { useCurrentUser } from '../../session/useCurrentUser';
+import Button from '../../ui/Button';
+import HtmlView from '../../ui/HtmlView';
+import ColorVision from '../ColorVision';
 import { EXAM, TURNED } from './examLayout';
 import { UnreadableQuestions } from './ExamMessage';
 import InstructionsHeading from './InstructionsHeading';
@@ -14,11 +14,11 @@ import RunnerFrame from './RunnerFrame';
 import RunnerResults from './RunnerResults';
 import type { RunnerProps, InstructionsProps } from './runnerTypes';
 import RunnerWindows from './RunnerWindows';
-import SecondScreenComponent from './SecondScreenComponent';
-import SubmitFailureNotice from './SubmitFailureNotice';
+import SecondScreenComponent from '../SecondScreenComponent';
+import SubmitFailureNotice from '../SubmitFailureNotice';
 import { useRunnerExit } from './useRunnerExit';
 import { useRunnerShell } from './useRunnerShell';
-import { useSubmitExam } from './useSubmitExam';
+import { useSubmitExam } from '../useSubmitExam';
 
 const { W, H } = EXAM;
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StatusBar, Text, View } from 'react-native';
 
-import Button from '../ui/Button';
+import Button from '../../ui/Button';
 
 /** A plain message in place of an exam that cannot be shown, with the way back. */
 export default function ExamMessage({ text, onBack }: { text: string; onBack: () => void }) {

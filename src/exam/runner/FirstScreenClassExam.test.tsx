@@ -6,17 +6,19 @@ import React, { useLayoutEffect, useState } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { AdsGETApiAuth, AdsPOSTApi } from '../api/helpers';
-import { keyValue } from '../platform/keyValue';
-import type { AnswerArray, ExamData, ResultData } from '../records/examRecords';
-import { login, logout, store } from '../session/store';
+import { AdsGETApiAuth, AdsPOSTApi } from '../../api/helpers';
+import { keyValue } from '../../platform/keyValue';
+import type { AnswerArray, ExamData, ResultData } from '../../records/examRecords';
+import { login, logout, store } from '../../session/store';
 import FirstScreenClassExam from './FirstScreenClassExam';
 import { question as textQuestion } from './runnerTestKit';
 
-jest.mock('../api/helpers', () => ({ AdsPOSTApi: jest.fn(), AdsGETApiAuth: jest.fn() }));
-jest.mock('../platform/backButton', () => jest.requireActual('./runnerTestKit').backButtonMock());
+jest.mock('../../api/helpers', () => ({ AdsPOSTApi: jest.fn(), AdsGETApiAuth: jest.fn() }));
+jest.mock('../../platform/backButton', () =>
+  jest.requireActual('./runnerTestKit').backButtonMock(),
+);
 
-const { pressBack } = jest.requireMock('../platform/backButton') as { pressBack: () => boolean };
+const { pressBack } = jest.requireMock('../../platform/backButton') as { pressBack: () => boolean };
 const postResult = AdsPOSTApi as jest.Mock;
 const lookResults = AdsGETApiAuth as jest.Mock;
 

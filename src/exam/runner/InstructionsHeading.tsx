@@ -1,12 +1,12 @@
 import React from 'react';
 import { Image, Text } from 'react-native';
 
-import { decodeEntities } from '../api/htmlText';
-import { settings } from '../api/settings';
-import type { ExamData } from '../records/examRecords';
-import { textOf } from '../records/fieldText';
-import type { LoginState } from '../session/store';
-import { styles } from '../ui/theme';
+import { decodeEntities } from '../../api/htmlText';
+import { settings } from '../../api/settings';
+import type { ExamData } from '../../records/examRecords';
+import { textOf } from '../../records/fieldText';
+import type { LoginState } from '../../session/store';
+import { styles } from '../../ui/theme';
 
 const bold = [styles.normaltextBold, { marginVertical: 2 }];
 

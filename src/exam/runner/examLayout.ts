@@ -1,7 +1,7 @@
 import type { TransformsStyle } from 'react-native';
 
-import { systemBars } from '../platform/systemBars';
-import { portraitOrder, reported, type Metrics } from '../ui/metrics';
+import { systemBars } from '../../platform/systemBars';
+import { portraitOrder, reported, type Metrics } from '../../ui/metrics';
 
 /**
  * The exam's sides, read once when the runner is first loaded: H the long side (across

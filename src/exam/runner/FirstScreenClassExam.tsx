@@ -1,16 +1,16 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StatusBar, Text, TextInput, View } from 'react-native';
 
-import { decodeEntities } from '../api/htmlText';
-import { settings } from '../api/settings';
-import { slugs } from '../api/slugs';
-import { keepAwake } from '../platform/keepAwake';
-import { textOf } from '../records/fieldText';
-import { useCurrentUser } from '../session/useCurrentUser';
-import Button from '../ui/Button';
-import HtmlView from '../ui/HtmlView';
-import { reported } from '../ui/metrics';
-import { styles } from '../ui/theme';
+import { decodeEntities } from '../../api/htmlText';
+import { settings } from '../../api/settings';
+import { slugs } from '../../api/slugs';
+import { keepAwake } from '../../platform/keepAwake';
+import { textOf } from '../../records/fieldText';
+import { useCurrentUser } from '../../session/useCurrentUser';
+import Button from '../../ui/Button';
+import HtmlView from '../../ui/HtmlView';
+import { reported } from '../../ui/metrics';
+import { styles } from '../../ui/theme';
 import { readStudentDetails, writeStudentDetails } from './classStudent';
 import { CLASS_FRAME, TURNED } from './examLayout';
 import { UnreadableQuestions } from './ExamMessage';
@@ -18,11 +18,11 @@ import RunnerFrame from './RunnerFrame';
 import RunnerResults from './RunnerResults';
 import type { RunnerProps } from './runnerTypes';
 import RunnerWindows from './RunnerWindows';
-import SecondScreenComponent from './SecondScreenComponent';
-import SubmitFailureNotice from './SubmitFailureNotice';
+import SecondScreenComponent from '../SecondScreenComponent';
+import SubmitFailureNotice from '../SubmitFailureNotice';
 import { useRunnerExit } from './useRunnerExit';
 import { useRunnerShell } from './useRunnerShell';
-import { useSubmitExam } from './useSubmitExam';
+import { useSubmitExam } from '../useSubmitExam';
 
 const { W, H } = reported('window');
 

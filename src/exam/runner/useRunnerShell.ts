@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { ExamKind } from '../records/examKinds';
+import type { ExamKind } from '../../records/examKinds';
 import {
   fillAnswerSheet,
   parseQuestions,
@@ -8,11 +8,11 @@ import {
   type ExamData,
   type ExamQuestion,
   type QuestionsData,
-} from '../records/examRecords';
-import { textOf } from '../records/fieldText';
-import { mediaPlayedFlags, type MediaPlayedFlags } from './audioRule';
+} from '../../records/examRecords';
+import { textOf } from '../../records/fieldText';
+import { mediaPlayedFlags, type MediaPlayedFlags } from '../audioRule';
 import type { SecondScreenComponentProps } from './runnerTypes';
-import { useMediaDownload } from './useMediaDownload';
+import { useMediaDownload } from '../useMediaDownload';
 
 /** What a runner's shell hands its exam step besides the attempt's own records. */
 export type ShellGridProps = Omit<
