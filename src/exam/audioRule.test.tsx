@@ -12,7 +12,7 @@ import {
   openGrid,
   player,
 } from './runner/runnerTestKit';
-import SecondScreenComponent from './SecondScreenComponent';
+import SecondScreenComponent from './grid/SecondScreenComponent';
 
 // A player that plays nothing: the test says when it ends or fails.
 jest.mock('../platform/audio', () => jest.requireActual('./runner/runnerTestKit').audioMock());

@@ -18,7 +18,7 @@ import RunnerFrame from './RunnerFrame';
 import RunnerResults from './RunnerResults';
 import type { RunnerProps } from './runnerTypes';
 import RunnerWindows from './RunnerWindows';
-import SecondScreenComponent from '../SecondScreenComponent';
+import SecondScreenComponent from '../grid/SecondScreenComponent';
 import SubmitFailureNotice from '../SubmitFailureNotice';
 import { useRunnerExit } from './useRunnerExit';
 import { useRunnerShell } from './useRunnerShell';

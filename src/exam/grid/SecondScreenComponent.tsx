@@ -10,20 +10,20 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { decodeEntities } from '../api/htmlText';
-import { settings } from '../api/settings';
-import type { AnswerArray } from '../records/examRecords';
-import { textOf } from '../records/fieldText';
-import { useCurrentUser } from '../session/useCurrentUser';
-import Button from '../ui/Button';
-import ExamWatermark from '../ui/ExamWatermark';
-import { FONT_ROBOTO_BOLD } from '../ui/theme';
+import { decodeEntities } from '../../api/htmlText';
+import { settings } from '../../api/settings';
+import type { AnswerArray } from '../../records/examRecords';
+import { textOf } from '../../records/fieldText';
+import { useCurrentUser } from '../../session/useCurrentUser';
+import Button from '../../ui/Button';
+import ExamWatermark from '../../ui/ExamWatermark';
+import { FONT_ROBOTO_BOLD } from '../../ui/theme';
 import ConfirmSubmitDialog from './ConfirmSubmitDialog';
-import { EXAM } from './runner/examLayout';
+import { EXAM } from '../runner/examLayout';
 import Loop1st from './Loop1st';
 import { gridLists, isSplitGrid, sectionTexts, type GridFilter } from './questionGrid';
-import type { SecondScreenComponentProps, QuestionMove } from './runner/runnerTypes';
-import ThridScreenComponent from './ThridScreenComponent';
+import type { SecondScreenComponentProps, QuestionMove } from '../runner/runnerTypes';
+import ThridScreenComponent from '../ThridScreenComponent';
 import { useExamStep } from './useExamStep';
 
 const { W, H } = EXAM;

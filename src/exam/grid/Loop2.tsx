@@ -1,10 +1,10 @@
 import React, { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { buttonColor1 } from '../ui/theme';
-import { EXAM } from './runner/examLayout';
+import { buttonColor1 } from '../../ui/theme';
+import { EXAM } from '../runner/examLayout';
 import { entryByNumber } from './questionGrid';
-import type { Loop1stProps } from './runner/runnerTypes';
+import type { Loop1stProps } from '../runner/runnerTypes';
 
 const { H } = EXAM;
 

@@ -1,4 +1,9 @@
-import type { AnswerArray, AnswerEntry, ExamQuestion, QuestionsData } from '../records/examRecords';
+import type {
+  AnswerArray,
+  AnswerEntry,
+  ExamQuestion,
+  QuestionsData,
+} from '../../records/examRecords';
 
 export type GridFilter = 'All' | 'Solved' | 'Unsolved';
 

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import Loop2 from './Loop2';
 import { questionByNumber, rowStarts } from './questionGrid';
-import type { Loop1stProps } from './runner/runnerTypes';
+import type { Loop1stProps } from '../runner/runnerTypes';
 
 /** The rows of a grid: five cells each for the halves of a 40-question exam, else ten. */
 export default function Loop1st(props: Loop1stProps) {

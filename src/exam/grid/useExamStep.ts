@@ -1,13 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { MediaPlayedFlags } from './audioRule';
+import type { MediaPlayedFlags } from '../audioRule';
 import { useCountdown } from './countdown';
 import { questionAt } from './questionGrid';
 import type {
   SecondScreenComponentProps,
   QuestionViewProps,
   QuestionMove,
-} from './runner/runnerTypes';
+} from '../runner/runnerTypes';
 
 /**
  * The state of the exam step that a phone and a TV grid share: the open question's

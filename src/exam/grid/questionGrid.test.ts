@@ -1,5 +1,5 @@
-import type { AnswerArray } from '../records/examRecords';
-import { backActionFor } from './runner/backPress';
+import type { AnswerArray } from '../../records/examRecords';
+import { backActionFor } from '../runner/backPress';
 import { gridLists, rowStarts, sectionTexts } from './questionGrid';
 
 const sheet = (n: number, solved: number[] = []): AnswerArray =>

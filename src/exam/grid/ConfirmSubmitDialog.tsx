@@ -1,11 +1,11 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import Button from '../ui/Button';
-import Dialog from '../ui/Dialog';
-import { buttonColor1 } from '../ui/theme';
-import { EXAM, TURNED, turnOf } from './runner/examLayout';
-import { TV_WINDOW } from './tv/tvMetrics';
+import Button from '../../ui/Button';
+import Dialog from '../../ui/Dialog';
+import { buttonColor1 } from '../../ui/theme';
+import { EXAM, TURNED, turnOf } from '../runner/examLayout';
+import { TV_WINDOW } from '../tv/tvMetrics';
 
 /**
  * "Confirm Submit!!!": on a phone turned like the exam, with "  Submit"; on a TV upright,
