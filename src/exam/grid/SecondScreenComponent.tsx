@@ -23,7 +23,7 @@ import { EXAM } from '../runner/examLayout';
 import Loop1st from './Loop1st';
 import { gridLists, isSplitGrid, sectionTexts, type GridFilter } from './questionGrid';
 import type { SecondScreenComponentProps, QuestionMove } from '../runner/runnerTypes';
-import ThridScreenComponent from '../ThridScreenComponent';
+import ThridScreenComponent from '../questions/ThridScreenComponent';
 import { useExamStep } from './useExamStep';
 
 const { W, H } = EXAM;

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { MediaPlayedFlags } from '../audioRule';
+import type { MediaPlayedFlags } from '../questions/audioRule';
 import { useCountdown } from './countdown';
 import { questionAt } from './questionGrid';
 import type {

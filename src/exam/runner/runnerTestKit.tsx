@@ -23,7 +23,7 @@ import {
   type ResultData,
 } from '../../records/examRecords';
 import { login, logout, store } from '../../session/store';
-import { mediaPlayedFlags } from '../audioRule';
+import { mediaPlayedFlags } from '../questions/audioRule';
 import type { RunnerProps, SecondScreenComponentProps } from './runnerTypes';
 
 export { backButtonMock } from '../../../jest/backButtonMock';

@@ -11,7 +11,7 @@ import type {
   ResultData,
 } from '../../records/examRecords';
 import type { LoginState } from '../../session/store';
-import type { MediaPlayedFlags } from '../audioRule';
+import type { MediaPlayedFlags } from '../questions/audioRule';
 
 /** The properties every start screen hands to a runner. */
 export interface RunnerProps {

@@ -10,7 +10,7 @@ import {
   type QuestionsData,
 } from '../../records/examRecords';
 import { textOf } from '../../records/fieldText';
-import { mediaPlayedFlags, type MediaPlayedFlags } from '../audioRule';
+import { mediaPlayedFlags, type MediaPlayedFlags } from '../questions/audioRule';
 import type { SecondScreenComponentProps } from './runnerTypes';
 import { useMediaDownload } from '../useMediaDownload';
 

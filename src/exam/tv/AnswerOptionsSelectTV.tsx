@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { VideoFrame } from '../../media/VideoFrame';
 import { textOf } from '../../records/fieldText';
 import TvPressable from '../../ui/TvPressable';
-import { OptionBadge, OptionPicture, optionCardActions } from '../AnswerOptionsSelect';
+import { OptionBadge, OptionPicture, optionCardActions } from '../questions/AnswerOptionsSelect';
 import type { AnswerOptionsSelectProps } from '../runner/runnerTypes';
 import { plainText, splitAtFirst } from './plainText';
 import TvAudio from './TvAudio';

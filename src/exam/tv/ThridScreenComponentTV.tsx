@@ -6,7 +6,7 @@ import { VideoFrame } from '../../media/VideoFrame';
 import { textOf } from '../../records/fieldText';
 import TvPressable from '../../ui/TvPressable';
 import type { QuestionViewProps } from '../runner/runnerTypes';
-import { CARDS, useQuestionView } from '../useQuestionView';
+import { CARDS, useQuestionView } from '../questions/useQuestionView';
 import AnswerOptionsSelectTV from './AnswerOptionsSelectTV';
 import { plainText } from './plainText';
 import TvAudio from './TvAudio';

@@ -5,7 +5,7 @@ import { audio } from '../../platform/audio';
 import { toast } from '../../platform/toast';
 import type { ExamQuestion } from '../../records/examRecords';
 import { buttonColor1 } from '../../ui/theme';
-import { REPLAY_DELAY_MS } from '../audioRule';
+import { REPLAY_DELAY_MS } from '../questions/audioRule';
 import {
   clip,
   end,

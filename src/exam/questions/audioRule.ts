@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import type { AudioGlyph } from '../media/AudioButton';
-import { toast } from '../platform/toast';
-import type { QuestionsData } from '../records/examRecords';
+import type { AudioGlyph } from '../../media/AudioButton';
+import { toast } from '../../platform/toast';
+import type { QuestionsData } from '../../records/examRecords';
 
 /** The pause between the end of an item and its automatic second play. */
 export const REPLAY_DELAY_MS = 2000;

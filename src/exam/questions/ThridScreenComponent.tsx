@@ -1,18 +1,18 @@
 import React, { memo, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AudioButton } from '../media/AudioButton';
-import { mediaUri, isRemote } from '../media/mediaAddress';
-import { SoundPlayer } from '../media/SoundPlayer';
-import { VideoFrame } from '../media/VideoFrame';
-import { type ExamQuestion } from '../records/examRecords';
-import { textOf } from '../records/fieldText';
-import ExamWatermark from '../ui/ExamWatermark';
-import HtmlView from '../ui/HtmlView';
+import { AudioButton } from '../../media/AudioButton';
+import { mediaUri, isRemote } from '../../media/mediaAddress';
+import { SoundPlayer } from '../../media/SoundPlayer';
+import { VideoFrame } from '../../media/VideoFrame';
+import { type ExamQuestion } from '../../records/examRecords';
+import { textOf } from '../../records/fieldText';
+import ExamWatermark from '../../ui/ExamWatermark';
+import HtmlView from '../../ui/HtmlView';
 import AnswerOptionsSelect from './AnswerOptionsSelect';
 import { replayEnabled, useOnePlay, type OnePlayItem } from './audioRule';
-import { EXAM, TURNED, frameSize, turnOf } from './runner/examLayout';
-import type { ThridScreenComponentProps } from './runner/runnerTypes';
+import { EXAM, TURNED, frameSize, turnOf } from '../runner/examLayout';
+import type { ThridScreenComponentProps } from '../runner/runnerTypes';
 import { CARDS, useQuestionView } from './useQuestionView';
 
 const { W, H } = EXAM;

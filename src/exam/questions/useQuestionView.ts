@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import type { ExamQuestion, OptionKey } from '../records/examRecords';
-import type { CardProps, QuestionViewProps } from './runner/runnerTypes';
+import type { ExamQuestion, OptionKey } from '../../records/examRecords';
+import type { CardProps, QuestionViewProps } from '../runner/runnerTypes';
 
 /** The four option cards, top to bottom. */
 export const CARDS: { option: OptionKey; index: number; index2: 'a' | 'b' | 'c' | 'd' }[] = [

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { toast } from '../platform/toast';
-import type { ExamQuestion, QuestionsData } from '../records/examRecords';
-import { login, logout, store } from '../session/store';
+import { toast } from '../../platform/toast';
+import type { ExamQuestion, QuestionsData } from '../../records/examRecords';
+import { login, logout, store } from '../../session/store';
 import { mediaPlayedFlags, REPLAY_DELAY_MS, replayEnabled } from './audioRule';
 import {
   clip,
@@ -11,12 +11,12 @@ import {
   listeningQuestion,
   openGrid,
   player,
-} from './runner/runnerTestKit';
-import SecondScreenComponent from './grid/SecondScreenComponent';
+} from '../runner/runnerTestKit';
+import SecondScreenComponent from '../grid/SecondScreenComponent';
 
 // A player that plays nothing: the test says when it ends or fails.
-jest.mock('../platform/audio', () => jest.requireActual('./runner/runnerTestKit').audioMock());
-jest.mock('../platform/toast', () => ({ toast: { show: jest.fn() } }));
+jest.mock('../../platform/audio', () => jest.requireActual('../runner/runnerTestKit').audioMock());
+jest.mock('../../platform/toast', () => ({ toast: { show: jest.fn() } }));
 
 const players = fakePlayers();
 

@@ -8,18 +8,18 @@ import {
   type PressableProps,
 } from 'react-native';
 
-import { AudioButton } from '../media/AudioButton';
-import { mediaUri } from '../media/mediaAddress';
-import { SoundPlayer } from '../media/SoundPlayer';
-import { picture } from '../platform/picture';
-import { VideoFrame } from '../media/VideoFrame';
-import { chooseAnswer } from '../records/examRecords';
-import { textOf } from '../records/fieldText';
-import { underlineFirst } from '../results/resultMarks';
-import HtmlView from '../ui/HtmlView';
+import { AudioButton } from '../../media/AudioButton';
+import { mediaUri } from '../../media/mediaAddress';
+import { SoundPlayer } from '../../media/SoundPlayer';
+import { picture } from '../../platform/picture';
+import { VideoFrame } from '../../media/VideoFrame';
+import { chooseAnswer } from '../../records/examRecords';
+import { textOf } from '../../records/fieldText';
+import { underlineFirst } from '../../results/resultMarks';
+import HtmlView from '../../ui/HtmlView';
 import { replayEnabled, useOnePlay, type OnePlayItem } from './audioRule';
-import { EXAM } from './runner/examLayout';
-import type { AnswerOptionsSelectProps } from './runner/runnerTypes';
+import { EXAM } from '../runner/examLayout';
+import type { AnswerOptionsSelectProps } from '../runner/runnerTypes';
 
 const { W, H } = EXAM;
 const SIZE_17 = { fontSize: 17 };

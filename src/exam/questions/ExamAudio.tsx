@@ -1,12 +1,12 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { AudioButton } from '../media/AudioButton';
-import { SoundPlayer } from '../media/SoundPlayer';
-import TvPressable from '../ui/TvPressable';
+import { AudioButton } from '../../media/AudioButton';
+import { SoundPlayer } from '../../media/SoundPlayer';
+import TvPressable from '../../ui/TvPressable';
 import { useOnePlay } from './audioRule';
 import type { MediaPlayedFlags } from './audioRule';
-import { EXAM } from './runner/examLayout';
+import { EXAM } from '../runner/examLayout';
 
 export interface ExamAudioProps {
   /** A remote address, or a path in the app's cache. */
