@@ -12,7 +12,7 @@ import {
 import { textOf } from '../../records/fieldText';
 import { mediaPlayedFlags, type MediaPlayedFlags } from '../questions/audioRule';
 import type { SecondScreenComponentProps } from './runnerTypes';
-import { useMediaDownload } from '../useMediaDownload';
+import { useMediaDownload } from '../cache/useMediaDownload';
 
 /** What a runner's shell hands its exam step besides the attempt's own records. */
 export type ShellGridProps = Omit<

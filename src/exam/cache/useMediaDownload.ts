@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { download } from '../platform/download';
-import type { ExamKind } from '../records/examKinds';
-import { parseQuestions, type ExamData, type QuestionsData } from '../records/examRecords';
+import { download } from '../../platform/download';
+import type { ExamKind } from '../../records/examKinds';
+import { parseQuestions, type ExamData, type QuestionsData } from '../../records/examRecords';
 import { startMediaDownloads } from './mediaCache';
 
 /** How long the "Downloading Media!!!" notice covers the runner. */

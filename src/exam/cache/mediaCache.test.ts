@@ -1,4 +1,4 @@
-import type { ExamQuestion, QuestionsData } from '../records/examRecords';
+import type { ExamQuestion, QuestionsData } from '../../records/examRecords';
 import { cacheFileName, cacheQuestion, getExtension, startMediaDownloads } from './mediaCache';
 
 const base: ExamQuestion = {
