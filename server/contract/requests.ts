@@ -36,7 +36,7 @@ import {
   loadQuestionBankExam,
   type StartOutcome,
 } from '../../src/exam/start/startLoaders';
-import { serverSubmissionDeps } from '../../src/exam/submission';
+import { serverSubmissionDeps } from '../../src/exam/submission/submission';
 import {
   fetchStoredResult,
   firstResultPerExam,

@@ -19,10 +19,10 @@ import RunnerResults from './RunnerResults';
 import type { RunnerProps } from './runnerTypes';
 import RunnerWindows from './RunnerWindows';
 import SecondScreenComponent from '../grid/SecondScreenComponent';
-import SubmitFailureNotice from '../SubmitFailureNotice';
+import SubmitFailureNotice from '../submission/SubmitFailureNotice';
 import { useRunnerExit } from './useRunnerExit';
 import { useRunnerShell } from './useRunnerShell';
-import { useSubmitExam } from '../useSubmitExam';
+import { useSubmitExam } from '../submission/useSubmitExam';
 
 const { W, H } = reported('window');
 

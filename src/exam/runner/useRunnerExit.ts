@@ -3,9 +3,9 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { backButton } from '../../platform/backButton';
 import { unsavedWork } from '../../session/unsavedWork';
 import { backActionFor, type RunnerOverlay } from './backPress';
-import type { SubmitStatus } from '../submission';
+import type { SubmitStatus } from '../submission/submission';
 import { useExitGuard, type GuardNavigation } from './useExitGuard';
-import { isUnsaved } from '../useSubmitExam';
+import { isUnsaved } from '../submission/useSubmitExam';
 
 /**
  * The ways out of a runner: the back button and the browser's back (which ask first at

@@ -15,10 +15,10 @@ import InstructionsHeading from '../runner/InstructionsHeading';
 import { ResultsOverlay } from '../runner/RunnerResults';
 import type { RunnerProps, InstructionsProps } from '../runner/runnerTypes';
 import RunnerWindows from '../runner/RunnerWindows';
-import SubmitFailureNotice from '../SubmitFailureNotice';
+import SubmitFailureNotice from '../submission/SubmitFailureNotice';
 import { useRunnerExit } from '../runner/useRunnerExit';
 import { useRunnerShell } from '../runner/useRunnerShell';
-import { useSubmitExam } from '../useSubmitExam';
+import { useSubmitExam } from '../submission/useSubmitExam';
 import SecondScreenComponentTV from './SecondScreenComponentTV';
 import { TV_WINDOW } from './tvMetrics';
 

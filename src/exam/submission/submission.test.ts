@@ -1,5 +1,5 @@
-import { AdsGETApiAuth } from '../api/helpers';
-import type { ResultBody, ResultData } from '../records/examRecords';
+import { AdsGETApiAuth } from '../../api/helpers';
+import type { ResultBody, ResultData } from '../../records/examRecords';
 import {
   createSubmission,
   serverSubmissionDeps,
@@ -7,7 +7,7 @@ import {
   type SubmitStatus,
 } from './submission';
 
-jest.mock('../api/helpers', () => ({ AdsGETApiAuth: jest.fn(), AdsPOSTApi: jest.fn() }));
+jest.mock('../../api/helpers', () => ({ AdsGETApiAuth: jest.fn(), AdsPOSTApi: jest.fn() }));
 
 const KEY = 'attempt-7-mjv3x2a0-4821';
 const BODY: ResultBody = {

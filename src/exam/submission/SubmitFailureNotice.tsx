@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import Button from '../ui/Button';
+import Button from '../../ui/Button';
 import type { SubmitStatus } from './submission';
 
 /**

@@ -1,15 +1,15 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import type { ExamKind } from '../records/examKinds';
-import { resultTypeOf } from '../records/examKinds';
+import type { ExamKind } from '../../records/examKinds';
+import { resultTypeOf } from '../../records/examKinds';
 import {
   attemptKey,
   resultBody,
   type AnswerArray,
   type ExamData,
   type ResultData,
-} from '../records/examRecords';
-import { currentUser } from '../session/currentUser';
+} from '../../records/examRecords';
+import { currentUser } from '../../session/currentUser';
 import {
   createSubmission,
   serverSubmissionDeps,

@@ -1,7 +1,7 @@
-import { AdsGETApiAuth, AdsPOSTApi } from '../api/helpers';
-import { describeFailure } from '../api/requestFailure';
-import { metaQueryFilter } from '../api/types';
-import type { ResultBody, ResultData } from '../records/examRecords';
+import { AdsGETApiAuth, AdsPOSTApi } from '../../api/helpers';
+import { describeFailure } from '../../api/requestFailure';
+import { metaQueryFilter } from '../../api/types';
+import type { ResultBody, ResultData } from '../../records/examRecords';
 
 /**
  * Where one attempt's result stands: "none" for kinds that store nothing, "failed" when

@@ -1,10 +1,10 @@
 import type { AddressInfo } from 'node:net';
 
-import { createStandIn, type StandIn } from '../../server/src/standIn';
-import { basicCredential } from '../api/basicCredential';
-import { overrideSettings } from '../api/settings';
-import { resultBody, type ExamData } from '../records/examRecords';
-import { login, store } from '../session/store';
+import { createStandIn, type StandIn } from '../../../server/src/standIn';
+import { basicCredential } from '../../api/basicCredential';
+import { overrideSettings } from '../../api/settings';
+import { resultBody, type ExamData } from '../../records/examRecords';
+import { login, store } from '../../session/store';
 import { createSubmission, serverSubmissionDeps, type SubmitStatus } from './submission';
 
 let standIn: StandIn;
