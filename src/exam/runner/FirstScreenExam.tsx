@@ -6,7 +6,7 @@ import { textOf } from '../../records/fieldText';
 import { useCurrentUser } from '../../session/useCurrentUser';
 import Button from '../../ui/Button';
 import HtmlView from '../../ui/HtmlView';
-import ColorVision from '../ColorVision';
+import ColorVision from '../colorVision/ColorVision';
 import { EXAM, TURNED } from './examLayout';
 import { UnreadableQuestions } from './ExamMessage';
 import InstructionsHeading from './InstructionsHeading';

@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { AdsGETApi } from '../api/helpers';
-import { settings } from '../api/settings';
-import { useCurrentUser } from '../session/useCurrentUser';
-import Button from '../ui/Button';
-import { FONT_ROBOTO_BOLD } from '../ui/theme';
+import { AdsGETApi } from '../../api/helpers';
+import { settings } from '../../api/settings';
+import { useCurrentUser } from '../../session/useCurrentUser';
+import Button from '../../ui/Button';
+import { FONT_ROBOTO_BOLD } from '../../ui/theme';
 import ColorPlateComponent from './ColorPlateComponent';
 import {
   PLATES_SHOWN,
@@ -19,7 +19,7 @@ import {
   type ColorVisionSheet,
   type PlateLoad,
 } from './colorVision';
-import { EXAM } from './runner/examLayout';
+import { EXAM } from '../runner/examLayout';
 
 const { W } = EXAM;
 const barText = { fontFamily: FONT_ROBOTO_BOLD, fontSize: 15, textAlign: 'center' as const };

@@ -1,5 +1,5 @@
-import { safeParseJson } from '../api/parseJson';
-import { textOf } from '../records/fieldText';
+import { safeParseJson } from '../../api/parseJson';
+import { textOf } from '../../records/fieldText';
 
 /** One plate: its picture and the number drawn in it (a number or a text). */
 export interface ColorPlate {

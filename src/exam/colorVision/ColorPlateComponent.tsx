@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { FONT_ROBOTO_BOLD, styles } from '../ui/theme';
+import { FONT_ROBOTO_BOLD, styles } from '../../ui/theme';
 import {
   touchedCount,
   typed,
@@ -9,7 +9,7 @@ import {
   type ColorPlate,
   type ColorVisionSheet,
 } from './colorVision';
-import { EXAM } from './runner/examLayout';
+import { EXAM } from '../runner/examLayout';
 
 const { W } = EXAM;
 const KEYS = [

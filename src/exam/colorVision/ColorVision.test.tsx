@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { AdsGETApi } from '../api/helpers';
-import { login, logout, store } from '../session/store';
+import { AdsGETApi } from '../../api/helpers';
+import { login, logout, store } from '../../session/store';
 import ColorVision from './ColorVision';
 
-jest.mock('../api/helpers', () => ({ AdsGETApi: jest.fn() }));
+jest.mock('../../api/helpers', () => ({ AdsGETApi: jest.fn() }));
 const loadPlates = AdsGETApi as jest.Mock;
 
 /** A plate set whose pictures are named after their numbers. */
