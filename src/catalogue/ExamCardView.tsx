@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { decodeEntities } from '../api/htmlText';
+import { decodeEntities } from '../api/text';
 import type { ExamData } from '../records/examRecords';
 import { textOf } from '../records/fieldText';
 import { portraitOrder } from '../ui/metrics';

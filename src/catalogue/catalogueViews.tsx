@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { decodeEntities } from '../api/htmlText';
+import { decodeEntities } from '../api/text';
 import { settings } from '../api/settings';
 import { picture } from '../platform/picture';
 import { textOf } from '../records/fieldText';

@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { allCourseListing } from '../api/appServer';
 import { refusedStatus } from '../api/requestFailure';
-import { decodeEntities } from '../api/htmlText';
+import { decodeEntities } from '../api/text';
 import { slugs } from '../api/slugs';
 import { titleOf, type CourseRecord } from '../records/courseRecord';
 import { logOutDispatch } from '../session/session';

@@ -1,7 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { ActivityIndicator, Image, ScrollView, Text, View } from 'react-native';
 
-import { decodeEntities } from '../api/htmlText';
+import { decodeEntities } from '../api/text';
 import { slugs } from '../api/slugs';
 import { titleOf, type CourseRecord } from '../records/courseRecord';
 import { textOf } from '../records/fieldText';

@@ -3,7 +3,7 @@ import { Image, Text, View } from 'react-native';
 
 import type { CourseListing } from '../api/appServer';
 import type { AppNavigation, SlugRoute } from '../app/routeParams';
-import { decodeEntities } from '../api/htmlText';
+import { decodeEntities } from '../api/text';
 import { settings } from '../api/settings';
 import { titleOf, type CourseRecord } from '../records/courseRecord';
 import { textOf } from '../records/fieldText';

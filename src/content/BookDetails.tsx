@@ -2,7 +2,7 @@ import React, { memo, useCallback, useMemo } from 'react';
 import { FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
 
 import { startCourseDetails } from '../api/appServer';
-import { decodeEntities } from '../api/htmlText';
+import { decodeEntities } from '../api/text';
 import { slugs } from '../api/slugs';
 import { pdf } from '../platform/pdf';
 import {

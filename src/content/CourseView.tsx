@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { decodeEntities } from '../api/htmlText';
+import { decodeEntities } from '../api/text';
 import { slugs } from '../api/slugs';
 import { linking } from '../platform/linking';
 import { titleOf, type CourseRecord } from '../records/courseRecord';

@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useState } from 'react';
 import { FlatList, ScrollView, Text, View, type TextStyle } from 'react-native';
 
-import { decodeEntities } from '../api/htmlText';
+import { decodeEntities } from '../api/text';
 import { slugs } from '../api/slugs';
 import { device } from '../platform/device';
 import type { ExamKind } from '../records/examKinds';

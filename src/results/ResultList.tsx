@@ -1,7 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
-import { decodeEntities } from '../api/htmlText';
+import { decodeEntities } from '../api/text';
 import type { ResultData } from '../records/examRecords';
 import { textOf } from '../records/fieldText';
 import Button from '../ui/Button';

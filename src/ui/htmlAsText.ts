@@ -1,4 +1,4 @@
-import { decodeEntities } from '../api/htmlText';
+import { decodeEntities } from '../api/text';
 
 /** The words of an HTML text, for drawing as plain text: tags dropped, line breaks kept. */
 export function htmlAsText(html: string): string {

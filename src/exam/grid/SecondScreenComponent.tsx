@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { decodeEntities } from '../../api/htmlText';
+import { decodeEntities } from '../../api/text';
 import { settings } from '../../api/settings';
 import type { AnswerArray } from '../../records/examRecords';
 import { textOf } from '../../records/fieldText';

@@ -1,7 +1,7 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StatusBar, Text, TextInput, View } from 'react-native';
 
-import { decodeEntities } from '../../api/htmlText';
+import { decodeEntities } from '../../api/text';
 import { settings } from '../../api/settings';
 import { slugs } from '../../api/slugs';
 import { keepAwake } from '../../platform/keepAwake';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Text } from 'react-native';
 
-import { decodeEntities } from '../../api/htmlText';
+import { decodeEntities } from '../../api/text';
 import { settings } from '../../api/settings';
 import type { ExamData } from '../../records/examRecords';
 import { textOf } from '../../records/fieldText';
