@@ -1,10 +1,9 @@
 import React, { memo, useCallback } from 'react';
 import { ActivityIndicator, Image, ScrollView, Text, View } from 'react-native';
 
-import { decodeEntities } from '../api/text';
+import { decodeEntities, textOf } from '../api/text';
 import { slugs } from '../api/slugs';
 import { titleOf, type CourseRecord } from '../records/courseRecord';
-import { textOf } from '../records/fieldText';
 import Button from '../ui/Button';
 import Homeheader from '../ui/Homeheader';
 import { useFocusLoad } from '../ui/useFocusLoad';

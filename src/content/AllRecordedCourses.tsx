@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { CourseRecord } from '../records/courseRecord';
-import { textOf } from '../records/fieldText';
+import { textOf } from '../api/text';
 import { logOutDispatch } from '../session/session';
 import type { AppDispatch } from '../session/store';
 import Homeheader from '../ui/Homeheader';

@@ -3,10 +3,9 @@ import { Image, Text, View } from 'react-native';
 
 import type { CourseListing } from '../api/appServer';
 import type { AppNavigation, SlugRoute } from '../app/routeParams';
-import { decodeEntities } from '../api/text';
+import { decodeEntities, textOf } from '../api/text';
 import { settings } from '../api/settings';
 import { titleOf, type CourseRecord } from '../records/courseRecord';
-import { textOf } from '../records/fieldText';
 import Button from '../ui/Button';
 import { portraitOrder } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';

@@ -2,7 +2,7 @@ import React, { memo, useCallback, useMemo } from 'react';
 import { FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
 
 import { startCourseDetails } from '../api/appServer';
-import { decodeEntities } from '../api/text';
+import { decodeEntities, textOf } from '../api/text';
 import { slugs } from '../api/slugs';
 import { pdf } from '../platform/pdf';
 import {
@@ -11,7 +11,6 @@ import {
   type CourseChapter,
   type CourseRecord,
 } from '../records/courseRecord';
-import { textOf } from '../records/fieldText';
 import Homeheader from '../ui/Homeheader';
 import { useFocusLoad } from '../ui/useFocusLoad';
 import { portraitOrder } from '../ui/metrics';

@@ -3,7 +3,7 @@ import React, { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import { pdf } from '../platform/pdf';
-import { textOf } from '../records/fieldText';
+import { textOf } from '../api/text';
 import type { ScreenProps } from '../app/routeParams';
 import { PageFooter, PagingSwitch, ReaderBar } from './ReaderBar';
 

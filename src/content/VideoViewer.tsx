@@ -3,7 +3,7 @@ import { StatusBar, useWindowDimensions, View } from 'react-native';
 
 import { orientation } from '../platform/orientation';
 import { webview } from '../platform/webview';
-import { textOf } from '../records/fieldText';
+import { textOf } from '../api/text';
 import type { ScreenProps } from '../app/routeParams';
 
 // No selecting text in the page (but in its fields), and no sideways scrolling of it.

@@ -3,7 +3,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 
 import { settings } from '../api/settings';
 import type { AppNavigation } from '../app/routeParams';
-import { textOf } from '../records/fieldText';
+import { textOf } from '../api/text';
 import type { OrderRecord } from '../records/orderRecord';
 import { useCurrentUser } from '../session/useCurrentUser';
 import Homeheader from '../ui/Homeheader';

@@ -1,6 +1,6 @@
 import { isRemote } from '../../media/mediaAddress';
 import { type ExamQuestion, type QuestionsData } from '../../records/examRecords';
-import { textOf } from '../../records/fieldText';
+import { textOf } from '../../api/text';
 
 /**
  * The extension of an address: the part after its last "." once the query or fragment

@@ -1,5 +1,5 @@
 import { safeParseJson } from '../../api/parseJson';
-import { textOf } from '../../records/fieldText';
+import { textOf } from '../../api/text';
 
 /** One plate: its picture and the number drawn in it (a number or a text). */
 export interface ColorPlate {

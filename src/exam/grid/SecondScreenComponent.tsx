@@ -10,10 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { decodeEntities } from '../../api/text';
+import { decodeEntities, textOf } from '../../api/text';
 import { settings } from '../../api/settings';
 import type { AnswerArray } from '../../records/examRecords';
-import { textOf } from '../../records/fieldText';
 import { useCurrentUser } from '../../session/useCurrentUser';
 import Button from '../../ui/Button';
 import ExamWatermark from '../../ui/ExamWatermark';

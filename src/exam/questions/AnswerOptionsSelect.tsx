@@ -14,7 +14,7 @@ import { SoundPlayer } from '../../media/SoundPlayer';
 import { picture } from '../../platform/picture';
 import { VideoFrame } from '../../media/VideoFrame';
 import { chooseAnswer } from '../../records/examRecords';
-import { textOf } from '../../records/fieldText';
+import { textOf } from '../../api/text';
 import { underlineFirst } from '../../results/resultMarks';
 import HtmlView from '../../ui/HtmlView';
 import { replayEnabled, useOnePlay, type OnePlayItem } from './audioRule';

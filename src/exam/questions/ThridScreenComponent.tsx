@@ -6,7 +6,7 @@ import { mediaUri, isRemote } from '../../media/mediaAddress';
 import { SoundPlayer } from '../../media/SoundPlayer';
 import { VideoFrame } from '../../media/VideoFrame';
 import { type ExamQuestion } from '../../records/examRecords';
-import { textOf } from '../../records/fieldText';
+import { textOf } from '../../api/text';
 import ExamWatermark from '../../ui/ExamWatermark';
 import HtmlView from '../../ui/HtmlView';
 import AnswerOptionsSelect from './AnswerOptionsSelect';

@@ -1,11 +1,10 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StatusBar, Text, TextInput, View } from 'react-native';
 
-import { decodeEntities } from '../../api/text';
+import { decodeEntities, textOf } from '../../api/text';
 import { settings } from '../../api/settings';
 import { slugs } from '../../api/slugs';
 import { keepAwake } from '../../platform/keepAwake';
-import { textOf } from '../../records/fieldText';
 import { useCurrentUser } from '../../session/useCurrentUser';
 import Button from '../../ui/Button';
 import HtmlView from '../../ui/HtmlView';

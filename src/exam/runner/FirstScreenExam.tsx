@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { ScrollView, StatusBar, View } from 'react-native';
 
 import { keepAwake } from '../../platform/keepAwake';
-import { textOf } from '../../records/fieldText';
+import { textOf } from '../../api/text';
 import { useCurrentUser } from '../../session/useCurrentUser';
 import Button from '../../ui/Button';
 import HtmlView from '../../ui/HtmlView';

@@ -1,10 +1,9 @@
 import React from 'react';
 import { Image, Text } from 'react-native';
 
-import { decodeEntities } from '../../api/text';
+import { decodeEntities, textOf } from '../../api/text';
 import { settings } from '../../api/settings';
 import type { ExamData } from '../../records/examRecords';
-import { textOf } from '../../records/fieldText';
 import type { LoginState } from '../../session/store';
 import { styles } from '../../ui/theme';
 

@@ -9,7 +9,7 @@ import {
   type ExamQuestion,
   type QuestionsData,
 } from '../../records/examRecords';
-import { textOf } from '../../records/fieldText';
+import { textOf } from '../../api/text';
 import { mediaPlayedFlags, type MediaPlayedFlags } from '../questions/audioRule';
 import type { SecondScreenComponentProps } from './runnerTypes';
 import { useMediaDownload } from '../cache/useMediaDownload';

@@ -3,7 +3,7 @@ import { ScrollView, StatusBar, View } from 'react-native';
 
 import { keepAwake } from '../../platform/keepAwake';
 import { tvFocus } from '../../platform/tvFocus';
-import { textOf } from '../../records/fieldText';
+import { textOf } from '../../api/text';
 import FinalScreenExamTV from '../../results/FinalScreenExamTV';
 import { currentUser } from '../../session/currentUser';
 import { useCurrentUser } from '../../session/useCurrentUser';
