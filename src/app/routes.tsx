@@ -2,9 +2,9 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { androidFade } from './fade';
+import { androidFade } from '../navigation/fade';
 import { lazyScreen } from './lazyScreen';
-import type { RouteName } from './routeParams';
+import type { RouteName } from '../navigation/routeParams';
 
 export interface RouteEntry {
   name: RouteName;

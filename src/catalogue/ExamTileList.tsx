@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import type { AppNavigation } from '../app/routeParams';
+import type { AppNavigation } from '../navigation/routeParams';
 import { navigateIfRegistered } from '../ui/navigateIfRegistered';
 import { orientation } from '../platform/orientation';
 import type { ExamData } from '../records/examRecords';

@@ -9,7 +9,7 @@ import Homeheader from '../ui/Homeheader';
 import { useFocusLoad } from '../ui/useFocusLoad';
 import { portraitOrder } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
-import type { AppNavigation, ScreenProps } from '../app/routeParams';
+import type { AppNavigation, ScreenProps } from '../navigation/routeParams';
 import { coursePicture } from './courseLists';
 import { availableCourses } from './courseLoads';
 

@@ -10,7 +10,7 @@ import Homeheader from '../ui/Homeheader';
 import { useFocusLoad } from '../ui/useFocusLoad';
 import { portraitOrder } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
-import type { ScreenProps } from '../app/routeParams';
+import type { ScreenProps } from '../navigation/routeParams';
 import { classesOf, columns } from './courseLists';
 import { availableCourses, userRoleRecords } from './courseLoads';
 import CourseView from './CourseView';

@@ -2,7 +2,7 @@ import React, { memo, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
 import type { CourseListing } from '../api/appServer';
-import type { AppNavigation, SlugRoute } from '../app/routeParams';
+import type { AppNavigation, SlugRoute } from '../navigation/routeParams';
 import { decodeEntities, textOf } from '../api/text';
 import { settings } from '../api/settings';
 import { titleOf, type CourseRecord } from '../records/courseRecord';

@@ -15,7 +15,7 @@ import Homeheader from '../ui/Homeheader';
 import { useFocusLoad } from '../ui/useFocusLoad';
 import { portraitOrder } from '../ui/metrics';
 import { styles } from '../ui/theme';
-import type { ScreenProps } from '../app/routeParams';
+import type { ScreenProps } from '../navigation/routeParams';
 import type { OrderRecord } from '../records/orderRecord';
 import BookBlock from './BookBlock';
 import { isForSale } from './bookCard';

@@ -23,7 +23,7 @@ import {
   shortName,
   tracksOnPage,
 } from './audioTracks';
-import type { ScreenProps } from '../app/routeParams';
+import type { ScreenProps } from '../navigation/routeParams';
 import { PageFooter, PagingSwitch, ReaderBar } from './ReaderBar';
 
 const { W, H } = portraitOrder('window');

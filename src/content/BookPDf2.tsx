@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { pdf } from '../platform/pdf';
 import { textOf } from '../api/text';
-import type { ScreenProps } from '../app/routeParams';
+import type { ScreenProps } from '../navigation/routeParams';
 import { PageFooter, PagingSwitch, ReaderBar } from './ReaderBar';
 
 /** The plain PDF reader: the document, its paging switch and its page line. */

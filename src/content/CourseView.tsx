@@ -8,7 +8,7 @@ import { titleOf, type CourseRecord } from '../records/courseRecord';
 import Button from '../ui/Button';
 import { portraitOrder } from '../ui/metrics';
 import { styles } from '../ui/theme';
-import type { AppNavigation } from '../app/routeParams';
+import type { AppNavigation } from '../navigation/routeParams';
 import { coursePicture } from './courseLists';
 
 const { W, H } = portraitOrder('window');

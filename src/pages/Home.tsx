@@ -4,7 +4,7 @@ import React, { memo, useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { settings } from '../api/settings';
-import type { AppNavigation, RouteTarget } from '../app/routeParams';
+import type { AppNavigation, RouteTarget } from '../navigation/routeParams';
 import { device } from '../platform/device';
 import { linking } from '../platform/linking';
 import { orientation } from '../platform/orientation';

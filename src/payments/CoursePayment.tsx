@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { SlugRoute } from '../app/routeParams';
+import type { SlugRoute } from '../navigation/routeParams';
 import { textOf } from '../api/text';
 import { toast } from '../platform/toast';
 import { esewaLegacyVerifyRequest } from './gateway/gatewayRequests';

@@ -11,7 +11,7 @@ import {
 import { useDispatch } from 'react-redux';
 
 import { settings } from '../api/settings';
-import type { ScreenProps } from '../app/routeParams';
+import type { ScreenProps } from '../navigation/routeParams';
 import { linking } from '../platform/linking';
 import { orientation } from '../platform/orientation';
 import { toast } from '../platform/toast';

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../api/settings';
-import type { AppNavigation } from '../app/routeParams';
+import type { AppNavigation } from '../navigation/routeParams';
 import { textOf } from '../api/text';
 import type { OrderRecord } from '../records/orderRecord';
 import { useCurrentUser } from '../session/useCurrentUser';

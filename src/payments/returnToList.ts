@@ -1,4 +1,4 @@
-import type { AppNavigation, ParamsArgs, RouteName } from '../app/routeParams';
+import type { AppNavigation, ParamsArgs, RouteName } from '../navigation/routeParams';
 import { navigateIfRegistered } from '../ui/navigateIfRegistered';
 
 /**

@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, TouchableOpacity, View } from 'react-native';
 
 import { settings } from '../api/settings';
-import type { AppNavigation } from '../app/routeParams';
+import type { AppNavigation } from '../navigation/routeParams';
 import { useCurrentUser } from '../session/useCurrentUser';
 import AppIcons from './AppIcons';
 import { device } from '../platform/device';

@@ -4,7 +4,7 @@ import type {
   RouteName,
   RouteTarget,
   SignInRouteName,
-} from '../app/routeParams';
+} from '../navigation/routeParams';
 
 export type Navigable = Pick<AppNavigation, 'navigate' | 'getState'>;
 

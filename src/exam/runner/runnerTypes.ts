@@ -1,6 +1,6 @@
 // The contract of the runners: what a start screen hands to the phone, TV and class
 // runners, and what their exam step, question views and option cards take from each other.
-import type { AppNavigation } from '../../app/routeParams';
+import type { AppNavigation } from '../../navigation/routeParams';
 import type { ExamKind } from '../../records/examKinds';
 import type {
   AnswerArray,

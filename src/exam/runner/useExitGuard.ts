@@ -1,7 +1,7 @@
 import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { AppNavigation } from '../../app/routeParams';
+import type { AppNavigation } from '../../navigation/routeParams';
 import { pageLeave } from '../../platform/pageLeave';
 
 export type GuardNavigation = Pick<AppNavigation, 'dispatch' | 'goBack'>;

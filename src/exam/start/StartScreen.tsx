@@ -1,7 +1,7 @@
 import React, { useCallback, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, StatusBar, View } from 'react-native';
 
-import type { AppNavigation, ScreenProps } from '../../app/routeParams';
+import type { AppNavigation, ScreenProps } from '../../navigation/routeParams';
 import type { ExamKind } from '../../records/examKinds';
 import { reported } from '../../ui/metrics';
 import { styles } from '../../ui/theme';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { AppNavigation } from '../../app/routeParams';
+import type { AppNavigation } from '../../navigation/routeParams';
 import { device } from '../../platform/device';
 import { orientation } from '../../platform/orientation';
 import type { AnswerArray, ExamData, ResultData } from '../../records/examRecords';
