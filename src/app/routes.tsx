@@ -12,8 +12,8 @@ export interface RouteEntry {
   options?: StackNavigationOptions;
 }
 
-// The main stack's routes, in the order of registration. A route is added here when
-// its screen exists, through lazyScreen: its module loads when the route is first drawn.
+// The main stack's routes, in the order of registration, each through lazyScreen: its
+// module loads when the route is first drawn.
 export const mainRoutes: RouteEntry[] = [
   { name: 'Home', component: lazyScreen(() => require('../pages/Home')) },
   { name: 'Profile', component: lazyScreen(() => require('../payments/Profile')) },
@@ -56,8 +56,7 @@ export const mainRoutes: RouteEntry[] = [
 
 export const fadeRoute = (entry: RouteEntry): RouteEntry => ({ ...entry, options: androidFade });
 
-// These routes fade in on Android however they are registered, so a screen added later
-// cannot miss it.
+// These routes fade in on Android however they are registered.
 export const FADE_ROUTES: readonly RouteName[] = [
   'ClassRoom',
   'StartClass',

@@ -17,7 +17,7 @@ const { W } = portraitOrder('window');
 const buttonPlace = { alignSelf: 'flex-start', marginTop: 8 } as const;
 
 export interface BookBlockProps {
-  navigation: Pick<AppNavigation, 'navigate' | 'getState' | 'dispatch'>;
+  navigation: Pick<AppNavigation, 'navigate' | 'dispatch'>;
   item: CourseRecord;
   /** The route "Open Book" opens with the book's slug. */
   navigationTo: SlugRoute;

@@ -1,6 +1,6 @@
-// The routes of the main stack and the parameters their callers send, every route the app
-// names whether or not its screen is built yet. Features import these types only: a wrong
-// route name or parameter is then a type error where the navigation is written.
+// The routes of the main stack and the parameters their callers send. Features import
+// these types only: a wrong route name or parameter is then a type error where the
+// navigation is written.
 import type { NavigationAction, NavigatorScreenParams } from '@react-navigation/native';
 
 import type { CourseChapter, CourseRecord, CourseType } from '../records/courseRecord';
@@ -85,8 +85,6 @@ export interface AppNavigation {
   /** Reaches the drawer from a stack screen, and carries on a navigation that was held. */
   dispatch(action: NavigationAction): void;
   addListener(event: 'focus', listener: () => void): () => void;
-  /** The navigator's state; its route names tell which screens are part of the build. */
-  getState?(): { routeNames: string[] } | undefined;
 }
 
 /**

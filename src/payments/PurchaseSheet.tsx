@@ -22,7 +22,7 @@ import type { PurchaseItem, usePurchaseDialog } from './usePurchaseDialog';
 
 const { H } = portraitOrder('window');
 
-export type DialogNavigation = Pick<AppNavigation, 'navigate' | 'getState' | 'dispatch'>;
+export type DialogNavigation = Pick<AppNavigation, 'navigate' | 'dispatch'>;
 
 /** "Continue", and the gateway it pays with unless the method is a bank transfer. */
 export const continueTitle = (method: PaymentMethod) =>
