@@ -32,7 +32,7 @@ const RATE = value('cpu', 4);
 
 // The seeded 40-question exam and a student who may take it.
 const EXAM_ROAD = { slug: 'ubt-mock-test-1', user: 'ram', password: 'ram12345', questions: 40 };
-const HAS_RUNNER = existsSync(path.join(ROOT, 'src/exam/StartExam.tsx'));
+const HAS_RUNNER = existsSync(path.join(ROOT, 'src/exam/start/StartExam.tsx'));
 
 // The seeded 100-page book, a track for every ten pages, and a student who may read it.
 const READER_ROAD = {

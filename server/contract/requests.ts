@@ -35,8 +35,8 @@ import {
   loadDemoExam,
   loadQuestionBankExam,
   type StartOutcome,
-} from '../../src/exam/startLoaders';
-import { serverSubmissionDeps } from '../../src/exam/submission';
+} from '../../src/exam/start/startLoaders';
+import { serverSubmissionDeps } from '../../src/exam/submission/submission';
 import {
   fetchStoredResult,
   firstResultPerExam,

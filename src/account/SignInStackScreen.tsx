@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import { androidFade } from '../app/fade';
+import { androidFade } from '../navigation/fade';
 import ScreenEdges from '../ui/ScreenEdges';
 import SignIn from './SignIn';
 

@@ -1,6 +1,6 @@
 import { NodePOSTApi } from '../api/helpers';
 import { describeFailure } from '../api/requestFailure';
-import { textOf } from '../records/fieldText';
+import { textOf } from '../api/text';
 import { RESET_SUBJECT, resetMailBody } from './resetMail';
 
 export { RESET_SUBJECT, resetMailBody };

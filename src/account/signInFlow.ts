@@ -9,7 +9,7 @@ import { describeFailure } from '../api/requestFailure';
 import { slugs } from '../api/slugs';
 import type { UserDataMeta, UserDataRecord } from '../api/types';
 import { metaQueryFilter } from '../api/types';
-import { textOf } from '../records/fieldText';
+import { textOf } from '../api/text';
 
 export const NETWORK_ERROR = 'Network error, please try again';
 export const PROFILE_NOT_SAVED =

@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import type { MainStackParamList } from './routeParams';
+import type { MainStackParamList } from '../navigation/routeParams';
 import { mainRoutes, optionsOf } from './routes';
 import { returnToExisting } from './stackRouter';
 import ScreenEdges from '../ui/ScreenEdges';

@@ -1,7 +1,7 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { RootParamList } from './routeParams';
+import type { RootParamList } from '../navigation/routeParams';
 import { mainRoutes } from './routes';
 
 // On the web a route opens as /<RouteName>?param=... with "Home" beneath it.

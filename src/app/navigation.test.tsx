@@ -8,7 +8,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { androidFade } from './fade';
+import { androidFade } from '../navigation/fade';
 import { FADE_ROUTES, fadeRoute, mainRoutes, optionsOf } from './routes';
 import { returnToExisting } from './stackRouter';
 

@@ -2,9 +2,9 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { androidFade } from './fade';
+import { androidFade } from '../navigation/fade';
 import { lazyScreen } from './lazyScreen';
-import type { RouteName } from './routeParams';
+import type { RouteName } from '../navigation/routeParams';
 
 export interface RouteEntry {
   name: RouteName;
@@ -12,8 +12,8 @@ export interface RouteEntry {
   options?: StackNavigationOptions;
 }
 
-// The main stack's routes, in the order of registration. A route is added here when
-// its screen exists, through lazyScreen: its module loads when the route is first drawn.
+// The main stack's routes, in the order of registration, each through lazyScreen: its
+// module loads when the route is first drawn.
 export const mainRoutes: RouteEntry[] = [
   { name: 'Home', component: lazyScreen(() => require('../pages/Home')) },
   { name: 'Profile', component: lazyScreen(() => require('../payments/Profile')) },
@@ -32,15 +32,18 @@ export const mainRoutes: RouteEntry[] = [
   { name: 'TermsAndCondition', component: lazyScreen(() => require('../pages/TermsAndCondition')) },
   { name: 'PrivacyPolicy', component: lazyScreen(() => require('../pages/PrivacyPolicy')) },
   { name: 'AboutUs', component: lazyScreen(() => require('../pages/AboutUs')) },
-  { name: 'StartExam', component: lazyScreen(() => require('../exam/StartExam')) },
-  { name: 'StartDemoExam', component: lazyScreen(() => require('../exam/StartDemoExam')) },
+  { name: 'StartExam', component: lazyScreen(() => require('../exam/start/StartExam')) },
+  { name: 'StartDemoExam', component: lazyScreen(() => require('../exam/start/StartDemoExam')) },
   {
     name: 'StartQuestionBank',
-    component: lazyScreen(() => require('../exam/StartQuestionBankExam')),
+    component: lazyScreen(() => require('../exam/start/StartQuestionBankExam')),
   },
-  { name: 'StartDailyExam', component: lazyScreen(() => require('../exam/StartDailyExam')) },
-  { name: 'StartChapterExam', component: lazyScreen(() => require('../exam/StartChapterExam')) },
-  { name: 'StartClass', component: lazyScreen(() => require('../exam/StartClassExam')) },
+  { name: 'StartDailyExam', component: lazyScreen(() => require('../exam/start/StartDailyExam')) },
+  {
+    name: 'StartChapterExam',
+    component: lazyScreen(() => require('../exam/start/StartChapterExam')),
+  },
+  { name: 'StartClass', component: lazyScreen(() => require('../exam/start/StartClassExam')) },
   { name: 'AllBooks', component: lazyScreen(() => require('../content/AllBooks')) },
   { name: 'BookDetails', component: lazyScreen(() => require('../content/BookDetails')) },
   { name: 'BookDetails1', component: lazyScreen(() => require('../content/BookPDf')) },
@@ -53,8 +56,7 @@ export const mainRoutes: RouteEntry[] = [
 
 export const fadeRoute = (entry: RouteEntry): RouteEntry => ({ ...entry, options: androidFade });
 
-// These routes fade in on Android however they are registered, so a screen added later
-// cannot miss it.
+// These routes fade in on Android however they are registered.
 export const FADE_ROUTES: readonly RouteName[] = [
   'ClassRoom',
   'StartClass',

@@ -2,10 +2,10 @@ import React, { memo, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { settings } from '../api/settings';
-import type { AppNavigation } from '../app/routeParams';
+import type { AppNavigation } from '../navigation/routeParams';
 import { BatchPaymentComp } from '../payments/BatchPaymentComp';
 import type { BatchRecord } from '../records/batchRecord';
-import { textOf } from '../records/fieldText';
+import { textOf } from '../api/text';
 import type { OrderRecord } from '../records/orderRecord';
 import { portraitOrder } from '../ui/metrics';
 import { styles } from '../ui/theme';

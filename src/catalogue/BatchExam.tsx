@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 
 import { batchesDetails, type ExamsWithResults } from '../api/appServer';
-import type { AppNavigation } from '../app/routeParams';
+import type { AppNavigation } from '../navigation/routeParams';
 import BatchExamBlock from './BatchExamBlock';
 import { TwoColumns } from './catalogueViews';
 

@@ -2,9 +2,9 @@ import React, { memo } from 'react';
 import { Text } from 'react-native';
 
 import type { ExamsWithResults } from '../api/appServer';
-import type { AppNavigation } from '../app/routeParams';
+import type { AppNavigation } from '../navigation/routeParams';
 import type { ExamData } from '../records/examRecords';
-import { textOf } from '../records/fieldText';
+import { textOf } from '../api/text';
 import { styles } from '../ui/theme';
 import { batchExamTileOf } from './batchCard';
 import { CardButton, Tile } from './catalogueViews';

@@ -3,7 +3,7 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { settings } from '../api/settings';
-import type { ScreenProps } from '../app/routeParams';
+import type { ScreenProps } from '../navigation/routeParams';
 import type { BatchRecord } from '../records/batchRecord';
 import { orientation } from '../platform/orientation';
 import { useCurrentUser } from '../session/useCurrentUser';

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { ScreenProps } from '../app/routeParams';
+import type { ScreenProps } from '../navigation/routeParams';
 import ExamTileList from './ExamTileList';
 import { FREE_EXAMS } from './tileExams';
 

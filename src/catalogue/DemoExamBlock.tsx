@@ -1,9 +1,9 @@
 import React, { memo } from 'react';
 import { Text } from 'react-native';
 
-import type { AppNavigation } from '../app/routeParams';
+import type { AppNavigation } from '../navigation/routeParams';
 import type { ExamData } from '../records/examRecords';
-import { textOf } from '../records/fieldText';
+import { textOf } from '../api/text';
 import { styles } from '../ui/theme';
 import { CardButton, Tile } from './catalogueViews';
 import { tileButtonOf } from './demoExamTile';

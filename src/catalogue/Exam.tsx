@@ -2,7 +2,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, StatusBar, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import type { ScreenProps } from '../app/routeParams';
+import type { ScreenProps } from '../navigation/routeParams';
 import { orientation } from '../platform/orientation';
 import type { ExamFamily } from '../records/examKinds';
 import type { ExamData } from '../records/examRecords';

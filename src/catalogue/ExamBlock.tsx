@@ -1,7 +1,7 @@
 import React, { memo, useState } from 'react';
 
 import type { ExamListing } from '../api/appServer';
-import type { AppNavigation } from '../app/routeParams';
+import type { AppNavigation } from '../navigation/routeParams';
 import type { ExamFamily } from '../records/examKinds';
 import type { ExamData } from '../records/examRecords';
 import { ExamPayment } from '../payments/ExamPayment';

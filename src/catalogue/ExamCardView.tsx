@@ -1,9 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { decodeEntities } from '../api/htmlText';
+import { decodeEntities, textOf } from '../api/text';
 import type { ExamData } from '../records/examRecords';
-import { textOf } from '../records/fieldText';
 import { portraitOrder } from '../ui/metrics';
 import { CardButton, CardPicture, LabelLine } from './catalogueViews';
 import type { CardButton as Button, CardLine } from './examCard';

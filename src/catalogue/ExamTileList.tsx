@@ -1,8 +1,7 @@
 import React, { useCallback } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import type { AppNavigation } from '../app/routeParams';
-import { navigateIfRegistered } from '../ui/navigateIfRegistered';
+import type { AppNavigation } from '../navigation/routeParams';
 import { orientation } from '../platform/orientation';
 import type { ExamData } from '../records/examRecords';
 import Homeheader from '../ui/Homeheader';
@@ -44,7 +43,7 @@ export default function ExamTileList({
             style={{ borderRadius: 0 }}
             onPress={() => {
               navigation.navigate('Home');
-              navigateIfRegistered(navigation, 'Profile');
+              navigation.navigate('Profile');
             }}
           />
         ) : null}

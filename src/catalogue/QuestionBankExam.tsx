@@ -3,7 +3,7 @@ import { FlatList, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { CategoryRecord, QuestionBankListing } from '../api/appServer';
-import type { ScreenProps } from '../app/routeParams';
+import type { ScreenProps } from '../navigation/routeParams';
 import type { ExamData } from '../records/examRecords';
 import { orientation } from '../platform/orientation';
 import Homeheader from '../ui/Homeheader';

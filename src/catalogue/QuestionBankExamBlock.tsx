@@ -1,7 +1,7 @@
 import React, { memo, useState } from 'react';
 
 import type { QuestionBankListing } from '../api/appServer';
-import type { AppNavigation } from '../app/routeParams';
+import type { AppNavigation } from '../navigation/routeParams';
 import { QuestionBankPayment } from '../payments/QuestionBankPayment';
 import type { ExamData } from '../records/examRecords';
 import ExamCardView from './ExamCardView';

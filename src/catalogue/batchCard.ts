@@ -1,5 +1,5 @@
 import { slugs } from '../api/slugs';
-import type { MainStackParamList } from '../app/routeParams';
+import type { MainStackParamList } from '../navigation/routeParams';
 import { firstResultOf, isAvailable, sameId } from '../records/examChecks';
 import type { BatchRecord } from '../records/batchRecord';
 import type { ExamData, ResultData } from '../records/examRecords';

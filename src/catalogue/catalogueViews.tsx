@@ -9,10 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { decodeEntities } from '../api/htmlText';
+import { decodeEntities, textOf } from '../api/text';
 import { settings } from '../api/settings';
 import { picture } from '../platform/picture';
-import { textOf } from '../records/fieldText';
 import Button from '../ui/Button';
 import { portraitOrder } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';

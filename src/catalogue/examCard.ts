@@ -1,5 +1,5 @@
 import { slugs } from '../api/slugs';
-import type { MainStackParamList } from '../app/routeParams';
+import type { MainStackParamList } from '../navigation/routeParams';
 import { firstOrderOf, firstResultOf, isFree, ordersOf, resultsOf } from '../records/examChecks';
 import type { ExamData, ResultData } from '../records/examRecords';
 import type { OrderRecord } from '../records/orderRecord';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { AppNavigation } from '../app/routeParams';
+import type { AppNavigation } from '../navigation/routeParams';
 import type { AppDispatch } from '../session/store';
 import { logOutDispatch } from '../session/session';
 import { useFocusLoad } from '../ui/useFocusLoad';

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import type { AppNavigation } from '../app/routeParams';
+import type { AppNavigation } from '../navigation/routeParams';
 import Button from '../ui/Button';
 import FormFillup from '../ui/FormFillup';
 import { reported } from '../ui/metrics';

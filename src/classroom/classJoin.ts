@@ -2,7 +2,7 @@ import { basicCredential } from '../api/basicCredential';
 import { AdsGETApiWithToken, UserMe } from '../api/helpers';
 import { slugs } from '../api/slugs';
 import { metaQueryFilter, type UserDataRecord } from '../api/types';
-import { textOf } from '../records/fieldText';
+import { textOf } from '../api/text';
 import { writeTeacherCodes } from './teacherKeys';
 
 /**

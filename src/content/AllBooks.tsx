@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { allCourseListing } from '../api/appServer';
 import { refusedStatus } from '../api/requestFailure';
-import { decodeEntities } from '../api/htmlText';
+import { decodeEntities } from '../api/text';
 import { slugs } from '../api/slugs';
 import { titleOf, type CourseRecord } from '../records/courseRecord';
 import { logOutDispatch } from '../session/session';
@@ -13,7 +13,7 @@ import Homeheader from '../ui/Homeheader';
 import { useFocusLoad } from '../ui/useFocusLoad';
 import { portraitOrder } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
-import type { AppNavigation, ScreenProps } from '../app/routeParams';
+import type { AppNavigation, ScreenProps } from '../navigation/routeParams';
 import { columns, sortedBooks, tilePicture } from './courseLists';
 
 const { W, H } = portraitOrder('window');

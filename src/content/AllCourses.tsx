@@ -1,16 +1,15 @@
 import React, { memo, useCallback } from 'react';
 import { ActivityIndicator, Image, ScrollView, Text, View } from 'react-native';
 
-import { decodeEntities } from '../api/htmlText';
+import { decodeEntities, textOf } from '../api/text';
 import { slugs } from '../api/slugs';
 import { titleOf, type CourseRecord } from '../records/courseRecord';
-import { textOf } from '../records/fieldText';
 import Button from '../ui/Button';
 import Homeheader from '../ui/Homeheader';
 import { useFocusLoad } from '../ui/useFocusLoad';
 import { portraitOrder } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
-import type { AppNavigation, ScreenProps } from '../app/routeParams';
+import type { AppNavigation, ScreenProps } from '../navigation/routeParams';
 import { coursePicture } from './courseLists';
 import { availableCourses } from './courseLoads';
 

@@ -3,14 +3,14 @@ import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { CourseRecord } from '../records/courseRecord';
-import { textOf } from '../records/fieldText';
+import { textOf } from '../api/text';
 import { logOutDispatch } from '../session/session';
 import type { AppDispatch } from '../session/store';
 import Homeheader from '../ui/Homeheader';
 import { useFocusLoad } from '../ui/useFocusLoad';
 import { portraitOrder } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
-import type { ScreenProps } from '../app/routeParams';
+import type { ScreenProps } from '../navigation/routeParams';
 import { classesOf, columns } from './courseLists';
 import { availableCourses, userRoleRecords } from './courseLoads';
 import CourseView from './CourseView';

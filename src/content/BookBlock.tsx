@@ -2,11 +2,10 @@ import React, { memo, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
 import type { CourseListing } from '../api/appServer';
-import type { AppNavigation, SlugRoute } from '../app/routeParams';
-import { decodeEntities } from '../api/htmlText';
+import type { AppNavigation, SlugRoute } from '../navigation/routeParams';
+import { decodeEntities, textOf } from '../api/text';
 import { settings } from '../api/settings';
 import { titleOf, type CourseRecord } from '../records/courseRecord';
-import { textOf } from '../records/fieldText';
 import Button from '../ui/Button';
 import { portraitOrder } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
@@ -18,7 +17,7 @@ const { W } = portraitOrder('window');
 const buttonPlace = { alignSelf: 'flex-start', marginTop: 8 } as const;
 
 export interface BookBlockProps {
-  navigation: Pick<AppNavigation, 'navigate' | 'getState' | 'dispatch'>;
+  navigation: Pick<AppNavigation, 'navigate' | 'dispatch'>;
   item: CourseRecord;
   /** The route "Open Book" opens with the book's slug. */
   navigationTo: SlugRoute;

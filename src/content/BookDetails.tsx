@@ -2,7 +2,7 @@ import React, { memo, useCallback, useMemo } from 'react';
 import { FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
 
 import { startCourseDetails } from '../api/appServer';
-import { decodeEntities } from '../api/htmlText';
+import { decodeEntities, textOf } from '../api/text';
 import { slugs } from '../api/slugs';
 import { pdf } from '../platform/pdf';
 import {
@@ -11,12 +11,11 @@ import {
   type CourseChapter,
   type CourseRecord,
 } from '../records/courseRecord';
-import { textOf } from '../records/fieldText';
 import Homeheader from '../ui/Homeheader';
 import { useFocusLoad } from '../ui/useFocusLoad';
 import { portraitOrder } from '../ui/metrics';
 import { styles } from '../ui/theme';
-import type { ScreenProps } from '../app/routeParams';
+import type { ScreenProps } from '../navigation/routeParams';
 import type { OrderRecord } from '../records/orderRecord';
 import BookBlock from './BookBlock';
 import { isForSale } from './bookCard';

@@ -8,7 +8,7 @@ import { pdf } from '../platform/pdf';
 import { slider } from '../platform/slider';
 import type { PdfViewHandle } from '../platform/types';
 import { tracksOf, type AudioEntry, type CourseChapter } from '../records/courseRecord';
-import { textOf } from '../records/fieldText';
+import { textOf } from '../api/text';
 import ContentGlyphs from '../ui/ContentGlyphs';
 import { portraitOrder } from '../ui/metrics';
 import { styles } from '../ui/theme';
@@ -23,7 +23,7 @@ import {
   shortName,
   tracksOnPage,
 } from './audioTracks';
-import type { ScreenProps } from '../app/routeParams';
+import type { ScreenProps } from '../navigation/routeParams';
 import { PageFooter, PagingSwitch, ReaderBar } from './ReaderBar';
 
 const { W, H } = portraitOrder('window');

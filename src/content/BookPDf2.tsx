@@ -3,8 +3,8 @@ import React, { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import { pdf } from '../platform/pdf';
-import { textOf } from '../records/fieldText';
-import type { ScreenProps } from '../app/routeParams';
+import { textOf } from '../api/text';
+import type { ScreenProps } from '../navigation/routeParams';
 import { PageFooter, PagingSwitch, ReaderBar } from './ReaderBar';
 
 /** The plain PDF reader: the document, its paging switch and its page line. */

@@ -15,7 +15,7 @@ import Button from '../ui/Button';
 import Homeheader from '../ui/Homeheader';
 import { portraitOrder } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
-import type { AppNavigation, ScreenProps } from '../app/routeParams';
+import type { AppNavigation, ScreenProps } from '../navigation/routeParams';
 import { chapterVideoAddress, columns, coursePicture, pdfLabel } from './courseLists';
 
 const { W, H } = portraitOrder('window');

@@ -1,15 +1,14 @@
 import React, { memo } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { decodeEntities } from '../api/htmlText';
+import { decodeEntities, textOf } from '../api/text';
 import { slugs } from '../api/slugs';
 import { linking } from '../platform/linking';
 import { titleOf, type CourseRecord } from '../records/courseRecord';
-import { textOf } from '../records/fieldText';
 import Button from '../ui/Button';
 import { portraitOrder } from '../ui/metrics';
 import { styles } from '../ui/theme';
-import type { AppNavigation } from '../app/routeParams';
+import type { AppNavigation } from '../navigation/routeParams';
 import { coursePicture } from './courseLists';
 
 const { W, H } = portraitOrder('window');

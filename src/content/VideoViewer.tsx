@@ -3,8 +3,8 @@ import { StatusBar, useWindowDimensions, View } from 'react-native';
 
 import { orientation } from '../platform/orientation';
 import { webview } from '../platform/webview';
-import { textOf } from '../records/fieldText';
-import type { ScreenProps } from '../app/routeParams';
+import { textOf } from '../api/text';
+import type { ScreenProps } from '../navigation/routeParams';
 
 // No selecting text in the page (but in its fields), and no sideways scrolling of it.
 export const VIEWER_STYLE =

@@ -1,6 +1,6 @@
 import type { CourseRecord } from '../records/courseRecord';
 import { isFreePrice as isFree } from '../records/examChecks';
-import { textOf } from '../records/fieldText';
+import { textOf } from '../api/text';
 
 /** What the book card reads of an order of the listing. */
 export interface BookOrder {

@@ -2,7 +2,7 @@ import { settings } from '../api/settings';
 import { youtubeEmbedAddress } from '../media/VideoFrame';
 import { isWebAddress } from '../platform/webAddress';
 import { titleOf, type CourseChapter, type CourseRecord } from '../records/courseRecord';
-import { textOf } from '../records/fieldText';
+import { textOf } from '../api/text';
 import { uploadsAddress } from './audioTracks';
 
 // The plain rules of the book, course and class screens: which records a list shows, in

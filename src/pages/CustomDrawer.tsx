@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
 import { settings } from '../api/settings';
-import type { RouteName } from '../app/routeParams';
+import type { RouteName } from '../navigation/routeParams';
 import { alert } from '../platform/alert';
 import { linking } from '../platform/linking';
 import { share } from '../platform/share';

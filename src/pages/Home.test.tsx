@@ -124,16 +124,6 @@ test('a tile opens its route with its parameters', async () => {
   expect(screen.getByText('Recorded {"type":"Online Class","cat":"Live Class"}')).toBeTruthy();
 });
 
-test('a tile whose route is not registered does nothing', async () => {
-  const errors = jest.spyOn(console, 'error');
-  await renderHome();
-  fireEvent.press(screen.getByLabelText('UBT RESULT'));
-  fireEvent.press(screen.getByText(PROMPT));
-  await act(async () => {});
-  expect(screen.getByText('RESOURCES')).toBeTruthy();
-  expect(errors).not.toHaveBeenCalledWith(expect.stringContaining('was not handled'));
-});
-
 test('locks the orientation to portrait each time it gains focus', async () => {
   const lock = jest.spyOn(orientation, 'lockPortrait');
   await renderHome({ routes: ['DemoExam'] });

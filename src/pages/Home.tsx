@@ -4,7 +4,7 @@ import React, { memo, useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { settings } from '../api/settings';
-import type { AppNavigation, RouteTarget } from '../app/routeParams';
+import type { AppNavigation } from '../navigation/routeParams';
 import { device } from '../platform/device';
 import { linking } from '../platform/linking';
 import { orientation } from '../platform/orientation';
@@ -13,7 +13,6 @@ import { useCurrentUser } from '../session/useCurrentUser';
 import AppIcons from '../ui/AppIcons';
 import Button from '../ui/Button';
 import { portraitOrder } from '../ui/metrics';
-import { followRoute, navigateIfRegistered } from '../ui/navigateIfRegistered';
 import { FONT_BALSAMIQ_BOLD, styles } from '../ui/theme';
 import Veil from '../ui/Veil';
 import { homeSections, type HomeTile } from './homeTiles';
@@ -38,7 +37,7 @@ export const Block = memo(function Block({
 }: HomeTile & { index: number; navigation: AppNavigation }) {
   const left = index % 2 === 0;
   // The tile's route and parameters were checked together where the tile was written.
-  const onPress = () => followRoute(navigation, { name: slug, params } as RouteTarget);
+  const onPress = () => navigation.navigate(slug, params as never);
   return (
     <View
       style={{
@@ -177,7 +176,7 @@ export default function Home({ navigation }: { navigation: AppNavigation }) {
         {userRole !== 'student' ? (
           <TouchableOpacity
             testID="premium-prompt"
-            onPress={() => navigateIfRegistered(navigation, 'Profile')}
+            onPress={() => navigation.navigate('Profile')}
             style={{ borderWidth: 1, borderRadius: 10, margin: 10, padding: 10 }}
           >
             <Text style={[styles.normaltextBold, { textAlign: 'center' }]}>

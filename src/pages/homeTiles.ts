@@ -1,6 +1,6 @@
 import { settings } from '../api/settings';
 import { slugs } from '../api/slugs';
-import type { MainStackParamList, RouteName } from '../app/routeParams';
+import type { MainStackParamList, RouteName } from '../navigation/routeParams';
 
 /** A tile's route and its parameters; a route without parameters takes an empty record. */
 type TileParams<R extends RouteName> = undefined extends MainStackParamList[R]

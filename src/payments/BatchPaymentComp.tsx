@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { textOf } from '../records/fieldText';
+import { textOf } from '../api/text';
 import { toast } from '../platform/toast';
 import { Banks } from './Banks';
 import type { PaymentMethod } from './orderRules';

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import type { SlugRoute } from '../app/routeParams';
-import { textOf } from '../records/fieldText';
+import type { SlugRoute } from '../navigation/routeParams';
+import { textOf } from '../api/text';
 import { toast } from '../platform/toast';
 import { esewaLegacyVerifyRequest } from './gateway/gatewayRequests';
 import {

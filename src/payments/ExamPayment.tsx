@@ -9,7 +9,7 @@ import {
 } from '../api/appServer';
 import { AdsPUTApi } from '../api/helpers';
 import type { ExamFamily } from '../records/examKinds';
-import { textOf } from '../records/fieldText';
+import { textOf } from '../api/text';
 import { toast } from '../platform/toast';
 import { portraitOrder } from '../ui/metrics';
 import Veil from '../ui/Veil';

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '../records/fieldText';
+import { textOf } from '../api/text';
 import type { OrderRecord } from '../records/orderRecord';
 import { portraitOrder } from '../ui/metrics';
 import { canPayNow, isReceiptLink } from './orderRules';

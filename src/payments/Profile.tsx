@@ -11,11 +11,11 @@ import {
 import { useDispatch } from 'react-redux';
 
 import { settings } from '../api/settings';
-import type { ScreenProps } from '../app/routeParams';
+import type { ScreenProps } from '../navigation/routeParams';
 import { linking } from '../platform/linking';
 import { orientation } from '../platform/orientation';
 import { toast } from '../platform/toast';
-import { textOf } from '../records/fieldText';
+import { textOf } from '../api/text';
 import { currentUser } from '../session/currentUser';
 import { loginDispatch, logOutDispatch } from '../session/session';
 import { login, type AppDispatch } from '../session/store';

@@ -2,8 +2,8 @@ import React, { type ReactNode } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../api/settings';
-import type { AppNavigation } from '../app/routeParams';
-import { textOf } from '../records/fieldText';
+import type { AppNavigation } from '../navigation/routeParams';
+import { textOf } from '../api/text';
 import type { OrderRecord } from '../records/orderRecord';
 import { useCurrentUser } from '../session/useCurrentUser';
 import Homeheader from '../ui/Homeheader';
@@ -22,7 +22,7 @@ import type { PurchaseItem, usePurchaseDialog } from './usePurchaseDialog';
 
 const { H } = portraitOrder('window');
 
-export type DialogNavigation = Pick<AppNavigation, 'navigate' | 'getState' | 'dispatch'>;
+export type DialogNavigation = Pick<AppNavigation, 'navigate' | 'dispatch'>;
 
 /** "Continue", and the gateway it pays with unless the method is a bank transfer. */
 export const continueTitle = (method: PaymentMethod) =>

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { textOf } from '../records/fieldText';
+import { textOf } from '../api/text';
 import { toast } from '../platform/toast';
 import { esewaLegacyVerifyRequest } from './gateway/gatewayRequests';
 import {

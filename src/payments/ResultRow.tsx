@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { ResultData } from '../records/examRecords';
-import { textOf } from '../records/fieldText';
+import { textOf } from '../api/text';
 import { ActionButton, LabelRow } from './PaymentParts';
 
 /** One stored attempt under "Results", whatever its status. */

@@ -1,5 +1,5 @@
 import { isFreePrice } from '../records/examChecks';
-import { textOf } from '../records/fieldText';
+import { textOf } from '../api/text';
 import type { OrderRecord } from '../records/orderRecord';
 import {
   hasVerifiedOrder,

@@ -1,6 +1,6 @@
 import type { ContentPost } from '../api/types';
 import { isFreePrice } from '../records/examChecks';
-import { textOf } from '../records/fieldText';
+import { textOf } from '../api/text';
 import type { OrderRecord } from '../records/orderRecord';
 import { isWebAddress } from '../platform/webAddress';
 import type { LoginState } from '../session/store';

@@ -15,6 +15,5 @@ export const settle = () =>
 /** The navigation a dialog is handed, every call recorded. */
 export const dialogNavigation = () => ({
   navigate: jest.fn(),
-  getState: jest.fn(() => undefined),
   dispatch: jest.fn(),
 });

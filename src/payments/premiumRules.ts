@@ -1,5 +1,5 @@
 import { isRecord } from '../api/isRecord';
-import { textOf } from '../records/fieldText';
+import { textOf } from '../api/text';
 import type { LoginState, SessionArgs } from '../session/store';
 import type { VerifyContext } from './gateway/gatewayRequests';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { textOf } from '../records/fieldText';
+import { textOf } from '../api/text';
 import { currentUser } from '../session/currentUser';
 import { esewaSignedVerifyRequest } from './gateway/gatewayRequests';
 import { useGateway } from './gateway/useGateway';

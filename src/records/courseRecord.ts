@@ -1,7 +1,7 @@
 import { isRecord } from '../api/isRecord';
 import { safeParseJson } from '../api/parseJson';
 import type { ContentPost } from '../api/types';
-import { textOf } from './fieldText';
+import { textOf } from '../api/text';
 
 // Books, video courses and online classes: "paid_courses" posts whose `course_content`
 // holds their chapters as JSON text, each chapter with its further PDFs and audio tracks

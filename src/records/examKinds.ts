@@ -59,16 +59,6 @@ export const EXAM_KINDS: Readonly<Record<ExamKind, ExamKindEntry>> = {
   },
 };
 
-/**
- * A class exam is a "buy_exam" post opened through the class route; the class runner on
- * a phone stores its attempts as class results (on a TV it runs as a paid exam).
- */
-export const CLASS_EXAM = {
-  kind: slugs.db_slug_buy_exam,
-  startRoute: 'StartClass',
-  resultType: slugs.db_slug_classroom_results,
-} as const;
-
 /** Every post type that holds attempts, the class results included. */
 export const RESULT_TYPES: readonly ResultType[] = [
   slugs.db_slug_buy_results,

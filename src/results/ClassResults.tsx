@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { slugs } from '../api/slugs';
-import type { ScreenProps } from '../app/routeParams';
+import type { ScreenProps } from '../navigation/routeParams';
 import StoredResultList from './StoredResultList';
 
 /** "ClassResults": every class-exam result of the student. */

@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routeParams';
+import type { ScreenProps } from '../navigation/routeParams';
 import { orientation } from '../platform/orientation';
 import Homeheader from '../ui/Homeheader';
 import { buttonColor1, styles } from '../ui/theme';

@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useState } from 'react';
 import { FlatList, ScrollView, Text, View, type TextStyle } from 'react-native';
 
-import { decodeEntities } from '../api/htmlText';
+import { decodeEntities, textOf } from '../api/text';
 import { slugs } from '../api/slugs';
 import { device } from '../platform/device';
 import type { ExamKind } from '../records/examKinds';
@@ -14,7 +14,6 @@ import {
   type QuestionsData,
   type ResultData,
 } from '../records/examRecords';
-import { textOf } from '../records/fieldText';
 import Button from '../ui/Button';
 import ExamGlyphs from '../ui/ExamGlyphs';
 import ExamWatermark from '../ui/ExamWatermark';

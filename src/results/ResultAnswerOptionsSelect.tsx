@@ -3,7 +3,7 @@ import { Image, Text, View } from 'react-native';
 
 import { mediaUri } from '../media/mediaAddress';
 import type { AnswerArray, OptionKey } from '../records/examRecords';
-import { textOf } from '../records/fieldText';
+import { textOf } from '../api/text';
 import ExamGlyphs from '../ui/ExamGlyphs';
 import HtmlView from '../ui/HtmlView';
 import { reported } from '../ui/metrics';

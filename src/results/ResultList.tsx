@@ -1,9 +1,8 @@
 import React, { memo, useCallback } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
-import { decodeEntities } from '../api/htmlText';
+import { decodeEntities, textOf } from '../api/text';
 import type { ResultData } from '../records/examRecords';
-import { textOf } from '../records/fieldText';
 import Button from '../ui/Button';
 import Homeheader, { type HeaderNavigation } from '../ui/Homeheader';
 import { portraitOrder } from '../ui/metrics';

@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 
 import { slugs } from '../api/slugs';
-import type { ScreenProps } from '../app/routeParams';
+import type { ScreenProps } from '../navigation/routeParams';
 import type { ResultData } from '../records/examRecords';
 import { firstResultPerExam, loadExamsOfType } from './resultLoaders';
 import StoredResultList from './StoredResultList';

@@ -4,7 +4,7 @@ import { Image, Text, View, type ViewStyle } from 'react-native';
 import { mediaUri } from '../media/mediaAddress';
 import { device } from '../platform/device';
 import type { AnswerArray, ExamQuestion, OptionKey } from '../records/examRecords';
-import { textOf } from '../records/fieldText';
+import { textOf } from '../api/text';
 import HtmlView from '../ui/HtmlView';
 import { reported } from '../ui/metrics';
 import TvPressable from '../ui/TvPressable';

@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 
-import type { AppNavigation } from '../app/routeParams';
+import type { AppNavigation } from '../navigation/routeParams';
 import { isResultType, type ExamKind } from '../records/examKinds';
 import type { ResultData } from '../records/examRecords';
 import ResultList from './ResultList';

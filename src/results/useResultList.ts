@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 
 import { slugs } from '../api/slugs';
-import type { AppNavigation } from '../app/routeParams';
+import type { AppNavigation } from '../navigation/routeParams';
 import { orientation } from '../platform/orientation';
 import type { ExamKind, ResultType } from '../records/examKinds';
 import type { ResultData } from '../records/examRecords';
-import { textOf } from '../records/fieldText';
+import { textOf } from '../api/text';
 import { useFocusLoad } from '../ui/useFocusLoad';
 
 export interface ResultListState {

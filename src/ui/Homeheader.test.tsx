@@ -8,18 +8,18 @@ import { settings } from '../api/settings';
 import { createAppStore, getUser, login } from '../session/store';
 import Homeheader from './Homeheader';
 
-function fakeNavigation(routeNames: string[]) {
-  return { navigate: jest.fn(), dispatch: jest.fn(), getState: () => ({ routeNames }) };
+function fakeNavigation() {
+  return { navigate: jest.fn(), dispatch: jest.fn() };
 }
 
-async function renderHeader(routeNames: string[], signedIn = true) {
+async function renderHeader(signedIn = true) {
   const store = createAppStore();
   store.dispatch(
     signedIn
       ? login('1', 'ram', 'cred', '', '', '', '', '')
       : getUser(null, null, null, null, null, null, null, null),
   );
-  const navigation = fakeNavigation(routeNames);
+  const navigation = fakeNavigation();
   render(
     <Provider store={store}>
       <Homeheader navigation={navigation} />
@@ -30,27 +30,21 @@ async function renderHeader(routeNames: string[], signedIn = true) {
 }
 
 test('the menu opens the drawer and the logo shows the header picture and opens "Home"', async () => {
-  const navigation = await renderHeader(['Home', 'Profile']);
+  const navigation = await renderHeader();
   fireEvent.press(screen.getByTestId('header-menu'));
   expect(navigation.dispatch).toHaveBeenCalledWith(DrawerActions.openDrawer());
   fireEvent.press(screen.getByTestId('header-logo'));
-  expect(navigation.navigate).toHaveBeenCalledWith('Home', undefined);
+  expect(navigation.navigate).toHaveBeenCalledWith('Home');
   expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
     uri: settings.HeaderImage,
   });
 });
 
 test.each([
-  ['signed in', true, ['Home', 'Profile'], 'Profile'],
-  ['signed out', false, ['Home', 'Profile', 'SignInForm'], 'SignInForm'],
-])('the account button %s opens %p', async (_n, signedIn, routes, target) => {
-  const navigation = await renderHeader(routes as string[], signedIn as boolean);
+  ['signed in', true, 'Profile'],
+  ['signed out', false, 'SignInForm'],
+])('the account button %s opens %p', async (_n, signedIn, target) => {
+  const navigation = await renderHeader(signedIn as boolean);
   fireEvent.press(screen.getByTestId('header-account'));
-  expect(navigation.navigate).toHaveBeenCalledWith(target, undefined);
-});
-
-test('the account button does nothing while "Profile" is not part of the build', async () => {
-  const navigation = await renderHeader(['Home']);
-  fireEvent.press(screen.getByTestId('header-account'));
-  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(navigation.navigate).toHaveBeenCalledWith(target);
 });

@@ -3,23 +3,27 @@ import React from 'react';
 import { Image, TouchableOpacity, View } from 'react-native';
 
 import { settings } from '../api/settings';
-import type { AppNavigation } from '../app/routeParams';
+import type { AppNavigation, SignInRouteName } from '../navigation/routeParams';
 import { useCurrentUser } from '../session/useCurrentUser';
 import AppIcons from './AppIcons';
 import { device } from '../platform/device';
 import { portraitOrder, reported } from './metrics';
-import { navigateIfRegistered } from './navigateIfRegistered';
 
 const { W: PORTRAIT_W, H } = portraitOrder('window');
 // A TV stands landscape: there the header spans the window's own width.
 const TV_W = reported('window').W;
 
 /** What the header uses of a screen's navigation: routes, and the drawer's opening. */
-export type HeaderNavigation = Pick<AppNavigation, 'navigate' | 'dispatch' | 'getState'>;
+export type HeaderNavigation = Pick<AppNavigation, 'navigate' | 'dispatch'>;
 
 export default function Homeheader({ navigation }: { navigation: HeaderNavigation }) {
   const token = useCurrentUser().token;
   const W = device.getDeviceType() === 'Tv' ? TV_W : PORTRAIT_W;
+  // Signed out, the account button names the sign-in stack's route, not one of the main stack.
+  const openAccount = () =>
+    token
+      ? navigation.navigate('Profile')
+      : (navigation.navigate as (name: SignInRouteName) => void)('SignInForm');
   return (
     <View
       style={{
@@ -43,7 +47,7 @@ export default function Homeheader({ navigation }: { navigation: HeaderNavigatio
       <TouchableOpacity
         testID="header-logo"
         style={{ width: 0.7 * W, alignItems: 'center', justifyContent: 'center' }}
-        onPress={() => navigateIfRegistered(navigation, 'Home')}
+        onPress={() => navigation.navigate('Home')}
       >
         <Image
           source={{ uri: settings.HeaderImage }}
@@ -55,7 +59,7 @@ export default function Homeheader({ navigation }: { navigation: HeaderNavigatio
         testID="header-account"
         accessibilityLabel="Profile"
         style={{ width: 0.15 * W, alignItems: 'center', justifyContent: 'center' }}
-        onPress={() => navigateIfRegistered(navigation, token ? 'Profile' : 'SignInForm')}
+        onPress={openAccount}
       >
         <AppIcons name="person" size={0.03 * H} color="black" />
       </TouchableOpacity>

@@ -3,7 +3,8 @@
 import React, { memo } from 'react';
 
 import HtmlRenderer, { type HtmlViewProps } from './HtmlRenderer';
-import { PlainHtml, plainWords } from './PlainHtml';
+import { plainWords } from '../api/text';
+import { PlainHtml } from './PlainHtml';
 
 export type { HtmlViewProps } from './HtmlRenderer';
 

@@ -2,8 +2,8 @@ import React, { lazy, Suspense, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import type { HtmlViewProps } from './HtmlRenderer';
-import { htmlAsText } from './htmlAsText';
-import { PlainHtml, plainWords } from './PlainHtml';
+import { htmlAsText, plainWords } from '../api/text';
+import { PlainHtml } from './PlainHtml';
 
 export type { HtmlViewProps } from './HtmlRenderer';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { AppNavigation } from '../app/routeParams';
+import type { AppNavigation } from '../navigation/routeParams';
 
 export interface FocusLoadState<T> {
   value: T;

@@ -2,11 +2,10 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { VideoFrame } from '../../media/VideoFrame';
-import { textOf } from '../../records/fieldText';
+import { htmlAsText, splitAtFirst, textOf } from '../../api/text';
 import TvPressable from '../../ui/TvPressable';
-import { OptionBadge, OptionPicture, optionCardActions } from '../AnswerOptionsSelect';
-import type { AnswerOptionsSelectProps } from '../runnerTypes';
-import { plainText, splitAtFirst } from './plainText';
+import { OptionBadge, OptionPicture, optionCardActions } from '../questions/AnswerOptionsSelect';
+import type { AnswerOptionsSelectProps } from '../runner/runnerTypes';
 import TvAudio from './TvAudio';
 import { TV_SCREEN } from './tvMetrics';
 
@@ -35,7 +34,7 @@ export default function AnswerOptionsSelectTV(props: AnswerOptionsSelectTVProps)
       break;
     case 'choose_correct': {
       const underlined = textOf(props.oneQuestionData?.[`option_${index}_text`]);
-      const [before, part, after] = splitAtFirst(plainText(value), underlined);
+      const [before, part, after] = splitAtFirst(htmlAsText(value), underlined);
       inRow = (
         <Text style={[textStyle, { flexShrink: 1 }]}>
           {before}

@@ -13,7 +13,7 @@ import {
   renderRunner as renderWith,
   signedInAsRam,
   type RunnerParams,
-} from '../runnerTestKit';
+} from '../runner/runnerTestKit';
 import FirstScreenExamTV from './FirstScreenExamTV';
 
 jest.mock('../../api/helpers', () => ({
@@ -22,9 +22,11 @@ jest.mock('../../api/helpers', () => ({
   NodePOSTApi: jest.fn(),
 }));
 // A cache that keeps every file but those of addresses with "broken" in them.
-jest.mock('../../platform/download', () => jest.requireActual('../runnerTestKit').cacheMock());
+jest.mock('../../platform/download', () =>
+  jest.requireActual('../runner/runnerTestKit').cacheMock(),
+);
 jest.mock('../../platform/backButton', () =>
-  jest.requireActual('../runnerTestKit').backButtonMock(),
+  jest.requireActual('../runner/runnerTestKit').backButtonMock(),
 );
 
 const { pressBack } = jest.requireMock('../../platform/backButton') as {

@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { View } from 'react-native';
 
 import type { AnswerArray, ExamQuestion, QuestionsData } from '../../records/examRecords';
-import { questionAt, rowStarts } from '../questionGrid';
+import { questionAt, rowStarts } from '../grid/questionGrid';
 import Loop2 from './Loop2';
 
 export interface Loop1stProps {

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import type { AnswerArray, QuestionsData } from '../../records/examRecords';
-import { textOf } from '../../records/fieldText';
+import { textOf } from '../../api/text';
 import { buttonColor1 } from '../../ui/theme';
 import TvPressable from '../../ui/TvPressable';
 import { TV_WINDOW } from './tvMetrics';

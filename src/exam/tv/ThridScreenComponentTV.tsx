@@ -3,12 +3,11 @@ import { Image, Modal, ScrollView, Text, View } from 'react-native';
 
 import { mediaUri } from '../../media/mediaAddress';
 import { VideoFrame } from '../../media/VideoFrame';
-import { textOf } from '../../records/fieldText';
+import { htmlAsText, textOf } from '../../api/text';
 import TvPressable from '../../ui/TvPressable';
-import type { QuestionViewProps } from '../runnerTypes';
-import { CARDS, useQuestionView } from '../useQuestionView';
+import type { QuestionViewProps } from '../runner/runnerTypes';
+import { CARDS, useQuestionView } from '../questions/useQuestionView';
 import AnswerOptionsSelectTV from './AnswerOptionsSelectTV';
-import { plainText } from './plainText';
 import TvAudio from './TvAudio';
 import { TV_SCREEN } from './tvMetrics';
 
@@ -99,7 +98,7 @@ export default function ThridScreenComponentTV({
             <Text testID="question-number" style={heading}>{`${n}.`}</Text>
           </TvPressable>
           {descriptionType === 'text' ? (
-            <Text style={{ fontSize: 34 }}>{plainText(description)}</Text>
+            <Text style={{ fontSize: 34 }}>{htmlAsText(description)}</Text>
           ) : null}
           {descriptionType === 'image' && description
             ? picture(description, 'question-description-picture', { marginVertical: 6 })
@@ -138,7 +137,7 @@ export default function ThridScreenComponentTV({
           ) : null}
           {media && mediaType === 'text' ? (
             <View style={[thinFrame, { padding: 8, marginVertical: 6 }]}>
-              <Text style={{ fontSize: 34 }}>{plainText(media)}</Text>
+              <Text style={{ fontSize: 34 }}>{htmlAsText(media)}</Text>
             </View>
           ) : null}
           {media && mediaType === 'audio'

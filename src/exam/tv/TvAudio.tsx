@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { ExamAudio, type ExamAudioProps } from '../ExamAudio';
+import { ExamAudio, type ExamAudioProps } from '../questions/ExamAudio';
 import { TV_SCREEN } from './tvMetrics';
 
 const { S } = TV_SCREEN;

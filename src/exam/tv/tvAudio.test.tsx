@@ -5,12 +5,19 @@ import { audio } from '../../platform/audio';
 import { toast } from '../../platform/toast';
 import type { ExamQuestion } from '../../records/examRecords';
 import { buttonColor1 } from '../../ui/theme';
-import { REPLAY_DELAY_MS } from '../audioRule';
-import { clip, end, fakePlayers, listeningQuestion, openGrid, player } from '../runnerTestKit';
+import { REPLAY_DELAY_MS } from '../questions/audioRule';
+import {
+  clip,
+  end,
+  fakePlayers,
+  listeningQuestion,
+  openGrid,
+  player,
+} from '../runner/runnerTestKit';
 import SecondScreenComponentTV from './SecondScreenComponentTV';
 
 // A player that plays nothing: the test says when it ends or fails.
-jest.mock('../../platform/audio', () => jest.requireActual('../runnerTestKit').audioMock());
+jest.mock('../../platform/audio', () => jest.requireActual('../runner/runnerTestKit').audioMock());
 jest.mock('../../platform/toast', () => ({ toast: { show: jest.fn() } }));
 
 const players = fakePlayers();
