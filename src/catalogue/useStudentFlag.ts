@@ -16,12 +16,12 @@ export function useStudentFlag(
   dispatch: AppDispatch,
 ): boolean {
   const load = useCallback(async () => {
-    const load = await loadUserRole();
-    if (load.gone) {
+    const user = await loadUserRole();
+    if (user.gone) {
       await signOutGoneAccount(dispatch);
       return false;
     }
-    return isStudent(load.record);
+    return isStudent(user.record);
   }, [dispatch]);
   const flag = useFocusLoad(navigation, load, false);
   return flag.value;
