@@ -21,14 +21,14 @@ import {
 } from '../../src/api/helpers';
 import { settings } from '../../src/api/settings';
 import { slugs } from '../../src/api/slugs';
-import { availableCourses, userRoleRecords } from '../../src/content/courseLoads';
+import { availableCourses } from '../../src/content/courseLoads';
 import { metaQueryFilter } from '../../src/api/types';
-import { loadUserStanding } from '../../src/catalogue/catalogueLoads';
 import { CHAPTER_EXAMS, FREE_EXAMS, loadTileExams } from '../../src/catalogue/tileExams';
 import { joinClass } from '../../src/classroom/classJoin';
 import { loadUserRecord } from '../../src/payments/profileLoad';
 import { MediaUploadSingleCall } from '../../src/payments/receiptUpload';
 import { resultBody, type AnswerArray, type ExamData } from '../../src/records/examRecords';
+import { isStudent, loadUserRole } from '../../src/records/userRecord';
 import {
   loadChapterExam,
   loadClassExam,
@@ -167,9 +167,13 @@ export const REQUESTS: Row[] = [
     async run(c) {
       c.useSession(await c.newStudent());
       expect(await data(AdsGETApiUser())).toEqual([{ meta: { user_role: 'subscriber' } }]);
-      expect(await loadUserStanding()).toEqual({ student: false });
+      const role = async () => {
+        const user = await loadUserRole();
+        return !user.gone && isStudent(user.record);
+      };
+      expect(await role()).toBe(false);
       c.useSession(await c.seedAccount('sita'));
-      expect(await loadUserStanding()).toEqual({ student: true });
+      expect(await role()).toBe(true);
     },
   },
   {
@@ -372,7 +376,10 @@ export const REQUESTS: Row[] = [
         ['recorded-grammar-class', ''],
         ['live-speaking-class', 'https://live.example.com/velmora/speaking-class'],
       ]);
-      expect(await userRoleRecords()).toEqual([{ meta: { user_role: 'subscriber' } }]);
+      expect(await loadUserRole()).toEqual({
+        gone: false,
+        record: { meta: { user_role: 'subscriber' } },
+      });
     },
   },
   {

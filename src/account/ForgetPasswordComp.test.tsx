@@ -2,21 +2,40 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React, { useState } from 'react';
 import { Modal, Text } from 'react-native';
 
-import { NodePOSTApi } from '../api/helpers';
+import { checkUser, resetPassword, sendEmail } from '../api/appServer';
 import { generateRandomNumber } from '../api/random';
+import { UnreadableReply } from '../api/requestFailure';
 import { toast } from '../platform/toast';
 import ForgetPasswordComp from './ForgetPasswordComp';
 import { codeEntry, resetMailBody } from './passwordReset';
 
-jest.mock('../api/helpers', () => ({ NodePOSTApi: jest.fn() }));
+jest.mock('../api/appServer', () => ({
+  checkUser: jest.fn(),
+  sendEmail: jest.fn(),
+  resetPassword: jest.fn(),
+}));
 jest.mock('../api/random', () => ({ generateRandomNumber: jest.fn() }));
 jest.mock('../platform/toast', () => ({ toast: { show: jest.fn() } }));
 
-const post = NodePOSTApi as jest.Mock;
+// The reset's endpoints, and the body each call of the client sends.
+type Body = (args: unknown[]) => Record<string, unknown>;
+const endpoints: Record<string, [jest.Mock, Body]> = {
+  'check-user': [checkUser as jest.Mock, ([userID]: unknown[]) => ({ userID })],
+  send_email: [
+    sendEmail as jest.Mock,
+    ([email, subject, body]: unknown[]) => ({ email, subject, body }),
+  ],
+  'reset-password': [
+    resetPassword as jest.Mock,
+    ([userID, password, otp]: unknown[]) => ({ userID, password, otp }),
+  ],
+};
+type Endpoint = 'check-user' | 'send_email' | 'reset-password';
+const fakes = Object.values(endpoints).map(([fake]) => fake);
 const draw = generateRandomNumber as jest.Mock;
 
 const RAM = { id: 101, meta: { user_id: '7', user_email: 'ram@example.com' } };
-const reply = (data: unknown) => Promise.resolve({ data });
+const reply = (data?: unknown) => Promise.resolve(data);
 const refusal = (status: number, data?: unknown) =>
   Promise.reject(
     Object.assign(new Error(`Request failed with status code ${status}`), {
@@ -25,15 +44,19 @@ const refusal = (status: number, data?: unknown) =>
   );
 
 /** Answers each endpoint in turn with the next of its replies. */
-function server(replies: Record<string, (() => Promise<unknown>)[]>) {
-  post.mockImplementation((_body: unknown, endpoint: string) => {
-    const next = replies[endpoint]?.shift();
-    return next ? next() : reply({});
-  });
+function server(replies: Partial<Record<Endpoint, (() => Promise<unknown>)[]>>) {
+  for (const [endpoint, [fake]] of Object.entries(endpoints)) {
+    fake.mockImplementation(() => {
+      const next = replies[endpoint as Endpoint]?.shift();
+      return next ? next() : reply();
+    });
+  }
 }
 
-const calls = (endpoint: string) =>
-  post.mock.calls.filter(([, e]) => e === endpoint).map(([body]) => body);
+const calls = (endpoint: Endpoint) => {
+  const [fake, body] = endpoints[endpoint];
+  return fake.mock.calls.map((args: unknown[]) => body(args));
+};
 
 function Host() {
   const [shown, setShown] = useState(true);
@@ -57,7 +80,7 @@ async function reachStep1(code = 4821) {
 }
 
 beforeEach(() => {
-  post.mockReset();
+  fakes.forEach((fake) => fake.mockReset());
   draw.mockReset();
   (toast.show as jest.Mock).mockClear();
 });
@@ -80,10 +103,7 @@ test.each([
 test('a whole reset: not found, the mail, a code refused, the password checks, the toast', async () => {
   server({
     'check-user': [() => reply([]), () => reply([RAM])],
-    'reset-password': [
-      () => refusal(400, { message: 'wrong code' }),
-      () => reply({ success: true }),
-    ],
+    'reset-password': [() => refusal(400, { message: 'wrong code' }), () => reply()],
   });
   render(<Host />);
 
@@ -139,7 +159,7 @@ test('a whole reset: not found, the mail, a code refused, the password checks, t
 test.each([
   ['two records', () => reply([RAM, { ...RAM, id: 102 }])],
   ['a record without an address', () => reply([{ id: 101, meta: { user_id: '7' } }])],
-  ['a reply that is no list', () => reply('<html>')],
+  ['a reply that is no list', () => Promise.reject(new UnreadableReply('check-user', 'body'))],
   ['a failed request', () => refusal(500, {})],
 ])('%s is "not found"', async (_label, answer) => {
   server({ 'check-user': [answer] });
@@ -181,15 +201,13 @@ test('closing keeps what was typed, goes back to step 0 and clears the error lin
 
 test('a lookup that ends after the back button closed the modal still moves on to step 1', async () => {
   let answer!: (value: unknown) => void;
-  post.mockImplementation((_b: unknown, endpoint: string) =>
-    endpoint === 'check-user' ? new Promise((r) => (answer = r)) : reply({}),
-  );
+  server({ 'check-user': [() => new Promise((r) => (answer = r))] });
   draw.mockReturnValueOnce(4821);
   render(<Host />);
   type('email or username', 'ram');
   press('Send OTP Token');
   fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
-  await act(async () => answer({ data: [RAM] }));
+  await act(async () => answer([RAM]));
   expect(calls('send_email')).toHaveLength(1);
   fireEvent.press(screen.getByText('reopen'));
   expect(screen.getByText('Confirm OTP')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { NodePOSTApi } from '../api/helpers';
+import { checkUser, resetPassword as setNewPassword, sendEmail } from '../api/appServer';
 import { describeFailure } from '../api/requestFailure';
 import { textOf } from '../api/text';
 import { RESET_SUBJECT, resetMailBody } from './resetMail';
@@ -28,14 +28,14 @@ export interface FoundAccount {
 
 /** The one account the typed user name or e-mail names; null for none, several or a failure. */
 export async function findAccount(userID: string): Promise<FoundAccount | null> {
-  let reply: unknown;
+  let records: Awaited<ReturnType<typeof checkUser>>;
   try {
-    reply = (await NodePOSTApi({ userID }, 'check-user')).data;
+    records = await checkUser(userID);
   } catch {
     return null;
   }
-  if (!Array.isArray(reply) || reply.length !== 1) return null;
-  const meta = (reply[0] as { meta?: Record<string, unknown> } | null)?.meta;
+  if (records.length !== 1) return null;
+  const meta = records[0].meta;
   const userId = textOf(meta?.user_id);
   const email = textOf(meta?.user_email);
   // A record without an id or an address cannot be reset: as good as not found.
@@ -47,9 +47,7 @@ export async function findAccount(userID: string): Promise<FoundAccount | null> 
  * place of this one, so only the mailbox's owner learns the code.
  */
 export function sendResetMail(email: string, code: number): Promise<void> {
-  return NodePOSTApi({ email, subject: RESET_SUBJECT, body: resetMailBody(code) }, 'send_email')
-    .then(() => undefined)
-    .catch(() => undefined);
+  return sendEmail(email, RESET_SUBJECT, resetMailBody(code)).catch(() => undefined);
 }
 
 /** "refused": the server did not take the code; "no reply": try again as it stands. */
@@ -62,7 +60,7 @@ export async function resetPassword(
   code: string,
 ): Promise<ResetOutcome> {
   try {
-    await NodePOSTApi({ userID, password, otp: code }, 'reset-password');
+    await setNewPassword(userID, password, code);
     return 'done';
   } catch (e) {
     return describeFailure(e).kind === 'no reply' ? 'no reply' : 'refused';

@@ -1,15 +1,10 @@
 import { basicCredential } from '../api/basicCredential';
-import {
-  AdsGETApiWithToken,
-  AdsPOSTApiWithoutAuth,
-  AdsPOSTApiWithToken,
-  UserMe,
-} from '../api/helpers';
+import { AdsPOSTApiWithoutAuth, AdsPOSTApiWithToken, UserMe } from '../api/helpers';
 import { describeFailure } from '../api/requestFailure';
 import { slugs } from '../api/slugs';
-import type { UserDataMeta, UserDataRecord } from '../api/types';
-import { metaQueryFilter } from '../api/types';
+import type { UserDataMeta } from '../api/types';
 import { textOf } from '../api/text';
+import { loadUserRecord, type UserRecordLoad } from '../records/userRecord';
 
 export const NETWORK_ERROR = 'Network error, please try again';
 export const PROFILE_NOT_SAVED =
@@ -54,23 +49,15 @@ export async function signIn(
   // Without an account id there is no record to find and no session to make.
   if (textOf(me.id) === '') return { kind: 'nothing' };
 
-  let records: UserDataRecord[];
+  let user: UserRecordLoad;
   try {
-    const reply = await AdsGETApiWithToken(
-      {
-        status: 'any',
-        ...metaQueryFilter(['user_id', textOf(me.id)]),
-        _fields: 'title,meta,slug,id',
-      },
-      slugs.db_slug_user_data,
-      token,
-    );
-    records = Array.isArray(reply.data) ? reply.data : [];
+    // No session yet: the record is read with the credential just checked.
+    user = await loadUserRecord(textOf(me.id), token);
   } catch (e) {
     return noReply(e) ? { kind: 'alert', text: NETWORK_ERROR } : { kind: 'nothing' };
   }
-  if (records.length === 0) return { kind: 'nothing' };
-  const meta: Partial<UserDataMeta> = records[0]?.meta ?? {};
+  if (user.gone) return { kind: 'nothing' };
+  const meta: Partial<UserDataMeta> = user.record.meta ?? {};
   if (meta.user_role === 'teacher') {
     return { kind: 'alert', text: 'Please Enter your user name and password.' };
   }

@@ -46,10 +46,10 @@ const ROWS: Row[] = [
     { category_data: [EXAM], exam_data: [EXAM], order_data: [] },
   ],
   [
-    'start-batch-exam-details',
-    () => client.startBatchExamDetails('d'),
-    { userID: '31', examSlug: 'd' },
-    { error: false, exam_data: [EXAM], result_data: [] },
+    'start-exam-details',
+    () => client.startExamDetails('ubt'),
+    { userID: '31', examSlug: 'ubt' },
+    { exam_data: [EXAM], result_data: [] },
   ],
   [
     'result-details',
@@ -220,6 +220,76 @@ describe.each(ROWS)('%s', (endpoint, call, body, fields) => {
     }
     post.mockResolvedValue(reply('<html>'));
     await expect(call()).rejects.toBeInstanceOf(client.UnreadableReply);
+  });
+});
+
+describe('start-exam-details', () => {
+  test('sends student only when the caller names it', async () => {
+    post.mockResolvedValue(reply({ exam_data: [EXAM], result_data: [] }));
+    await client.startExamDetails('ubt', 'student');
+    expect(post).toHaveBeenCalledWith(
+      { userID: '31', examSlug: 'ubt', student: 'student' },
+      'start-exam-details',
+    );
+  });
+
+  test('a true redirect goes back, even with an exam', async () => {
+    post.mockResolvedValue(reply({ redirect: 1, exam_data: [EXAM], result_data: [] }));
+    await expect(client.startExamDetails('ubt')).resolves.toEqual({ redirect: true });
+  });
+});
+
+describe('start-batch-exam-details', () => {
+  test('sends the slug and reads the exam and the stored results', async () => {
+    post.mockResolvedValue(reply({ error: false, exam_data: [EXAM], result_data: [ORDER] }));
+    await expect(client.startBatchExamDetails('d')).resolves.toEqual({
+      refused: false,
+      exam_data: [EXAM],
+      result_data: [ORDER],
+    });
+    expect(post).toHaveBeenCalledWith({ userID: '31', examSlug: 'd' }, 'start-batch-exam-details');
+  });
+
+  // The start screen goes back without an exam, and runs one afresh without a result.
+  test.each([
+    ['no exam list', { result_data: [] }, { exam_data: [], result_data: [] }],
+    ['no result list', { exam_data: [EXAM] }, { exam_data: [EXAM], result_data: [] }],
+  ])('a reply with %s names none', async (_case, data, read) => {
+    post.mockResolvedValue(reply(data));
+    await expect(client.startBatchExamDetails('d')).resolves.toEqual({ refused: false, ...read });
+  });
+
+  test.each([
+    ['a non-record among the exams', { exam_data: [EXAM, null] }],
+    ['a non-record among the results', { exam_data: [EXAM], result_data: ['x'] }],
+    ['a body that is no object', '<html>'],
+  ])('%s is unreadable', async (_case, data) => {
+    post.mockResolvedValue(reply(data));
+    await expect(client.startBatchExamDetails('d')).rejects.toBeInstanceOf(client.UnreadableReply);
+  });
+});
+
+describe('the password reset', () => {
+  test('check-user reads the list of matching records', async () => {
+    post.mockResolvedValue(reply([ORDER]));
+    await expect(client.checkUser('ram')).resolves.toEqual([ORDER]);
+    expect(post).toHaveBeenCalledWith({ userID: 'ram' }, 'check-user');
+    for (const data of ['<html>', { data: [] }, [ORDER, null]]) {
+      post.mockResolvedValue(reply(data));
+      await expect(client.checkUser('ram')).rejects.toBeInstanceOf(client.UnreadableReply);
+    }
+  });
+
+  test('send_email and reset-password send their bodies and read no reply', async () => {
+    post.mockResolvedValue(reply('<html>'));
+    await client.sendEmail('r@x.np', 'Subject', '<p>1234</p>');
+    await client.resetPassword('7', 'new pass', '1234');
+    expect(post.mock.calls).toEqual([
+      [{ email: 'r@x.np', subject: 'Subject', body: '<p>1234</p>' }, 'send_email'],
+      [{ userID: '7', password: 'new pass', otp: '1234' }, 'reset-password'],
+    ]);
+    post.mockRejectedValue(new Error('Request failed with status code 400'));
+    await expect(client.resetPassword('7', 'x', '1')).rejects.toThrow('400');
   });
 });
 

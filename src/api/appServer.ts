@@ -7,7 +7,7 @@ import type { LoginState } from '../session/store';
 import { NodePOSTApi, NodePUTApi } from './helpers';
 import { isRecord } from './isRecord';
 import { UnreadableReply } from './requestFailure';
-import type { ContentPost } from './types';
+import type { ContentPost, UserDataRecord } from './types';
 
 export { UnreadableReply };
 
@@ -153,21 +153,74 @@ export async function startCourseDetails(
 
 // Exams and results
 
-/** "start-batch-exam-details": a package exam, first of `exam_data`, and its stored result. */
+export type StartExamDetails = { redirect: true } | ({ redirect: false } & ExamsWithResults);
+
+/**
+ * "start-exam-details": a paid exam, first of `exam_data`, and the student's stored results
+ * of it; a true `redirect` says the student may not take it now. `student` goes only when
+ * the caller names it.
+ */
+export async function startExamDetails(
+  examSlug: string,
+  student?: string,
+): Promise<StartExamDetails> {
+  const e = 'start-exam-details';
+  const body: Record<string, unknown> = { userID: userID(), examSlug };
+  if (student !== undefined) body.student = student;
+  const reply = await post(e, body);
+  if (reply.redirect) return { redirect: true };
+  return { redirect: false, ...lists<ExamsWithResults>(e, reply, ['exam_data', 'result_data']) };
+}
+
+/** The records under `field`, none when the reply holds no list there. */
+const recordsIfListed = <T>(endpoint: string, reply: Record<string, unknown>, field: string) =>
+  Array.isArray(reply[field]) ? records<T>(endpoint, reply, field) : [];
+
+/**
+ * "start-batch-exam-details": a package exam, first of `exam_data`, and its stored results.
+ * A reply without one of the lists names no exam (the start screen goes back) or no
+ * stored result; a list holding a non-record is unreadable.
+ */
 export async function startBatchExamDetails(
   examSlug: string,
 ): Promise<Refusable<ExamsWithResults>> {
   const e = 'start-batch-exam-details';
   const reply = await post(e, { userID: userID(), examSlug });
-  return refusable(reply, () => lists<ExamsWithResults>(e, reply, ['exam_data', 'result_data']));
+  return refusable(reply, () => ({
+    exam_data: recordsIfListed<ExamData>(e, reply, 'exam_data'),
+    result_data: recordsIfListed<ResultData>(e, reply, 'result_data'),
+  }));
 }
 
-/** "result-details": the exam of a stored result, by its id and kind. */
-export async function resultDetails(examID: string, slug: string): Promise<{ data: ExamData }> {
+/** "result-details": the exam of a stored result, by its id (as the result holds it) and kind. */
+export async function resultDetails(
+  examID: string | undefined,
+  slug: string,
+): Promise<{ data: ExamData }> {
   const e = 'result-details';
   const reply = await post(e, { examID, slug });
   if (!isRecord(reply.data)) throw new UnreadableReply(e, 'data');
   return { data: reply.data as ExamData };
+}
+
+// The password reset, asked before any session exists
+
+/** "check-user": the `user_data` records that a typed user name or e-mail names. */
+export async function checkUser(userID: string): Promise<UserDataRecord[]> {
+  const e = 'check-user';
+  const { data } = await NodePOSTApi<unknown>({ userID }, e);
+  if (!Array.isArray(data) || !data.every(isRecord)) throw new UnreadableReply(e, 'body');
+  return data as UserDataRecord[];
+}
+
+/** "send_email": a mail of `subject` and the HTML `body` to `email`; the reply is not read. */
+export async function sendEmail(email: string, subject: string, body: string): Promise<void> {
+  await NodePOSTApi({ email, subject, body }, 'send_email');
+}
+
+/** "reset-password": the new password, when `otp` is the code mailed for this reset. */
+export async function resetPassword(userID: string, password: string, otp: string): Promise<void> {
+  await NodePOSTApi({ userID, password, otp }, 'reset-password');
 }
 
 // Payment details

@@ -3,14 +3,17 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { fakeNavigation } from '../../jest/fakeNavigation';
-import { AdsGETApiUser, NodePOSTApi } from '../api/helpers';
+import { allExamListing } from '../api/appServer';
+import { AdsGETApiUser } from '../api/helpers';
+import { UnreadableReply } from '../api/requestFailure';
 import type { ExamData } from '../records/examRecords';
 import { login, store } from '../session/store';
 import Exam from './Exam';
 
-jest.mock('../api/helpers', () => ({ AdsGETApiUser: jest.fn(), NodePOSTApi: jest.fn() }));
+jest.mock('../api/helpers', () => ({ AdsGETApiUser: jest.fn() }));
+jest.mock('../api/appServer', () => ({ allExamListing: jest.fn() }));
 
-const post = NodePOSTApi as jest.Mock;
+const post = allExamListing as jest.Mock;
 const user = AdsGETApiUser as jest.Mock;
 
 const exam = (id: number, price = '500', type = 'UBT'): ExamData => ({
@@ -27,11 +30,9 @@ const order = (examId: number, status = 'Unverified') => ({
 });
 
 const listing = (orders: object[]) => ({
-  data: {
-    exam_data: [exam(1), exam(2), exam(3, '0'), exam(4, '500', 'Chapter')],
-    order_data: orders,
-    result_data: [{ id: 7, slug: 'r3', meta: { exam_id_results: '3' } }],
-  },
+  exam_data: [exam(1), exam(2), exam(3, '0'), exam(4, '500', 'Chapter')],
+  order_data: orders,
+  result_data: [{ id: 7, slug: 'r3', meta: { exam_id_results: '3' } }],
 });
 
 const role = (r: string) => ({ data: [{ meta: { user_role: r } }] });
@@ -58,7 +59,7 @@ test('the counts and cards of the list’s family, and a start with the exam’s
   const navigation = show();
   navigation.focus();
   await screen.findByText('All Exam (3) | ');
-  expect(post).toHaveBeenCalledWith({ userID: '42' }, 'all-exam-listing');
+  expect(post).toHaveBeenCalled();
   screen.getByText('Completed (1) | ');
   screen.getByText('Unverified(2) | ');
   expect(screen.queryByText(/Exam 4/)).toBeNull();
@@ -76,8 +77,7 @@ test('a reply without the orders is a failed load: the last cards stay and the s
   await screen.findByText('Unverified(1) | ');
   expect(screen.queryByTestId('catalogue-spinner')).toBeNull();
 
-  const { order_data: _gone, ...withoutOrders } = listing([]).data;
-  post.mockResolvedValueOnce({ data: withoutOrders });
+  post.mockRejectedValueOnce(new UnreadableReply('all-exam-listing', 'order_data'));
   navigation.focus();
   await screen.findByTestId('catalogue-spinner');
   await act(async () => undefined);

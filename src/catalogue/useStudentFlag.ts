@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
 import type { AppNavigation } from '../navigation/routeParams';
+import { isStudent, loadUserRole } from '../records/userRecord';
+import { signOutGoneAccount } from '../session/accountGone';
 import type { AppDispatch } from '../session/store';
-import { logOutDispatch } from '../session/session';
 import { useFocusLoad } from '../ui/useFocusLoad';
-import { loadUserStanding } from './catalogueLoads';
 
 /**
  * Whether the user record says "student", read at every focus beside the screen's own
@@ -16,12 +16,12 @@ export function useStudentFlag(
   dispatch: AppDispatch,
 ): boolean {
   const load = useCallback(async () => {
-    const standing = await loadUserStanding();
-    if (standing === 'gone') {
-      await logOutDispatch(dispatch);
+    const user = await loadUserRole();
+    if (user.gone) {
+      await signOutGoneAccount(dispatch);
       return false;
     }
-    return standing.student;
+    return isStudent(user.record);
   }, [dispatch]);
   const flag = useFocusLoad(navigation, load, false);
   return flag.value;

@@ -7,7 +7,7 @@ import { refusedStatus } from '../api/requestFailure';
 import { decodeEntities } from '../api/text';
 import { slugs } from '../api/slugs';
 import { titleOf, type CourseRecord } from '../records/courseRecord';
-import { logOutDispatch } from '../session/session';
+import { signOutGoneAccount } from '../session/accountGone';
 import type { AppDispatch } from '../session/store';
 import Homeheader from '../ui/Homeheader';
 import { useFocusLoad } from '../ui/useFocusLoad';
@@ -64,7 +64,8 @@ export default function AllBooks({ navigation }: ScreenProps<'AllBooks'>) {
       if (!reply.course_data) throw new Error('The listing holds no courses');
       return sortedBooks(reply.course_data);
     } catch (error) {
-      if (refusedStatus(error) === 500) void logOutDispatch(dispatch).catch(() => undefined);
+      // The server's sign that the account is gone.
+      if (refusedStatus(error) === 500) void signOutGoneAccount(dispatch);
       throw error;
     }
   }, [dispatch]);

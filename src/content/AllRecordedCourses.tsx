@@ -4,7 +4,8 @@ import { useDispatch } from 'react-redux';
 
 import type { CourseRecord } from '../records/courseRecord';
 import { textOf } from '../api/text';
-import { logOutDispatch } from '../session/session';
+import { isStudent, loadUserRole } from '../records/userRecord';
+import { signOutGoneAccount } from '../session/accountGone';
 import type { AppDispatch } from '../session/store';
 import Homeheader from '../ui/Homeheader';
 import { useFocusLoad } from '../ui/useFocusLoad';
@@ -12,7 +13,7 @@ import { portraitOrder } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
 import type { ScreenProps } from '../navigation/routeParams';
 import { classesOf, columns } from './courseLists';
-import { availableCourses, userRoleRecords } from './courseLoads';
+import { availableCourses } from './courseLoads';
 import CourseView from './CourseView';
 
 const { W, H } = portraitOrder('window');
@@ -25,9 +26,9 @@ export default function AllRecordedCourses({ navigation, route }: ScreenProps<'R
   // The role is asked once the classes are in; a failure of either leaves the spinner.
   const load = useCallback(async () => {
     const courses = classesOf(await availableCourses(type), cat);
-    const records = await userRoleRecords();
-    if (records.length === 0) await logOutDispatch(dispatch);
-    return { courses, Student: records[0]?.meta?.user_role === 'student' };
+    const user = await loadUserRole();
+    if (user.gone) await signOutGoneAccount(dispatch);
+    return { courses, Student: !user.gone && isStudent(user.record) };
   }, [type, cat, dispatch]);
   const shown = useFocusLoad<{ courses: CourseRecord[]; Student: boolean } | null>(
     navigation,

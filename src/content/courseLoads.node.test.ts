@@ -3,7 +3,7 @@ import { basicCredential } from '../api/basicCredential';
 import { refusedStatus } from '../api/requestFailure';
 import { overrideSettings } from '../api/settings';
 import { login, store } from '../session/store';
-import { availableCourses, userRoleRecords } from './courseLoads';
+import { availableCourses } from './courseLoads';
 
 let s: RunningStandIn;
 
@@ -26,15 +26,6 @@ describe('the course and class queries', () => {
     const list = await availableCourses(type);
     expect(list.map((c) => c.slug)).toEqual(slugs);
     expect(Object.keys(list[0]).sort()).toEqual(['id', 'meta', 'slug', 'title']);
-  });
-
-  it("read the user's role, and nothing for an account without its record", async () => {
-    expect((await userRoleRecords()).map((r) => r.meta.user_role)).toEqual(['student']);
-    s.db
-      .prepare("DELETE FROM posts WHERE type = 'user_data' AND json_extract(meta, '$.user_id') = ?")
-      .run(s.userId('ram'));
-    signIn('ram', 'ram12345');
-    expect(await userRoleRecords()).toEqual([]);
   });
 
   it('reject with the status of a refusal, and without one when no reply comes', async () => {

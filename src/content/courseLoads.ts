@@ -1,7 +1,7 @@
-import { AdsGETApiAuth, AdsGETApiUser } from '../api/helpers';
+import { AdsGETApiAuth } from '../api/helpers';
 import { isRecord } from '../api/isRecord';
 import { slugs } from '../api/slugs';
-import { metaQueryFilter, type UserDataRecord } from '../api/types';
+import { metaQueryFilter } from '../api/types';
 import type { CourseRecord, CourseType } from '../records/courseRecord';
 
 // The content-server queries of the course and class lists. A reply that is not a list
@@ -24,9 +24,4 @@ export async function availableCourses(type: CourseType | string): Promise<Cours
     slugs.db_slug_course,
   );
   return postsOf<CourseRecord>(reply.data, 'courses');
-}
-
-/** The user's `user_data` records with their role; none when the record is gone. */
-export async function userRoleRecords(): Promise<UserDataRecord[]> {
-  return postsOf<UserDataRecord>((await AdsGETApiUser()).data, 'user records');
 }

@@ -9,10 +9,15 @@ import AllCourses from './AllCourses';
 import AllRecordedCourses from './AllRecordedCourses';
 import ChapterDetails from './ChapterDetails';
 import { course, fakeNavigation, httpFailure, show, signIn } from './contentTestKit';
-import { availableCourses, userRoleRecords } from './courseLoads';
+import { loadUserRole } from '../records/userRecord';
+import { availableCourses } from './courseLoads';
 import VideoViewer, { VIEWER_STYLE } from './VideoViewer';
 
-jest.mock('./courseLoads', () => ({ availableCourses: jest.fn(), userRoleRecords: jest.fn() }));
+jest.mock('./courseLoads', () => ({ availableCourses: jest.fn() }));
+jest.mock('../records/userRecord', () => ({
+  ...jest.requireActual('../records/userRecord'),
+  loadUserRole: jest.fn(),
+}));
 jest.mock('../platform/linking', () => ({
   linking: { open: jest.fn(), openWebPage: jest.fn(async () => undefined) },
 }));
@@ -22,7 +27,8 @@ jest.mock('../platform/orientation', () => ({
 jest.mock('../platform/pdf', () => jest.requireActual('./contentTestKit').pdfMock());
 
 const courses = availableCourses as jest.Mock;
-const roles = userRoleRecords as jest.Mock;
+const roles = loadUserRole as jest.Mock;
+const role = (user_role: string) => ({ gone: false, record: { id: 1, meta: { user_role } } });
 const UPLOADS = 'https://cms.example.com/wp-content/uploads/';
 const before = { apiUrl: settings.apiUrl, YoutubeEmbedURL: settings.YoutubeEmbedURL };
 
@@ -88,7 +94,7 @@ describe('AllRecordedCourses', () => {
     ['Live Class', ['live'], ' Join Live'],
   ])('%p lists %p for a student, offering %p', async (cat, listed, action) => {
     courses.mockResolvedValue([liveClass, recordedClass]);
-    roles.mockResolvedValue([{ id: 1, meta: { user_role: 'student' } }]);
+    roles.mockResolvedValue(role('student'));
     open(cat);
     await screen.findByText(cat);
     expect([...cards(0), ...cards(1)]).toEqual(listed);
@@ -98,7 +104,7 @@ describe('AllRecordedCourses', () => {
 
   it('shows " Unverified" to a user who is not a student, and a press does nothing', async () => {
     courses.mockResolvedValue([liveClass, recordedClass]);
-    roles.mockResolvedValue([{ id: 1, meta: { user_role: 'subscriber' } }]);
+    roles.mockResolvedValue(role('subscriber'));
     const navigation = open('Recorded');
     await screen.findByText('Recorded');
     expect(screen.getAllByText(' Unverified')).toHaveLength(2);
@@ -109,7 +115,7 @@ describe('AllRecordedCourses', () => {
 
   it('opens a recorded class in the chapter list and a live class outside the app', async () => {
     courses.mockResolvedValue([liveClass, recordedClass]);
-    roles.mockResolvedValue([{ id: 1, meta: { user_role: 'student' } }]);
+    roles.mockResolvedValue(role('student'));
     const navigation = open('Recorded');
     fireEvent.press((await screen.findAllByText(' View Class'))[1]);
     expect(navigation.navigate).toHaveBeenCalledWith('CourseDetails', { item: recordedClass });
@@ -117,7 +123,7 @@ describe('AllRecordedCourses', () => {
 
   it('joins a live class through the outside opener', async () => {
     courses.mockResolvedValue([liveClass]);
-    roles.mockResolvedValue([{ id: 1, meta: { user_role: 'student' } }]);
+    roles.mockResolvedValue(role('student'));
     open('Live Class');
     fireEvent.press(await screen.findByText(' Join Live'));
     expect(linking.openWebPage).toHaveBeenCalledWith('https://meet.example.com/live');
@@ -125,7 +131,7 @@ describe('AllRecordedCourses', () => {
 
   it('signs out a user whose record is gone', async () => {
     courses.mockResolvedValue([liveClass]);
-    roles.mockResolvedValue([]);
+    roles.mockResolvedValue({ gone: true });
     open('Recorded');
     await waitFor(() => expect(store.getState().LoginState.token).toBeNull());
   });

@@ -17,7 +17,8 @@ import { orientation } from '../platform/orientation';
 import { toast } from '../platform/toast';
 import { textOf } from '../api/text';
 import { currentUser } from '../session/currentUser';
-import { loginDispatch, logOutDispatch } from '../session/session';
+import { signOutGoneAccount } from '../session/accountGone';
+import { loginDispatch } from '../session/session';
 import { login, type AppDispatch } from '../session/store';
 import { logOutAfterAsking } from '../session/unsavedWork';
 import { useCurrentUser } from '../session/useCurrentUser';
@@ -42,18 +43,13 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
   const [premiumOpen, setPremiumOpen] = useState(false);
   const mounted = useRef(true);
 
-  // The account is gone: nothing of it can be kept.
-  const signOut = () => {
-    logOutDispatch(dispatch).catch(() => undefined);
-  };
-
   // The record loads once, when the screen is created.
   useEffect(() => {
     mounted.current = true;
     loadUserRecord().then((load) => {
       if (!mounted.current) return;
       setBusy(false);
-      if (load.kind === 'gone') signOut();
+      if (load.kind === 'gone') void signOutGoneAccount(dispatch);
       else if (load.kind === 'record') setRecord(load.record);
     });
     return () => {

@@ -1,3 +1,4 @@
+import type { UserDataRecord } from '../api/types';
 import type { LoginState } from '../session/store';
 import { queryPairs } from './gateway/queryPairs';
 import {
@@ -13,19 +14,10 @@ import {
 const RECORD = { studentID: 120, userID: '7', role: 'subscriber' };
 
 test.each([
-  ['no record: the account is gone', [], null],
-  ['not a list', { code: 'x' }, null],
-  [
-    'the first of several',
-    [
-      { id: 120, meta: { user_id: '7', user_role: 'subscriber' } },
-      { id: 121, meta: { user_id: '7', user_role: 'student' } },
-    ],
-    RECORD,
-  ],
-  ['a record without meta', [{ id: 5 }], { studentID: 5, userID: '', role: '' }],
-])('the user record of %s', (_n, reply, record) => {
-  expect(userRecordOf(reply)).toEqual(record);
+  ['a record', { id: 120, meta: { user_id: '7', user_role: 'subscriber' } }, RECORD],
+  ['a record without meta', { id: 5 }, { studentID: 5, userID: '', role: '' }],
+])('the user record of %s', (_n, record, read) => {
+  expect(userRecordOf(record as UserDataRecord)).toEqual(read);
 });
 
 test.each([

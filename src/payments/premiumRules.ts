@@ -1,4 +1,5 @@
 import { isRecord } from '../api/isRecord';
+import type { UserDataRecord } from '../api/types';
 import { textOf } from '../api/text';
 import type { LoginState, SessionArgs } from '../session/store';
 import type { VerifyContext } from './gateway/gatewayRequests';
@@ -24,13 +25,11 @@ export interface UserRecord {
   role: string;
 }
 
-/** The first record of the reply; null when there is none (the account is gone). */
-export function userRecordOf(reply: unknown): UserRecord | null {
-  const first = Array.isArray(reply) ? reply[0] : undefined;
-  if (!isRecord(first)) return null;
-  const meta = isRecord(first.meta) ? first.meta : {};
+/** What the profile reads of the user's `user_data` record. */
+export function userRecordOf(record: UserDataRecord): UserRecord {
+  const meta: Record<string, unknown> = isRecord(record.meta) ? record.meta : {};
   return {
-    studentID: Number(first.id),
+    studentID: Number(record.id),
     userID: textOf(meta.user_id),
     role: textOf(meta.user_role),
   };

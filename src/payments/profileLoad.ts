@@ -1,6 +1,5 @@
-import { AdsGETApiAuth } from '../api/helpers';
-import { slugs } from '../api/slugs';
-import { metaQueryFilter } from '../api/types';
+import { describeFailure } from '../api/requestFailure';
+import { loadUserRecord as loadUserData } from '../records/userRecord';
 import { currentUser } from '../session/currentUser';
 import { userRecordOf, type UserRecord } from './premiumRules';
 
@@ -12,22 +11,14 @@ export type RecordLoad =
 
 /** The signed-in user's `user_data` record, the first of the reply. */
 export async function loadUserRecord(): Promise<RecordLoad> {
-  let data: unknown;
   try {
-    ({ data } = await AdsGETApiAuth(
-      {
-        status: 'any',
-        ...metaQueryFilter(['user_id', currentUser().userID ?? '']),
-        _fields: 'title,meta,slug,id',
-      },
-      slugs.db_slug_user_data,
-    ));
+    const load = await loadUserData(currentUser().userID ?? '');
+    return load.gone ? { kind: 'gone' } : { kind: 'record', record: userRecordOf(load.record) };
   } catch (e) {
-    const status = (e as { response?: { status?: number } })?.response?.status;
-    return status === 500 ? { kind: 'gone' } : { kind: 'failed' };
+    // A reply that is no list is no answer: it signs nobody out.
+    const failure = describeFailure(e);
+    return failure.kind === 'refused' && failure.status === 500
+      ? { kind: 'gone' }
+      : { kind: 'failed' };
   }
-  // A reply that is no list is no answer: it signs nobody out.
-  if (!Array.isArray(data)) return { kind: 'failed' };
-  const record = userRecordOf(data);
-  return record ? { kind: 'record', record } : { kind: 'gone' };
 }

@@ -1,4 +1,6 @@
-import { AdsGETApiAuth, NodePOSTApi } from '../api/helpers';
+import { resultDetails } from '../api/appServer';
+import { AdsGETApiAuth } from '../api/helpers';
+import { UnreadableReply } from '../api/requestFailure';
 import type { ExamData, ResultData } from '../records/examRecords';
 import { login, store } from '../session/store';
 import {
@@ -8,10 +10,11 @@ import {
   loadStudentResults,
 } from './resultLoaders';
 
-jest.mock('../api/helpers', () => ({ AdsGETApiAuth: jest.fn(), NodePOSTApi: jest.fn() }));
+jest.mock('../api/helpers', () => ({ AdsGETApiAuth: jest.fn() }));
+jest.mock('../api/appServer', () => ({ resultDetails: jest.fn() }));
 
 const get = AdsGETApiAuth as jest.Mock;
-const post = NodePOSTApi as jest.Mock;
+const details = resultDetails as jest.Mock;
 
 const result = (slug: string, examId: unknown, sheet = '[]'): ResultData => ({
   id: Number(slug.replace(/\D/g, '')) || 1,
@@ -30,7 +33,7 @@ const exam = (id: number): ExamData => ({
 
 beforeEach(() => {
   get.mockReset();
-  post.mockReset();
+  details.mockReset();
   store.dispatch(login('42', 'sita', 'cred', '', 'student', '', '', ''));
 });
 
@@ -100,10 +103,10 @@ describe('fetchStoredResult', () => {
 
   it('loads the result by slug, then its exam from result-details with the exam kind', async () => {
     get.mockResolvedValue({ data: [result('r1', '7', SHEET)] });
-    post.mockResolvedValue({ data: { data: exam(7) } });
+    details.mockResolvedValue({ data: exam(7) });
     const stored = await fetchStoredResult('r1', 'daily_results', 'daily_exam');
     expect(get).toHaveBeenCalledWith({ slug: 'r1' }, 'daily_results');
-    expect(post).toHaveBeenCalledWith({ examID: '7', slug: 'daily_exam' }, 'result-details');
+    expect(details).toHaveBeenCalledWith('7', 'daily_exam');
     expect(stored).toMatchObject({ state: 'shown', exam: { id: 7 } });
     expect(stored.state === 'shown' && stored.sheet).toEqual(JSON.parse(SHEET));
   });
@@ -126,7 +129,15 @@ describe('fetchStoredResult', () => {
       'a reply without an exam',
       () => {
         get.mockResolvedValue({ data: [result('r1', '7', SHEET)] });
-        post.mockResolvedValue({ data: {} });
+        details.mockRejectedValue(new UnreadableReply('result-details', 'data'));
+      },
+      'no-exam',
+    ],
+    [
+      'an exam without its title',
+      () => {
+        get.mockResolvedValue({ data: [result('r1', '7', SHEET)] });
+        details.mockResolvedValue({ data: { id: 7, meta: {} } });
       },
       'no-exam',
     ],
@@ -134,7 +145,7 @@ describe('fetchStoredResult', () => {
       'an exam the server refuses',
       () => {
         get.mockResolvedValue({ data: [result('r1', '7', SHEET)] });
-        post.mockRejectedValue(Object.assign(new Error('403'), { response: { status: 403 } }));
+        details.mockRejectedValue(Object.assign(new Error('403'), { response: { status: 403 } }));
       },
       'no-exam',
     ],
@@ -142,7 +153,7 @@ describe('fetchStoredResult', () => {
       'a failed exam request',
       () => {
         get.mockResolvedValue({ data: [result('r1', '7', SHEET)] });
-        post.mockRejectedValue(new Error('Network Error'));
+        details.mockRejectedValue(new Error('Network Error'));
       },
       'failed',
     ],

@@ -1,6 +1,7 @@
-import { AdsGETApiAuth, NodePOSTApi } from '../api/helpers';
+import { resultDetails } from '../api/appServer';
+import { AdsGETApiAuth } from '../api/helpers';
 import { isRecord } from '../api/isRecord';
-import { refusedStatus } from '../api/requestFailure';
+import { describeFailure } from '../api/requestFailure';
 import { slugs } from '../api/slugs';
 import { metaQueryFilter } from '../api/types';
 import { firstResultOf } from '../records/examChecks';
@@ -81,17 +82,17 @@ export async function fetchStoredResult(
   if (!result) return { state: 'not-found' };
   const sheet = parseAnswerSheet(result.meta?.exam_answers_array_results);
   if (!sheet) return { state: 'bad-sheet' };
+  let exam: unknown;
   try {
-    const reply = await NodePOSTApi(
-      { examID: result.meta?.exam_id_results, slug: examKind },
-      'result-details',
-    );
-    const exam = reply.data?.data;
-    if (!hasExamText(exam)) return { state: 'no-exam' };
-    return { state: 'shown', result, exam, sheet, kind: examKind };
+    ({ data: exam } = await resultDetails(result.meta?.exam_id_results, examKind));
   } catch (e) {
-    // The server refuses or no longer knows the exam: not a passing failure.
-    const status = refusedStatus(e);
-    return status === 403 || status === 404 ? { state: 'no-exam' } : { state: 'failed' };
+    // The server refuses or no longer knows the exam, or names none: not a passing failure.
+    const failure = describeFailure(e);
+    const gone =
+      failure.kind === 'unreadable' ||
+      (failure.kind === 'refused' && (failure.status === 403 || failure.status === 404));
+    return gone ? { state: 'no-exam' } : { state: 'failed' };
   }
+  if (!hasExamText(exam)) return { state: 'no-exam' };
+  return { state: 'shown', result, exam, sheet, kind: examKind };
 }

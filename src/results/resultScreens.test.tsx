@@ -3,7 +3,8 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { fakeNavigation } from '../../jest/fakeNavigation';
-import { AdsGETApiAuth, NodePOSTApi } from '../api/helpers';
+import { resultDetails } from '../api/appServer';
+import { AdsGETApiAuth } from '../api/helpers';
 import type { ExamData, ResultData } from '../records/examRecords';
 import { login, store } from '../session/store';
 import ClassResults from './ClassResults';
@@ -11,10 +12,11 @@ import DailyResults from './DailyResults';
 import DetailedResult from './DetailedResult';
 import Results from './Results';
 
-jest.mock('../api/helpers', () => ({ AdsGETApiAuth: jest.fn(), NodePOSTApi: jest.fn() }));
+jest.mock('../api/helpers', () => ({ AdsGETApiAuth: jest.fn() }));
+jest.mock('../api/appServer', () => ({ resultDetails: jest.fn() }));
 
 const get = AdsGETApiAuth as jest.Mock;
-const post = NodePOSTApi as jest.Mock;
+const details = resultDetails as jest.Mock;
 
 const result = (n: number, examId: number, name: string): ResultData => ({
   id: n,
@@ -47,7 +49,7 @@ const show = (ui: React.ReactElement) => render(<Provider store={store}>{ui}</Pr
 
 beforeEach(() => {
   get.mockReset();
-  post.mockReset();
+  details.mockReset();
   store.dispatch(login('42', 'sita', 'cred', '', 'student', '', '', ''));
 });
 
@@ -164,11 +166,11 @@ describe('DetailedResult', () => {
 
   it('shows the summary of the stored sheet once the result and its exam are in', async () => {
     get.mockResolvedValue({ data: [result(1, 7, 'Seven')] });
-    post.mockResolvedValue({ data: { data: exam(7, 'Package Seven') } });
+    details.mockResolvedValue({ data: exam(7, 'Package Seven') });
     show(<DetailedResult navigation={fakeNavigation()} route={route} />);
     await screen.findByText('Package Seven');
     expect(screen.getByTestId('figure-Total Correct')).toHaveTextContent('1');
-    expect(post).toHaveBeenCalledWith({ examID: '7', slug: 'daily_exam' }, 'result-details');
+    expect(details).toHaveBeenCalledWith('7', 'daily_exam');
   });
 
   it.each([

@@ -25,7 +25,6 @@ jest.mock('../../api/helpers', () => ({
   AdsPOSTApi: jest.fn(),
   AdsGETApi: jest.fn(),
   AdsGETApiAuth: jest.fn(),
-  NodePOSTApi: jest.fn(),
 }));
 // A cache that keeps every file but those of addresses with "broken" in them.
 jest.mock('../../platform/download', () => jest.requireActual('./runnerTestKit').cacheMock());

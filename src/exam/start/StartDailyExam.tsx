@@ -1,5 +1,4 @@
 import { slugs } from '../../api/slugs';
-import { currentUser } from '../../session/currentUser';
 import FirstScreenExam from '../runner/FirstScreenExam';
 import { loadDailyExam } from './startLoaders';
 import { startScreenOf } from './StartScreen';
@@ -8,7 +7,7 @@ import FirstScreenExamTV from '../tv/FirstScreenExamTV';
 /** The start screen of a package exam. */
 export default startScreenOf({
   location: slugs.db_slug_daily_exam,
-  load: ({ slug }) => loadDailyExam(slug, currentUser().userID ?? ''),
+  load: ({ slug }) => loadDailyExam(slug),
   Runner: FirstScreenExam,
   TvRunner: FirstScreenExamTV,
 });

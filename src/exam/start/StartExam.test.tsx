@@ -5,7 +5,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { AdsPOSTApi, NodePOSTApi } from '../../api/helpers';
+import { startExamDetails } from '../../api/appServer';
+import { AdsPOSTApi } from '../../api/helpers';
 import { device } from '../../platform/device';
 import { orientation } from '../../platform/orientation';
 import { login, logout, store } from '../../session/store';
@@ -14,14 +15,14 @@ import StartExam from './StartExam';
 jest.mock('../../api/helpers', () => ({
   AdsPOSTApi: jest.fn(),
   AdsGETApiAuth: jest.fn(),
-  NodePOSTApi: jest.fn(),
 }));
+jest.mock('../../api/appServer', () => ({ startExamDetails: jest.fn() }));
 jest.mock('../../platform/orientation', () => ({
   orientation: { lockPortrait: jest.fn(async () => undefined) },
 }));
 jest.mock('../../platform/device', () => ({ device: { getDeviceType: jest.fn(() => 'Handset') } }));
 
-const details = NodePOSTApi as jest.Mock;
+const details = startExamDetails as jest.Mock;
 
 const QUESTIONS = {
   'item-0': {
@@ -85,20 +86,15 @@ describe('StartExam', () => {
     details.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     renderStart({ slug: 'ubt-mock', student: 'student' });
     screen.getByTestId('exam-loading');
-    expect(details).toHaveBeenCalledWith(
-      { userID: '7', examSlug: 'ubt-mock', student: 'student' },
-      'start-exam-details',
-    );
-    await act(async () =>
-      answer({ data: { redirect: false, exam_data: [EXAM], result_data: [] } }),
-    );
+    expect(details).toHaveBeenCalledWith('ubt-mock', 'student');
+    await act(async () => answer({ redirect: false, exam_data: [EXAM], result_data: [] }));
     screen.getByText('Get Started');
     expect(orientation.lockPortrait).toHaveBeenCalled();
   });
 
   it('runs the TV layout on a TV and leaves its orientation alone', async () => {
     (device.getDeviceType as jest.Mock).mockReturnValue('Tv');
-    details.mockResolvedValue({ data: { redirect: false, exam_data: [EXAM], result_data: [] } });
+    details.mockResolvedValue({ redirect: false, exam_data: [EXAM], result_data: [] });
     renderStart();
     await screen.findByTestId('tv-instructions');
     expect(screen.queryByTestId('runner-frame')).toBeNull();
@@ -107,10 +103,9 @@ describe('StartExam', () => {
 
   it('opens a stored result at the results with its sheet, posting nothing', async () => {
     details.mockResolvedValue({
-      data: {
-        exam_data: [EXAM],
-        result_data: [{ id: 9, meta: { exam_answers_array_results: JSON.stringify(SHEET) } }],
-      },
+      redirect: false,
+      exam_data: [EXAM],
+      result_data: [{ id: 9, meta: { exam_answers_array_results: JSON.stringify(SHEET) } }],
     });
     renderStart();
     await screen.findByText('Total Correct');
@@ -120,14 +115,14 @@ describe('StartExam', () => {
   });
 
   it('goes back when the student is turned away, never showing the exam', async () => {
-    details.mockResolvedValue({ data: { redirect: true, exam_data: [EXAM], result_data: [] } });
+    details.mockResolvedValue({ redirect: true });
     renderStart();
     await screen.findByText('Home screen');
     expect(screen.queryByText('Get Started')).toBeNull();
   });
 
   it('says so when the reply holds no exam', async () => {
-    details.mockResolvedValue({ data: { exam_data: [], result_data: [] } });
+    details.mockResolvedValue({ redirect: false, exam_data: [], result_data: [] });
     renderStart();
     await screen.findByText('This exam is not available.');
     screen.getByText('Go Back');
@@ -139,10 +134,9 @@ describe('StartExam', () => {
       'a stored sheet that is not JSON',
       () =>
         details.mockResolvedValue({
-          data: {
-            exam_data: [EXAM],
-            result_data: [{ meta: { exam_answers_array_results: '[{' } }],
-          },
+          redirect: false,
+          exam_data: [EXAM],
+          result_data: [{ meta: { exam_answers_array_results: '[{' } }],
         }),
     ],
   ])('keeps its spinner after %s, without a message', async (_what, arrange) => {

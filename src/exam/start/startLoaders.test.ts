@@ -1,6 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { AdsGETApiAuth, AdsGETApiWithToken, NodePOSTApi } from '../../api/helpers';
+import { startBatchExamDetails } from '../../api/appServer';
+import { AdsGETApiAuth, AdsGETApiWithToken } from '../../api/helpers';
+import { UnreadableReply } from '../../api/requestFailure';
 import type { ExamData, ResultData } from '../../records/examRecords';
 import {
   LOAD_FAILED,
@@ -14,12 +16,12 @@ import {
 jest.mock('../../api/helpers', () => ({
   AdsGETApiAuth: jest.fn(),
   AdsGETApiWithToken: jest.fn(),
-  NodePOSTApi: jest.fn(),
 }));
+jest.mock('../../api/appServer', () => ({ startBatchExamDetails: jest.fn() }));
 
 const student = AdsGETApiAuth as jest.Mock;
 const teacher = AdsGETApiWithToken as jest.Mock;
-const node = NodePOSTApi as jest.Mock;
+const batch = startBatchExamDetails as jest.Mock;
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
 const QUESTIONS = JSON.stringify({ 'item-0': { question_number: 1, correct_answer: 'option 2' } });
@@ -45,7 +47,7 @@ const status = (code: number) =>
   Object.assign(new Error(String(code)), { response: { status: code } });
 
 beforeEach(() => {
-  [student, teacher, node].forEach((m) => m.mockReset());
+  [student, teacher, batch].forEach((m) => m.mockReset());
   secureValues.clear();
 });
 
@@ -134,45 +136,43 @@ describe('chapter exam', () => {
 });
 
 describe('package exam', () => {
+  const answer = (data: object) => batch.mockResolvedValue({ refused: false, ...data });
+
   test('asks start-batch-exam-details and reopens the first stored result', async () => {
     const e = exam();
-    node.mockReturnValue(reply({ exam_data: [e], result_data: [result(3), result(4)] }));
-    expect(await loadDailyExam('e-41', '12')).toEqual({
+    answer({ exam_data: [e], result_data: [result(3), result(4)] });
+    expect(await loadDailyExam('e-41')).toEqual({
       kind: 'stored',
       exam: e,
       result: result(3),
       sheet: SHEET,
     });
-    expect(node).toHaveBeenCalledWith(
-      { userID: '12', examSlug: 'e-41' },
-      'start-batch-exam-details',
-    );
+    expect(batch).toHaveBeenCalledWith('e-41');
+  });
+
+  test('no result: a fresh attempt', async () => {
+    answer({ exam_data: [exam()], result_data: [] });
+    expect(await loadDailyExam('e-41')).toMatchObject({ kind: 'fresh' });
   });
 
   test.each([
-    ['no result', { error: false, exam_data: [exam()], result_data: [] }],
-    ['no result list', { exam_data: [exam()] }],
-  ])('%s: a fresh attempt', async (_case, data) => {
-    node.mockReturnValue(reply(data));
-    expect(await loadDailyExam('e-41', '12')).toMatchObject({ kind: 'fresh' });
+    ['error', () => batch.mockResolvedValue({ refused: true })],
+    ['no exam', () => answer({ exam_data: [], result_data: [] })],
+  ])('%s: back', async (_case, arrange) => {
+    arrange();
+    expect(await loadDailyExam('e-41')).toEqual({ kind: 'back' });
   });
 
   test.each([
-    ['error', { error: true, exam_data: [exam()], result_data: [] }],
-    ['no exam', { exam_data: [], result_data: [] }],
-    ['no exam list', {}],
-  ])('%s: back', async (_case, data) => {
-    node.mockReturnValue(reply(data));
-    expect(await loadDailyExam('e-41', '12')).toEqual({ kind: 'back' });
-  });
-
-  test.each([
-    ['a failed request', () => node.mockRejectedValue(NO_REPLY)],
-    ['a reply that is no object', () => node.mockReturnValue(reply('<html>'))],
-    ['an exam without meta', () => node.mockReturnValue(reply({ exam_data: [{ id: 1 }] }))],
+    ['a failed request', () => batch.mockRejectedValue(NO_REPLY)],
+    [
+      'a reply that is no object',
+      () => batch.mockRejectedValue(new UnreadableReply('start-batch-exam-details', 'body')),
+    ],
+    ['an exam without meta', () => answer({ exam_data: [{ id: 1 }], result_data: [] })],
   ])('%s shows the message', async (_case, arrange) => {
     arrange();
-    expect(await loadDailyExam('e-41', '12')).toEqual(LOAD_FAILED);
+    expect(await loadDailyExam('e-41')).toEqual(LOAD_FAILED);
   });
 });
 

@@ -1,4 +1,5 @@
-import { AdsGETApiAuth, AdsGETApiWithToken, NodePOSTApi } from '../../api/helpers';
+import { startBatchExamDetails } from '../../api/appServer';
+import { AdsGETApiAuth, AdsGETApiWithToken } from '../../api/helpers';
 import { isRecord } from '../../api/isRecord';
 import { slugs } from '../../api/slugs';
 import { metaQueryFilter } from '../../api/types';
@@ -84,20 +85,16 @@ export async function loadChapterExam(slug: string, userID: string): Promise<Sta
 }
 
 /** A package exam through the application server, with the student's stored result. */
-export async function loadDailyExam(slug: string, userID: string): Promise<StartOutcome> {
-  let reply: unknown;
+export async function loadDailyExam(slug: string): Promise<StartOutcome> {
+  let reply: Awaited<ReturnType<typeof startBatchExamDetails>>;
   try {
-    reply = (await NodePOSTApi({ userID, examSlug: slug }, 'start-batch-exam-details')).data;
+    reply = await startBatchExamDetails(slug);
   } catch {
     return failed();
   }
-  if (!isRecord(reply)) return failed();
-  if (reply.error) return { kind: 'back' };
-  const exams: unknown = reply.exam_data;
-  if (!Array.isArray(exams) || exams.length === 0) return { kind: 'back' };
-  if (!isExam(exams[0])) return failed();
-  const results: unknown = reply.result_data;
-  return withAttempt(exams[0], Array.isArray(results) ? results[0] : undefined);
+  if (reply.refused || reply.exam_data.length === 0) return { kind: 'back' };
+  if (!isExam(reply.exam_data[0])) return failed();
+  return withAttempt(reply.exam_data[0], reply.result_data[0]);
 }
 
 const hasQuestionText = (exam: ExamData) => {

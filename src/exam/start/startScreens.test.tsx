@@ -6,7 +6,8 @@ import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { AdsGETApiAuth, AdsGETApiWithToken, NodePOSTApi } from '../../api/helpers';
+import { startBatchExamDetails } from '../../api/appServer';
+import { AdsGETApiAuth, AdsGETApiWithToken } from '../../api/helpers';
 import { device } from '../../platform/device';
 import type { ExamData } from '../../records/examRecords';
 import { login, logout, store } from '../../session/store';
@@ -20,12 +21,12 @@ jest.mock('../../api/helpers', () => ({
   AdsGETApiAuth: jest.fn(),
   AdsGETApiWithToken: jest.fn(),
   AdsPOSTApi: jest.fn(),
-  NodePOSTApi: jest.fn(),
 }));
+jest.mock('../../api/appServer', () => ({ startBatchExamDetails: jest.fn() }));
 
 const student = AdsGETApiAuth as jest.Mock;
 const teacher = AdsGETApiWithToken as jest.Mock;
-const node = NodePOSTApi as jest.Mock;
+const batch = startBatchExamDetails as jest.Mock;
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
 const QUESTIONS = JSON.stringify({
@@ -78,7 +79,7 @@ async function open(Screen: ComponentType<any>) {
 }
 
 beforeEach(() => {
-  [student, teacher, node].forEach((m) => m.mockReset());
+  [student, teacher, batch].forEach((m) => m.mockReset());
   secureValues.clear();
   secureValues.set('teacher_token', 'dGVhY2hlcjpjbGFzcw==');
   store.dispatch(login('12', 'Sita', 'cred', 's@x.np', 'student', '', '98', ''));
@@ -97,7 +98,11 @@ const fresh: [string, ComponentType<any>, () => void][] = [
     StartChapterExam,
     () => student.mockReturnValueOnce(ok([exam()])).mockReturnValueOnce(ok([])),
   ],
-  ['StartDailyExam', StartDailyExam, () => node.mockReturnValue(ok({ exam_data: [exam()] }))],
+  [
+    'StartDailyExam',
+    StartDailyExam,
+    () => batch.mockResolvedValue({ refused: false, exam_data: [exam()], result_data: [] }),
+  ],
   [
     'StartClassExam',
     StartClassExam,
@@ -130,7 +135,7 @@ test.each<[string, ComponentType<any>, () => void]>([
   [
     'StartDailyExam refused with error',
     StartDailyExam,
-    () => node.mockReturnValue(ok({ error: true, exam_data: [exam()], result_data: [] })),
+    () => batch.mockResolvedValue({ refused: true }),
   ],
 ])('%s returns to the previous screen', async (_n, Screen, arrange) => {
   arrange();
@@ -147,7 +152,7 @@ test.each<[string, ComponentType<any>, () => void]>([
   [
     'StartDailyExam',
     StartDailyExam,
-    () => node.mockReturnValue(ok({ exam_data: [exam()], result_data: [stored] })),
+    () => batch.mockResolvedValue({ refused: false, exam_data: [exam()], result_data: [stored] }),
   ],
   [
     'StartClassExam',

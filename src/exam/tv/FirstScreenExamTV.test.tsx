@@ -19,7 +19,6 @@ import FirstScreenExamTV from './FirstScreenExamTV';
 jest.mock('../../api/helpers', () => ({
   AdsPOSTApi: jest.fn(),
   AdsGETApiAuth: jest.fn(),
-  NodePOSTApi: jest.fn(),
 }));
 // A cache that keeps every file but those of addresses with "broken" in them.
 jest.mock('../../platform/download', () =>
