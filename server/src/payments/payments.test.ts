@@ -290,6 +290,27 @@ describe('exam-payment-details', () => {
 });
 
 describe('Khalti', () => {
+  // The app watches for its PaymentReturnURL, which follows the content server's address.
+  test.each([
+    [undefined, () => s.base + '/loader'],
+    ['https://content.example/', () => 'https://content.example/loader'],
+    ['https://content.example/site', () => 'https://content.example/site/loader'],
+  ])(
+    'with the content server at %s the student comes back to its return page',
+    async (api, want) => {
+      const kept = process.env.EXPO_PUBLIC_API_URL;
+      if (api === undefined) delete process.env.EXPO_PUBLIC_API_URL;
+      else process.env.EXPO_PUBLIC_API_URL = api;
+      try {
+        const { back } = await payKhalti(await newOrder('Khalti'));
+        expect(back.origin + back.pathname).toBe(want());
+      } finally {
+        if (kept === undefined) delete process.env.EXPO_PUBLIC_API_URL;
+        else process.env.EXPO_PUBLIC_API_URL = kept;
+      }
+    },
+  );
+
   test('a paid order is verified once, for what it cost', async () => {
     const order = await newOrder('Khalti');
     const { back } = await payKhalti(order);

@@ -1016,3 +1016,56 @@ function save_class_code( $user_id ) {
 		set_class_code( (int) $user_id, $code );
 	}
 }
+
+/* ---------------------------------------------------------------------------------
+ * The payment return and failure pages, at the site's address + "loader" and "failure"
+ * (the app's PaymentReturnURL and PaymentFailureURL). The gateways come back to "loader";
+ * it sends the browser on to "loader/" with the query kept, where the app's address
+ * watcher verifies the payment. A Khalti return that the student cancelled, or whose
+ * link ran out, goes to the failure page instead, so the app verifies nothing.
+ */
+
+add_action( 'init', __NAMESPACE__ . '\payment_pages', 0 );
+
+function payment_pages() {
+	if ( ! in_array( $_SERVER['REQUEST_METHOD'] ?? 'GET', array( 'GET', 'HEAD' ), true ) ) {
+		return;
+	}
+	$home = (string) wp_parse_url( home_url( '/' ), PHP_URL_PATH );
+	$home = '/' . trim( $home, '/' ) . ( '/' === $home ? '' : '/' );
+	$path = (string) wp_parse_url( wp_unslash( $_SERVER['REQUEST_URI'] ?? '' ), PHP_URL_PATH );
+	if ( 0 !== strpos( $path, $home ) ) {
+		return;
+	}
+	$page  = substr( $path, strlen( $home ) );
+	$query = (string) wp_parse_url( wp_unslash( $_SERVER['REQUEST_URI'] ?? '' ), PHP_URL_QUERY );
+	if ( 'failure' === $page ) {
+		payment_page( 'Payment failed', '<h1>Payment failed</h1><p>No money was taken for this order.</p>' );
+	}
+	if ( 'loader' === $page ) {
+		$status = isset( $_GET['status'] ) ? (string) wp_unslash( $_GET['status'] ) : null;
+		$target = in_array( $status, array( 'User canceled', 'Expired' ), true )
+			? home_url( '/failure' )
+			: home_url( '/loader/' ) . ( '' === $query ? '' : '?' . $query );
+		nocache_headers();
+		header( 'Location: ' . $target, true, 302 );
+		exit;
+	}
+	if ( 'loader/' === $page ) {
+		payment_page( 'Verifying payment', '<h1>Thank you</h1><p>Your payment is being verified…</p>' );
+	}
+}
+
+function payment_page( string $title, string $body ) {
+	status_header( 200 );
+	nocache_headers();
+	header( 'Content-Type: text/html; charset=utf-8' );
+	header( 'X-Content-Type-Options: nosniff' );
+	echo '<!doctype html><html><head><meta charset="utf-8">'
+		. '<meta name="viewport" content="width=device-width, initial-scale=1">'
+		. '<title>' . esc_html( $title ) . '</title>'
+		. '<style>body{font-family:sans-serif;margin:0;padding:24px;background:#f6f6f6;color:#222}'
+		. 'main{max-width:420px;margin:0 auto;background:#fff;border-radius:8px;padding:20px}</style>'
+		. '</head><body><main>' . $body . '</main></body></html>'; // phpcs:ignore WordPress.Security.EscapeOutput -- fixed text
+	exit;
+}
