@@ -47,6 +47,10 @@ export function gatewaySettings(ctx: Pick<Context, 'selfUrl'>): GatewaySettings 
 
 const withSlash = (url: string) => (url.endsWith('/') ? url : url + '/');
 
+// Read by a name held apart: Babel's Expo preset rewrites `process.env.EXPO_PUBLIC_*`
+// written out, which only the app's build wants.
+const CONTENT_SERVER_SETTING = 'EXPO_PUBLIC_API_URL';
+
 /**
  * Where the gateways send the student back, and where a failed payment ends: the app's
  * PaymentReturnURL and PaymentFailureURL, which follow the content server's address (the
@@ -54,7 +58,7 @@ const withSlash = (url: string) => (url.endsWith('/') ? url : url + '/');
  * it is the content server too). PAYMENT_RETURN_URL and PAYMENT_FAILURE_URL override them.
  */
 export function paymentPages(req: IncomingMessage): { returnUrl: string; failureUrl: string } {
-  const content = withSlash(set(process.env.EXPO_PUBLIC_API_URL) ?? originOf(req));
+  const content = withSlash(set(process.env[CONTENT_SERVER_SETTING]) ?? originOf(req));
   return {
     returnUrl: set(process.env.PAYMENT_RETURN_URL) ?? content + PAYMENT_RETURN_PAGE,
     failureUrl: set(process.env.PAYMENT_FAILURE_URL) ?? content + PAYMENT_FAILURE_PAGE,
