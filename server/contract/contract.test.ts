@@ -1,6 +1,8 @@
 import { signIn, register } from '../../src/account/signInFlow';
 import { overrideSettings } from '../../src/api/settings';
 import { login, logout, store } from '../../src/session/store';
+import { ATTACKS } from './attacks';
+import { PAGES } from './pages';
 import { REFUSALS, REQUESTS, type Contract, type Student } from './requests';
 import { targets, type Target } from './targets';
 
@@ -93,5 +95,11 @@ describe.each(targets())('the content server: $name', ({ name, start, skipped })
   });
   describe('refusals', () => {
     test.each(REFUSALS)('$name', (row) => row.run(contract));
+  });
+  describe('pages', () => {
+    test.each(PAGES)('$name', (row) => row.run(contract));
+  });
+  describe('attacks', () => {
+    test.each(ATTACKS)('$name', (row) => row.run(contract));
   });
 });

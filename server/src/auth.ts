@@ -54,12 +54,18 @@ export interface Caller {
   scope: Scope;
 }
 
-// Failed sign-ins are limited per account and per client address over a sliding window;
-// a credential once verified is kept, so a student already signed in is never locked out.
+// Failed sign-ins are limited over a sliding window per client address and per account
+// and address together, so that a guesser locks out only their own address: never a whole
+// class from its teacher's exam, nor everyone from the public demo account. A teacher's
+// class code is counted apart from the login password, with a limit of its own, since a
+// class on one school network shares an address and mistypes it now and then: once the
+// login password is locked for an address, the class code is still checked there.
+// A credential once verified is kept, so a student already signed in is never locked out.
 // Under a lockout it is honoured only from an address it was verified or used from before:
 // otherwise a guesser would learn the one guess that is not refused.
 export const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
 export const FAILURES_PER_ACCOUNT = 20;
+export const CLASS_CODE_FAILURES = 50;
 export const FAILURES_PER_ADDRESS = 100;
 const MAX_VERIFIED = 10_000;
 const ADDRESSES_PER_CREDENTIAL = 16;
@@ -80,7 +86,9 @@ interface Verified {
 
 interface AuthState {
   verified: Map<string, Verified>;
-  accounts: Map<number, Counter>;
+  /** By account id and address: the login password's, then the class code's. */
+  passwords: Map<string, Counter>;
+  classCodes: Map<string, Counter>;
   addresses: Map<string, Counter>;
 }
 
@@ -92,7 +100,12 @@ const epochs = new WeakMap<AuthState, number>();
 function stateOf(db: Db): AuthState {
   let state = states.get(db);
   if (!state) {
-    state = { verified: new Map(), accounts: new Map(), addresses: new Map() };
+    state = {
+      verified: new Map(),
+      passwords: new Map(),
+      classCodes: new Map(),
+      addresses: new Map(),
+    };
     states.set(db, state);
   }
   if (epochs.get(state) !== epoch) {
@@ -112,7 +125,8 @@ export function forgetCredentials(db?: Db) {
 export function forgetSignIns(db: Db) {
   const state = stateOf(db);
   state.verified.clear();
-  state.accounts.clear();
+  state.passwords.clear();
+  state.classCodes.clear();
   state.addresses.clear();
 }
 
@@ -199,10 +213,17 @@ interface Attempt {
   password: string;
   user: UserRow;
   from: string;
+  /** Which secrets are checked: a locked one is not, so the right guess is not told. */
+  checkPassword: boolean;
+  checkClassCode: boolean;
+  /** The refusal when every secret that could match is locked. */
+  locked: HttpError | null;
   counters: Counter[];
 }
 
 type Begun = { done: Caller | null } | { attempt: Attempt };
+
+const pairKey = (id: number, from: string) => `${id} ${from}`;
 
 /** Everything before the hash: the cache, the account, the limits. Throws a refusal. */
 function begin(db: Db, req: IncomingMessage): Begun {
@@ -215,10 +236,14 @@ function begin(db: Db, req: IncomingMessage): Begun {
   if (cached) {
     const user = stmt(db, 'SELECT * FROM users WHERE id = ?').get(cached.id) as UserRow | undefined;
     if (user) {
+      const own =
+        cached.scope === 'class'
+          ? ([state.classCodes, CLASS_CODE_FAILURES] as const)
+          : ([state.passwords, FAILURES_PER_ACCOUNT] as const);
       const locked = tooMany(
         [
           [counterOf(state.addresses, from, now), FAILURES_PER_ADDRESS],
-          [counterOf(state.accounts, user.id, now), FAILURES_PER_ACCOUNT],
+          [counterOf(own[0], pairKey(user.id, from), now), own[1]],
         ],
         now,
       );
@@ -228,7 +253,8 @@ function begin(db: Db, req: IncomingMessage): Begun {
     }
   }
   prune(state.addresses, now);
-  prune(state.accounts, now);
+  prune(state.passwords, now);
+  prune(state.classCodes, now);
   const address = counterOf(state.addresses, from, now);
   const limitedAddress = tooMany([[address, FAILURES_PER_ADDRESS]], now);
   if (limitedAddress) throw limitedAddress;
@@ -244,12 +270,29 @@ function begin(db: Db, req: IncomingMessage): Begun {
     address.failures.push(now);
     throw unknownUser(login);
   }
-  const account = counterOf(state.accounts, user.id, now);
-  const limited = tooMany([[account, FAILURES_PER_ACCOUNT]], now);
-  if (limited) throw limited;
-  address.pending += 1;
-  account.pending += 1;
-  return { attempt: { header, ...cred, user, from, counters: [address, account] } };
+  const password = counterOf(state.passwords, pairKey(user.id, from), now);
+  const passwordLocked = tooMany([[password, FAILURES_PER_ACCOUNT]], now);
+  const classCode = user.class_code
+    ? counterOf(state.classCodes, pairKey(user.id, from), now)
+    : null;
+  const classLocked = classCode ? tooMany([[classCode, CLASS_CODE_FAILURES]], now) : null;
+  if (passwordLocked && (!classCode || classLocked)) throw passwordLocked;
+  const counters = [address];
+  if (!passwordLocked) counters.push(password);
+  if (classCode && !classLocked) counters.push(classCode);
+  for (const c of counters) c.pending += 1;
+  return {
+    attempt: {
+      header,
+      ...cred,
+      user,
+      from,
+      checkPassword: !passwordLocked,
+      checkClassCode: !!classCode && !classLocked,
+      locked: passwordLocked,
+      counters,
+    },
+  };
 }
 
 /** After the hash: counts a failure or keeps the credential. */
@@ -258,7 +301,7 @@ function finish(db: Db, a: Attempt, scope: Scope | null): Caller {
   for (const c of a.counters) c.pending -= 1;
   if (!scope) {
     for (const c of a.counters) c.failures.push(now);
-    throw wrongPassword(a.name.trim(), a.password);
+    throw a.locked ?? wrongPassword(a.name.trim(), a.password);
   }
   const state = stateOf(db);
   if (state.verified.size >= MAX_VERIFIED) state.verified.clear();
@@ -272,8 +315,8 @@ async function resolveCaller(db: Db, req: IncomingMessage): Promise<Caller | nul
   const a = begun.attempt;
   let scope: Scope | null = null;
   try {
-    if (await checkPasswordAsync(a.password, a.user.password)) scope = 'full';
-    else if (a.user.class_code && (await checkPasswordAsync(a.password, a.user.class_code)))
+    if (a.checkPassword && (await checkPasswordAsync(a.password, a.user.password))) scope = 'full';
+    else if (a.checkClassCode && (await checkPasswordAsync(a.password, a.user.class_code)))
       scope = 'class';
   } catch (e) {
     for (const c of a.counters) c.pending -= 1;
@@ -287,8 +330,8 @@ function resolveCallerSync(db: Db, req: IncomingMessage): Caller | null {
   if ('done' in begun) return begun.done;
   const a = begun.attempt;
   let scope: Scope | null = null;
-  if (checkPassword(a.password, a.user.password)) scope = 'full';
-  else if (a.user.class_code && checkPassword(a.password, a.user.class_code)) scope = 'class';
+  if (a.checkPassword && checkPassword(a.password, a.user.password)) scope = 'full';
+  else if (a.checkClassCode && checkPassword(a.password, a.user.class_code)) scope = 'class';
   return finish(db, a, scope);
 }
 

@@ -362,6 +362,17 @@ const titleText = (t: unknown): string =>
       ? String((t as any).raw)
       : '';
 
+// WordPress keeps a title in a "text" column: a longer one fails its insert or update,
+// which its REST interface answers with 500.
+const TITLE_MAX_BYTES = 65_535;
+
+function checkTitle(title: string, verb: 'insert' | 'update') {
+  if (Buffer.byteLength(title, 'utf8') <= TITLE_MAX_BYTES) return title;
+  throw verb === 'insert'
+    ? new HttpError(500, 'db_insert_error', 'Could not insert post into the database.')
+    : new HttpError(500, 'db_update_error', 'Could not update post in the database.');
+}
+
 const slugify = (s: string) =>
   s
     .toLowerCase()
@@ -472,7 +483,7 @@ export function createOrFindPost(
   checkAuthor(body, caller, 'create');
   Object.assign(meta, rule.forced ?? {});
   const metaJson = checkedMeta(withoutNulls(meta));
-  const title = titleText(body?.title);
+  const title = checkTitle(titleText(body?.title), 'insert');
   const status = statusOf(body, 'draft');
   const given = typeof body?.slug === 'string' && body.slug ? slugify(body.slug) : null;
   let slug: string;
@@ -506,7 +517,7 @@ export function updatePost(db: Db, type: string, id: number, body: any, caller: 
   for (const key of [rule.owner!, ...(rule.fixed ?? [])]) delete changes[key];
   // A null unsets its key, as in WordPress.
   const next = withoutNulls({ ...meta, ...changes });
-  const title = body?.title !== undefined ? titleText(body.title) : row.title;
+  const title = body?.title !== undefined ? checkTitle(titleText(body.title), 'update') : row.title;
   const status = statusOf(body, row.status);
   stmt(db, 'UPDATE posts SET title = ?, status = ?, meta = ? WHERE id = ?').run(
     title,

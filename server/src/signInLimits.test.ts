@@ -1,6 +1,11 @@
 import { request } from 'node:http';
 
-import { FAILURES_PER_ACCOUNT, FAILURES_PER_ADDRESS, SIGN_IN_WINDOW_MS } from './auth';
+import {
+  CLASS_CODE_FAILURES,
+  FAILURES_PER_ACCOUNT,
+  FAILURES_PER_ADDRESS,
+  SIGN_IN_WINDOW_MS,
+} from './auth';
 import { basicAuth, startStandIn, type RunningStandIn } from './testStandIn';
 
 let s: RunningStandIn;
@@ -71,6 +76,70 @@ test('under a lockout a verified credential passes only from where it was used b
   expect(await meFrom('127.0.0.2', sita)).toBe(429);
   expect((await me(sita)).status).toBe(200);
 });
+
+// A credential not verified before: the header's scheme in other case is another text.
+const fresh = (name: string, password: string) =>
+  basicAuth(name, password).replace('Basic', 'basic');
+
+// Each attack: wrong guesses for an account from one address, then a request and its answer.
+test.each([
+  [
+    'a guesser locks the demo account out',
+    'demo',
+    '127.0.0.2',
+    FAILURES_PER_ACCOUNT + 5,
+    '127.0.0.1',
+    fresh('demo', 'demo12345'),
+    200,
+  ],
+  [
+    'a class mistyping its code locks the teacher’s exam',
+    'teacher',
+    '127.0.0.1',
+    FAILURES_PER_ACCOUNT + 5,
+    '127.0.0.1',
+    fresh('teacher', 'class2027'),
+    200,
+  ],
+  [
+    '…and the teacher’s login with it, from elsewhere',
+    'teacher',
+    '127.0.0.2',
+    FAILURES_PER_ACCOUNT + 5,
+    '127.0.0.1',
+    fresh('teacher', 'teacher12345'),
+    200,
+  ],
+  [
+    'the teacher’s login stays locked where it was guessed',
+    'teacher',
+    '127.0.0.1',
+    FAILURES_PER_ACCOUNT + 5,
+    '127.0.0.1',
+    fresh('teacher', 'teacher12345'),
+    429,
+  ],
+  [
+    'guessing the class code without end',
+    'teacher',
+    '127.0.0.1',
+    CLASS_CODE_FAILURES,
+    '127.0.0.1',
+    fresh('teacher', 'class2027'),
+    429,
+  ],
+])(
+  '%s: refused only where the guesses came from',
+  async (_attack, name, guesser, n, from, auth, status) => {
+    for (let i = 0; i < n; i += 10) {
+      const burst = Array.from({ length: Math.min(10, n - i) }, (_, j) =>
+        meFrom(guesser, basicAuth(name, `guess${i + j}`)),
+      );
+      expect((await Promise.all(burst)).every((x) => x === 401 || x === 429)).toBe(true);
+    }
+    expect(await meFrom(from, auth)).toBe(status);
+  },
+);
 
 test('failures from one address are limited, whatever names they try', async () => {
   const ram = basicAuth('ram', 'ram12345');

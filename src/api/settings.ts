@@ -1,4 +1,5 @@
 import { origin } from '../platform/origin';
+import { PAYMENT_FAILURE_PAGE, PAYMENT_RETURN_PAGE } from './paymentPages';
 
 // Where a native build has no EXPO_PUBLIC_* base, it reaches the stand-in server on
 // the development machine through the Android emulator's host alias.
@@ -102,8 +103,8 @@ const UPLOADS = {
   BankViewerImage: 'wp-content/uploads/2023/09/bank-details.jpeg',
   // The operator's payment return and failure pages, on the content server's host; the
   // return page's address has no trailing "/".
-  PaymentReturnURL: 'loader',
-  PaymentFailureURL: 'failure',
+  PaymentReturnURL: PAYMENT_RETURN_PAGE,
+  PaymentFailureURL: PAYMENT_FAILURE_PAGE,
 };
 
 // The same two contact numbers under the names the profile screen uses.

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { HttpError } from '../http';
 import { redirect, sendPage } from './pages';
+import { paymentPages } from './settings';
 
 // The operator's payment return and failure pages. The gateways come back to "/loader"
 // (the app's PaymentReturnURL, with no trailing "/"); the page sends the browser on to
@@ -31,7 +32,9 @@ export function handleReturnPage(req: IncomingMessage, res: ServerResponse, url:
   }
   if (url.pathname === RETURN_PATH) {
     const status = url.searchParams.get('status');
-    if (status !== null && FAILED_KHALTI.includes(status)) return redirect(res, FAILURE_PATH, 302);
+    if (status !== null && FAILED_KHALTI.includes(status)) {
+      return redirect(res, paymentPages(req).failureUrl, 302);
+    }
     return redirect(res, RETURN_PATH + '/' + url.search, 302);
   }
   return sendPage(

@@ -294,7 +294,7 @@ describe('the return and failure pages', () => {
   ])('%s leads on to %s', async (from, to) => {
     const res = await fetch(s.base + from, { redirect: 'manual' });
     expect(res.status).toBe(302);
-    expect(res.headers.get('location')).toBe(to);
+    expect(new URL(res.headers.get('location')!, s.base).href).toBe(s.base + to);
   });
 
   test.each(['/loader/?pidx=p', '/failure'])('%s is a page', async (p) => {

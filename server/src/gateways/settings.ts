@@ -1,4 +1,8 @@
+import type { IncomingMessage } from 'node:http';
+
+import { PAYMENT_FAILURE_PAGE, PAYMENT_RETURN_PAGE } from '../../../src/api/paymentPages';
 import type { Context } from '../context';
+import { originOf } from '../http';
 
 /**
  * Where the application server reaches the payment gateways, and with which keys. The
@@ -38,5 +42,25 @@ export function gatewaySettings(ctx: Pick<Context, 'selfUrl'>): GatewaySettings 
     esewaLegacyVerifyUrl: set(process.env.ESEWA_LEGACY_VERIFY_URL) ?? `${self}/esewa/epay/transrec`,
     esewaProductCode: set(process.env.ESEWA_PRODUCT_CODE) ?? SANDBOX_ESEWA_CODE,
     esewaSecretKey: set(process.env.ESEWA_SECRET_KEY) ?? SANDBOX_ESEWA_KEY,
+  };
+}
+
+const withSlash = (url: string) => (url.endsWith('/') ? url : url + '/');
+
+// Read by a name held apart: Babel's Expo preset rewrites `process.env.EXPO_PUBLIC_*`
+// written out, which only the app's build wants.
+const CONTENT_SERVER_SETTING = 'EXPO_PUBLIC_API_URL';
+
+/**
+ * Where the gateways send the student back, and where a failed payment ends: the app's
+ * PaymentReturnURL and PaymentFailureURL, which follow the content server's address (the
+ * app's EXPO_PUBLIC_API_URL, read here under the same name; this server's own origin when
+ * it is the content server too). PAYMENT_RETURN_URL and PAYMENT_FAILURE_URL override them.
+ */
+export function paymentPages(req: IncomingMessage): { returnUrl: string; failureUrl: string } {
+  const content = withSlash(set(process.env[CONTENT_SERVER_SETTING]) ?? originOf(req));
+  return {
+    returnUrl: set(process.env.PAYMENT_RETURN_URL) ?? content + PAYMENT_RETURN_PAGE,
+    failureUrl: set(process.env.PAYMENT_FAILURE_URL) ?? content + PAYMENT_FAILURE_PAGE,
   };
 }

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from '@jest/g
 import { basicAuth, startStandIn, type RunningStandIn } from '../testStandIn';
 import {
   CODE_LIFE_MS,
+  MAILS_PER_DAY,
   MAILS_PER_HOUR,
   RESET_SUBJECT,
   resetMailBody,
@@ -69,11 +70,19 @@ describe('check-user', () => {
     expect(body).toHaveLength(count);
   });
 
-  test('answers only the record id, user_id and the account address', async () => {
+  test('answers only the record id, user_id and the account address, masked', async () => {
     const { body } = await node('check-user', { userID: 'ram' });
     expect(body).toEqual([
-      { id: expect.any(Number), meta: { user_id: ramId(), user_email: 'ram@example.com' } },
+      { id: expect.any(Number), meta: { user_id: ramId(), user_email: 'r***@example.com' } },
     ]);
+  });
+
+  test('the reset mail asked for the masked address goes to the account', async () => {
+    const [found] = (await node('check-user', { userID: 'sita' })).body;
+    expect((await mail(found.meta.user_email)).status).toBe(200);
+    expect(outbox().map((m) => m.to_addr)).toEqual(['sita@example.com']);
+    // A masked address that no lookup gave names no account.
+    expect((await mail('x***@example.com')).status).toBe(400);
   });
 
   test('a name that is one account and the e-mail of another names two', async () => {
@@ -129,6 +138,17 @@ describe('send_email', () => {
     s.db.prepare('UPDATE mails SET sent_at = sent_at - 3600001').run();
     expect((await mail('ram@example.com')).status).toBe(200);
   });
+
+  test(`sends at most ${MAILS_PER_DAY} a day for one account`, async () => {
+    for (let i = 0; i < MAILS_PER_DAY; i++) {
+      expect((await mail('ram@example.com')).status).toBe(200);
+      // Each hour's allowance spread over the day.
+      s.db.prepare('UPDATE mails SET sent_at = sent_at - 3600001').run();
+    }
+    expect((await mail('ram@example.com')).status).toBe(429);
+    s.db.prepare(`UPDATE mails SET sent_at = sent_at - ${24 * 3600000}`).run();
+    expect((await mail('ram@example.com')).status).toBe(200);
+  });
 });
 
 describe('the takeover road', () => {
@@ -138,10 +158,12 @@ describe('the takeover road', () => {
     'a code chosen by the requester never resets %s',
     async (name) => {
       const [found] = (await node('check-user', { userID: name })).body;
-      const { user_id: userID, user_email: email } = found.meta;
+      const { user_id: userID, user_email: masked } = found.meta;
+      const email = `${name}@example.com`;
+      expect(masked).not.toBe(email);
       const password = `${name}12345`;
       for (const chosen of ['1234', '9999']) {
-        expect((await mail(email, chosen)).status).toBe(200);
+        expect((await mail(masked, chosen)).status).toBe(200);
         const code = mailedCode(email);
         const guess = chosen === code ? otherThan(code) : chosen;
         const taken = await node('reset-password', { userID, password: 'taken', otp: guess });

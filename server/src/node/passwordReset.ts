@@ -18,9 +18,11 @@ export { RESET_SUBJECT, resetMailBody };
 
 export const CODE_LIFE_MS = 10 * 60 * 1000;
 export const MAILS_PER_HOUR = 5;
+export const MAILS_PER_DAY = 10;
 /** Wrong codes a mail's code survives; after them a new mail is needed. */
 export const TRIES_PER_CODE = 5;
 const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
 
 export const CODE_REFUSED = 'The code is wrong or has expired. Please request a new code.';
 
@@ -50,6 +52,50 @@ interface UserDataRow {
   meta: string;
 }
 
+/**
+ * An address as "check-user" answers it: enough for its owner to know it, not enough for
+ * anyone else to learn it ("r***@example.com").
+ */
+export function maskedEmail(email: string): string {
+  const at = email.lastIndexOf('@');
+  return at < 1 ? '***' : `${email[0]}***${email.slice(at)}`;
+}
+
+// "check-user" answers the address masked, and the app sends the reset mail to what it was
+// given: the newest lookup of each masked address names its account for a while.
+const lookups = new WeakMap<Context['db'], Map<string, { userId: number; at: number }>>();
+
+function lookupsOf(ctx: Context) {
+  let found = lookups.get(ctx.db);
+  if (!found) {
+    found = new Map();
+    lookups.set(ctx.db, found);
+  }
+  return found;
+}
+
+function remember(ctx: Context, masked: string, userId: number) {
+  const found = lookupsOf(ctx);
+  const now = Date.now();
+  if (found.size >= 10_000) {
+    for (const [key, l] of found) if (now - l.at > CODE_LIFE_MS) found.delete(key);
+    if (found.size >= 10_000) found.clear();
+  }
+  found.delete(masked);
+  found.set(masked, { userId, at: now });
+}
+
+/** The account a reset mail is asked for: by its own address, or as "check-user" masked it. */
+function mailedAccount(ctx: Context, to: string): UserRow | undefined {
+  const byAddress = ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(to) as
+    UserRow | undefined;
+  if (byAddress) return byAddress;
+  const looked = lookupsOf(ctx).get(to);
+  if (!looked || Date.now() - looked.at > CODE_LIFE_MS) return undefined;
+  return ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(looked.userId) as
+    UserRow | undefined;
+}
+
 /** Accounts whose whole user name or e-mail is the text, with their first record. */
 function checkUser(ctx: Context, body: any) {
   const wanted = body?.userID;
@@ -64,33 +110,43 @@ function checkUser(ctx: Context, body: any) {
   for (const user of users) {
     const record = firstRecord.get(String(user.id)) as UserDataRow | undefined;
     if (!record) continue;
-    // Only what the reset needs: never the rest of the record. The address is the
-    // account's own, the only one send_email writes to.
-    found.push({ id: record.id, meta: { user_id: String(user.id), user_email: user.email } });
+    // Only what the reset needs: never the rest of the record, nor the whole address of
+    // an account to anyone who can type its name. The mail goes to the account's own.
+    const masked = maskedEmail(user.email);
+    remember(ctx, masked, user.id);
+    found.push({ id: record.id, meta: { user_id: String(user.id), user_email: masked } });
   }
   return found;
 }
 
 function sendEmail(ctx: Context, body: any) {
   const to = typeof body?.email === 'string' ? body.email : '';
-  const user = to
-    ? (ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(to) as UserRow | undefined)
-    : undefined;
+  const user = to ? mailedAccount(ctx, to) : undefined;
   if (!user) throw new HttpError(400, 'unknown_address', 'No account has this e-mail address.');
   if (body?.subject !== RESET_SUBJECT || codeOfResetMail(body?.body) === null) {
     throw new HttpError(400, 'mail_refused', 'Only the password reset mail can be sent.');
   }
   const now = Date.now();
-  const { count } = ctx.db
-    .prepare(
-      'SELECT COUNT(*) AS count FROM mails WHERE user_id = ? AND code IS NOT NULL AND sent_at > ?',
-    )
-    .get(user.id, now - HOUR_MS) as { count: number };
-  if (count >= MAILS_PER_HOUR) {
+  const sentSince = (ms: number) =>
+    (
+      ctx.db
+        .prepare(
+          'SELECT COUNT(*) AS count FROM mails WHERE user_id = ? AND code IS NOT NULL AND sent_at > ?',
+        )
+        .get(user.id, now - ms) as { count: number }
+    ).count;
+  if (sentSince(HOUR_MS) >= MAILS_PER_HOUR) {
     throw new HttpError(
       429,
       'too_many_mails',
       'Too many codes were requested for this account. Please try again in an hour.',
+    );
+  }
+  if (sentSince(DAY_MS) >= MAILS_PER_DAY) {
+    throw new HttpError(
+      429,
+      'too_many_mails',
+      'Too many codes were requested for this account today. Please try again tomorrow.',
     );
   }
   // Whatever code the body carried, the mail holds the server's.

@@ -11,7 +11,7 @@ import {
   khaltiInitiate,
   khaltiLookup,
 } from '../gateways/clients';
-import { gatewaySettings } from '../gateways/settings';
+import { gatewaySettings, paymentPages } from '../gateways/settings';
 import { HttpError, originOf } from '../http';
 import type { NodeEndpoint, NodeReply } from '../node/types';
 import {
@@ -163,7 +163,7 @@ export const refused = (reason: string): NodeReply => ({ body: { success: false,
 
 /** Where the gateways send the student back: the operator's return page. */
 export function returnUrl(req: IncomingMessage): string {
-  return process.env.PAYMENT_RETURN_URL?.trim() || originOf(req) + '/loader';
+  return paymentPages(req).returnUrl;
 }
 
 export const callerOf = (caller: Caller | null): Caller => {

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { RunningStandIn } from '../testStandIn';
 
-const RECEIPT_PICTURE = path.join(
+export const RECEIPT_PICTURE = path.join(
   __dirname,
   '../../seed/media/wp-content/uploads/2023/08/user-icon.jpeg',
 );

@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+
 import { basicAuth, startStandIn, type RunningStandIn } from '../testStandIn';
 import { esewaLegacyVerification } from './gatewayPayments';
+import { RECEIPT_PICTURE } from './paymentTestKit';
 
 // The application server's purchase endpoints against its own gateway sandboxes, over
 // real HTTP: the server starts, signs and verifies as a real back end would.
@@ -148,14 +151,69 @@ describe('buy-exam', () => {
     expect((await post('buy-exam', { orderData: fixed })).status).toBe(status);
   });
 
+  const upload = async (auth = RAM) => {
+    const res = await fetch(`${s.base}/wp-json/wp/v2/media`, {
+      method: 'POST',
+      headers: {
+        Authorization: auth,
+        'Content-Type': 'image/jpeg',
+        'Content-Disposition': 'attachment; filename = "receipt.jpeg"',
+      },
+      body: readFileSync(RECEIPT_PICTURE),
+    });
+    return ((await res.json()) as { source_url: string }).source_url;
+  };
+  const manualOrder = (slug: string, receipt: string) =>
+    post('buy-exam', {
+      orderData: orderData(examId(slug), 'Manual', { verification_id: receipt }),
+    });
+
   test('a manual order keeps its receipt; a gateway order none', async () => {
-    const receipt = s.base + '/wp-content/uploads/2027/01/receipt.webp';
+    const receipt = await upload();
     const data = (method: string) =>
       orderData(examId('ubt-grammar-choose-correct'), method, { verification_id: receipt });
-    const manual = await post('buy-exam', { orderData: data('Manual') });
     const khalti = await post('buy-exam', { orderData: data('Khalti') });
+    const manual = await post('buy-exam', { orderData: data('Manual') });
     expect(storedOrder(manual.body.id).meta.verification_id).toBe(receipt);
     expect(storedOrder(khalti.body.id).meta.verification_id).toBe('');
+    // "Pay Now" on the same order may send its own receipt again.
+    const again = await call('PUT', 'buy-exam', {
+      orderData: data('Manual'),
+      id: manual.body.id,
+    });
+    expect(again.status).toBe(200);
+  });
+
+  test.each([
+    ['an address anyone can name', async () => `${s.base}/wp-content/uploads/2023/09/qr.jpeg`, 400],
+    ["another student's upload", () => upload(SITA), 400],
+    [
+      'a receipt already attached to another order',
+      async () => {
+        const receipt = await upload();
+        expect((await manualOrder('ubt-mock-test-1', receipt)).status).toBe(201);
+        return receipt;
+      },
+      409,
+    ],
+    [
+      'the receipt of a premium request',
+      async () => {
+        const receipt = await upload();
+        const me = s.db.prepare('SELECT id FROM users WHERE username = ?').get(RAM_NAME) as any;
+        s.db
+          .prepare(
+            "INSERT INTO premium_requests (user_id, receipt, amount, status, created_at) VALUES (?, ?, '3000', 'Unverified', '')",
+          )
+          .run(me.id, receipt);
+        return receipt;
+      },
+      409,
+    ],
+  ])('a manual order with %s as its receipt is refused', async (_attack, receipt, status) => {
+    const sent = await manualOrder('ubt-grammar-choose-correct', await receipt());
+    expect(sent.status).toBe(status);
+    expect(sent.body.message).toEqual(expect.any(String));
   });
 
   test('PUT opens an unpaid order again and never touches a verified one', async () => {
@@ -232,6 +290,27 @@ describe('exam-payment-details', () => {
 });
 
 describe('Khalti', () => {
+  // The app watches for its PaymentReturnURL, which follows the content server's address.
+  test.each([
+    [undefined, () => s.base + '/loader'],
+    ['https://content.example/', () => 'https://content.example/loader'],
+    ['https://content.example/site', () => 'https://content.example/site/loader'],
+  ])(
+    'with the content server at %s the student comes back to its return page',
+    async (api, want) => {
+      const kept = process.env.EXPO_PUBLIC_API_URL;
+      if (api === undefined) delete process.env.EXPO_PUBLIC_API_URL;
+      else process.env.EXPO_PUBLIC_API_URL = api;
+      try {
+        const { back } = await payKhalti(await newOrder('Khalti'));
+        expect(back.origin + back.pathname).toBe(want());
+      } finally {
+        if (kept === undefined) delete process.env.EXPO_PUBLIC_API_URL;
+        else process.env.EXPO_PUBLIC_API_URL = kept;
+      }
+    },
+  );
+
   test('a paid order is verified once, for what it cost', async () => {
     const order = await newOrder('Khalti');
     const { back } = await payKhalti(order);

@@ -20,6 +20,7 @@ import {
   type PaymentRow,
 } from './gatewayPayments';
 import { ownOrder } from './orders';
+import { isOwnUpload, receiptInUse } from './receipts';
 
 // The premium membership: a subscriber pays its fixed price through Khalti or eSewa, with
 // no order, or sends the receipt of a bank transfer for the operator to check. Only a
@@ -236,19 +237,6 @@ export const esewaPremiumVerification = premiumVerification({
   confirms: esewaConfirms,
 });
 
-/** Whether an address is one of the caller's own uploads (its path, on whatever host). */
-function isOwnUpload(ctx: Context, userId: number, address: string): boolean {
-  let path: string;
-  try {
-    const url = new URL(address);
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
-    path = decodeURIComponent(url.pathname).replace(/^\//, '');
-  } catch {
-    return false;
-  }
-  return !!ctx.db.prepare('SELECT 1 FROM media WHERE author = ? AND path = ?').get(userId, path);
-}
-
 export interface PremiumRequestRow {
   id: number;
   user_id: number;
@@ -275,6 +263,14 @@ export const premiumManualRequest: NodeEndpoint = {
     if (receipt === '') return refused('Upload the receipt of your bank transfer first.');
     if (receipt.length > 500 || !isOwnUpload(ctx, user.user.id, receipt)) {
       return refused('The receipt must be a picture you uploaded.');
+    }
+    const waitingId = (
+      ctx.db
+        .prepare("SELECT id FROM premium_requests WHERE user_id = ? AND status = 'Unverified'")
+        .get(user.user.id) as { id: number } | undefined
+    )?.id;
+    if (receiptInUse(ctx, user.user.id, receipt, { requestId: waitingId })) {
+      return refused('This receipt is already attached to another payment.');
     }
     if (body?.Amount !== undefined && text(body.Amount) !== PREMIUM_PRICE) {
       return refused('The amount is not the price of the membership.');

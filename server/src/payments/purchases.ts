@@ -14,6 +14,7 @@ import {
   type OrderKind,
   type OrderMeta,
 } from './orders';
+import { isOwnUpload, receiptInUse } from './receipts';
 
 /**
  * What the server knows of each kind of item that can be bought: where the item lies, the
@@ -157,13 +158,23 @@ function methodOf(meta: Record<string, unknown>): string {
   return method;
 }
 
-// A receipt is the address of an uploaded picture; only a manual order carries one.
-function receiptOf(method: string, meta: Record<string, unknown>): string {
+// A receipt is a picture the student uploaded, not yet used by another purchase; only a
+// manual order carries one.
+function receiptOf(
+  ctx: Context,
+  caller: Caller,
+  method: string,
+  meta: Record<string, unknown>,
+  orderId?: number,
+): string {
   if (method !== 'Manual') return '';
   const receipt = text(meta.verification_id).trim();
   if (receipt === '') return '';
-  if (receipt.length > 500 || !/^https?:\/\/\S+$/i.test(receipt)) {
-    throw new HttpError(400, 'bad_receipt', 'verification_id must be the address of a receipt.');
+  if (receipt.length > 500 || !isOwnUpload(ctx, caller.user.id, receipt)) {
+    throw new HttpError(400, 'bad_receipt', 'The receipt must be a picture you uploaded.');
+  }
+  if (receiptInUse(ctx, caller.user.id, receipt, { orderId })) {
+    throw new HttpError(409, 'receipt_used', 'This receipt is already attached to another order.');
   }
   return receipt;
 }
@@ -187,7 +198,7 @@ export function createOrder(ctx: Context, caller: Caller, rule: ItemRule, body: 
     verification_status: 'Unverified',
     verification_method: method,
     verification_date: rule.dated ? orderDate() : '',
-    verification_id: receiptOf(method, sent),
+    verification_id: receiptOf(ctx, caller, method, sent),
     ...(rule.dated ? {} : { new_reset: reset ? '1' : '' }),
     order_kind: rule.kind,
   };
@@ -221,7 +232,9 @@ export function reopenOrder(ctx: Context, caller: Caller, rule: ItemRule, body: 
   const method =
     sent.verification_method === undefined ? stored.verification_method : methodOf(sent);
   const receipt =
-    sent.verification_id === undefined ? stored.verification_id : receiptOf(method, sent);
+    sent.verification_id === undefined
+      ? stored.verification_id
+      : receiptOf(ctx, caller, method, sent, row.id);
   return updateOrderMeta(ctx.db, row.id, {
     paid_amount: '0',
     amount_to_pay: currentPrice(ctx, rule, item, caller),

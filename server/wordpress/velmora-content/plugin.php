@@ -207,40 +207,151 @@ function set_class_code( int $user_id, string $code ) {
 	update_user_meta( $user_id, CLASS_CODE_META, wp_hash_password( $code ) );
 }
 
-// Every REST request may carry a login password, so guessing one is limited: within 15
-// minutes at most 20 failures for one account and 100 from one address.
+// Every REST request may carry a login password, so guessing one is limited, within 15
+// minutes: 100 failures from one address, and 20 for one account from one address, so that
+// a guesser locks out only their own address (never a whole class, nor the public demo
+// account). A teacher's class code has a counter of its own (a class on one school network
+// shares an address): once the login password is locked for an address, the class code is
+// still checked there. Each try is counted before its password is checked, in one SQL
+// statement, so that a burst of parallel guesses cannot pass the limit; a right one is
+// taken back.
 const SIGN_IN_WINDOW       = 15 * MINUTE_IN_SECONDS;
 const FAILURES_PER_ACCOUNT = 20;
+const CLASS_CODE_FAILURES  = 50;
 const FAILURES_PER_ADDRESS = 100;
+const LIMITS_TABLE         = 'velmora_sign_in_tries';
+const LIMITS_VERSION       = 1;
 
-/** The failures of a counter within the window, oldest first. */
-function failures( string $counter ): array {
-	$times = get_transient( $counter );
-	$since = time() - SIGN_IN_WINDOW;
-	return array_values( array_filter( is_array( $times ) ? $times : array(), fn( $t ) => $t > $since ) );
-}
-
-function count_failure( string ...$counters ) {
-	foreach ( $counters as $counter ) {
-		$times   = failures( $counter );
-		$times[] = time();
-		set_transient( $counter, $times, SIGN_IN_WINDOW );
+function limits_table(): string {
+	global $wpdb;
+	$table = $wpdb->base_prefix . LIMITS_TABLE;
+	if ( (int) get_site_option( 'velmora_sign_in_tries_version' ) !== LIMITS_VERSION ) {
+		$wpdb->query(
+			"CREATE TABLE IF NOT EXISTS $table (
+				name CHAR(64) NOT NULL PRIMARY KEY,
+				tries INT UNSIGNED NOT NULL,
+				until_at BIGINT NOT NULL,
+				KEY until_at (until_at)
+			) {$wpdb->get_charset_collate()}"
+		);
+		update_site_option( 'velmora_sign_in_tries_version', LIMITS_VERSION );
 	}
+	return $table;
 }
 
-/** The refusal of a counter that has reached its limit; null while it has not. */
-function too_many( string $counter, int $limit ): ?\WP_Error {
-	$times = failures( $counter );
-	if ( count( $times ) < $limit ) {
+/** The counters of one address, and of one account from it. */
+function address_counter(): string {
+	return 'a:' . md5( (string) ( $_SERVER['REMOTE_ADDR'] ?? '' ) );
+}
+
+function account_counter( string $kind, int $user_id ): string {
+	return $kind . ':' . $user_id . ':' . md5( (string) ( $_SERVER['REMOTE_ADDR'] ?? '' ) );
+}
+
+/**
+ * Counts one try on a counter, atomically; a try over the limit is not counted and
+ * answers the refusal. A window starts at its first try.
+ */
+function reserve( string $counter, int $limit ): ?\WP_Error {
+	global $wpdb;
+	$table = limits_table();
+	$now   = time();
+	$wpdb->query(
+		$wpdb->prepare(
+			"INSERT INTO $table (name, tries, until_at) VALUES (%s, LAST_INSERT_ID(1), %d)
+			ON DUPLICATE KEY UPDATE
+				tries = LAST_INSERT_ID(IF(until_at <= %d, 1, tries + 1)),
+				until_at = IF(until_at <= %d, %d, until_at)",
+			$counter,
+			$now + SIGN_IN_WINDOW,
+			$now,
+			$now,
+			$now + SIGN_IN_WINDOW
+		)
+	);
+	$tries = (int) $wpdb->get_var( 'SELECT LAST_INSERT_ID()' );
+	if ( 1 === wp_rand( 1, 200 ) ) {
+		$wpdb->query( $wpdb->prepare( "DELETE FROM $table WHERE until_at <= %d", $now ) );
+	}
+	if ( $tries <= $limit ) {
 		return null;
 	}
-	$seconds = max( 1, $times[0] + SIGN_IN_WINDOW - time() );
+	release( $counter );
+	$until   = (int) $wpdb->get_var( $wpdb->prepare( "SELECT until_at FROM $table WHERE name = %s", $counter ) );
+	$seconds = max( 1, $until - $now );
 	header( 'Retry-After: ' . $seconds );
 	return new \WP_Error(
 		'too_many_retries',
 		sprintf( 'Too many failed login attempts. Please try again in %d minutes.', ceil( $seconds / 60 ) ),
 		array( 'status' => 429 )
 	);
+}
+
+/** Takes a try back: it was right, or refused before any check. */
+function release( string ...$counters ) {
+	global $wpdb;
+	$table = limits_table();
+	foreach ( $counters as $counter ) {
+		$wpdb->query( $wpdb->prepare( "UPDATE $table SET tries = GREATEST(CAST(tries AS SIGNED) - 1, 0) WHERE name = %s", $counter ) );
+	}
+}
+
+/**
+ * The tries of one sign-in, counted before it is checked: `held` the counters it holds,
+ * `password` and `class` whether each secret may be checked, `locked` the refusal when
+ * the login password may not be; a refusal when nothing may be checked.
+ *
+ * @return array|\WP_Error
+ */
+function begin_attempt( $account, bool $with_class_code ) {
+	$limited = reserve( address_counter(), FAILURES_PER_ADDRESS );
+	if ( $limited ) {
+		return $limited;
+	}
+	$attempt = array(
+		'held'     => array( address_counter() ),
+		'password' => true,
+		'class'    => false,
+		'locked'   => null,
+	);
+	if ( ! ( $account instanceof \WP_User ) ) {
+		return $attempt;
+	}
+	$locked = reserve( account_counter( 'p', $account->ID ), FAILURES_PER_ACCOUNT );
+	if ( $locked ) {
+		$attempt['password'] = false;
+		$attempt['locked']   = $locked;
+	} else {
+		$attempt['held'][] = account_counter( 'p', $account->ID );
+	}
+	$hash = get_user_meta( $account->ID, CLASS_CODE_META, true );
+	if ( $with_class_code && is_string( $hash ) && '' !== $hash ) {
+		if ( ! reserve( account_counter( 'c', $account->ID ), CLASS_CODE_FAILURES ) ) {
+			$attempt['class']  = true;
+			$attempt['held'][] = account_counter( 'c', $account->ID );
+		}
+	}
+	if ( ! $attempt['password'] && ! $attempt['class'] ) {
+		release( ...$attempt['held'] );
+		return $locked;
+	}
+	return $attempt;
+}
+
+/** A right sign-in takes its tries back; a wrong one leaves them counted. */
+function end_attempt( array $attempt, bool $signed_in ) {
+	if ( $signed_in ) {
+		release( ...$attempt['held'] );
+	}
+}
+
+/** While this plugin checks a REST credential itself, the login counting below stays out. */
+function checking_rest( ?bool $set = null ): bool {
+	static $checking = false;
+	if ( null !== $set ) {
+		$checking = $set;
+	}
+	return $checking;
 }
 
 add_filter( 'determine_current_user', __NAMESPACE__ . '\sign_in', 30 );
@@ -257,39 +368,41 @@ function sign_in( $user_id ) {
 	if ( null === $credential ) {
 		return $user_id;
 	}
-	$signed_in = 0;
-	$address   = 'velmora_failed_from_' . md5( (string) ( $_SERVER['REMOTE_ADDR'] ?? '' ) );
-	$limited   = too_many( $address, FAILURES_PER_ADDRESS );
-	if ( $limited ) {
-		sign_in_error( $limited );
-		return 0;
-	}
+	$signed_in               = 0;
 	list( $name, $password ) = $credential;
 	$login                   = sanitize_user( $name );
 	$account                 = get_user_by( 'login', $login );
 	if ( ! $account && is_email( $login ) ) {
 		$account = get_user_by( 'email', $login );
 	}
-	$counters = array( $address );
-	if ( $account ) {
-		$counters[] = 'velmora_failed_for_' . $account->ID;
-		$limited    = too_many( $counters[1], FAILURES_PER_ACCOUNT );
-		if ( $limited ) {
-			sign_in_error( $limited );
-			return 0;
+	$attempt = begin_attempt( $account, true );
+	if ( is_wp_error( $attempt ) ) {
+		sign_in_error( $attempt );
+		return 0;
+	}
+	$user = null;
+	if ( $attempt['password'] ) {
+		// As wp_authenticate() does, but with the password exactly as typed (it trims it).
+		checking_rest( true );
+		$user = apply_filters( 'authenticate', null, $login, $password );
+		checking_rest( false );
+		if ( $user instanceof \WP_User ) {
+			end_attempt( $attempt, true );
+			scope( 'full' );
+			$signed_in = $user->ID;
+			return $signed_in;
 		}
 	}
-	// As wp_authenticate() does, but with the password exactly as typed (it trims it).
-	$user = apply_filters( 'authenticate', null, $login, $password );
-	if ( $user instanceof \WP_User ) {
-		scope( 'full' );
-		$signed_in = $user->ID;
-		return $signed_in;
-	}
-	if ( $account && class_code_matches( $account, $password ) ) {
+	if ( $attempt['class'] && class_code_matches( $account, $password ) ) {
+		end_attempt( $attempt, true );
 		scope( 'class' );
 		$signed_in = $account->ID;
 		return $signed_in;
+	}
+	end_attempt( $attempt, false );
+	if ( $attempt['locked'] ) {
+		sign_in_error( $attempt['locked'] );
+		return 0;
 	}
 	$error = is_wp_error( $user ) ? $user : new \WP_Error(
 		'authentication_failed',
@@ -298,10 +411,73 @@ function sign_in( $user_id ) {
 	if ( ! in_array( $error->get_error_code(), array( 'empty_username', 'empty_password' ), true ) ) {
 		do_action( 'wp_login_failed', $login, $error );
 	}
-	count_failure( ...$counters );
 	$error->add_data( array( 'status' => 401 ) );
 	sign_in_error( $error );
 	return 0;
+}
+
+// Every other way in that takes a name and password (wp-login.php, and anything else that
+// calls wp_authenticate()) counts its tries the same way: once before WordPress checks the
+// password, and the outcome after. Under a lockout the outcome is the refusal, whatever
+// the password was.
+add_filter( 'authenticate', __NAMESPACE__ . '\login_before', 1, 3 );
+add_filter( 'authenticate', __NAMESPACE__ . '\login_after', PHP_INT_MAX, 3 );
+
+function login_attempt( $set = false ) {
+	static $attempt = null;
+	if ( false !== $set ) {
+		$attempt = $set;
+	}
+	return $attempt;
+}
+
+function login_before( $user, $username, $password ) {
+	login_attempt( null );
+	if ( checking_rest() || '' === (string) $username || '' === (string) $password ) {
+		return $user;
+	}
+	$login   = sanitize_user( (string) $username );
+	$account = get_user_by( 'login', $login );
+	if ( ! $account && is_email( $login ) ) {
+		$account = get_user_by( 'email', $login );
+	}
+	login_attempt( begin_attempt( $account, false ) );
+	return $user;
+}
+
+function login_after( $user, $username, $password ) {
+	$attempt = login_attempt();
+	login_attempt( null );
+	if ( null === $attempt ) {
+		return $user;
+	}
+	if ( is_wp_error( $attempt ) ) {
+		return $attempt;
+	}
+	end_attempt( $attempt, $user instanceof \WP_User );
+	return $user;
+}
+
+// XML-RPC is no part of the app, and each of its calls could carry another guess.
+add_filter( 'xmlrpc_enabled', '__return_false' );
+add_filter( 'xmlrpc_methods', '__return_empty_array' );
+add_filter(
+	'wp_headers',
+	function ( $headers ) {
+		unset( $headers['X-Pingback'] );
+		return $headers;
+	}
+);
+if ( defined( 'XMLRPC_REQUEST' ) && XMLRPC_REQUEST ) {
+	add_action(
+		'plugins_loaded',
+		function () {
+			status_header( 403 );
+			header( 'Content-Type: text/plain; charset=utf-8' );
+			exit( "XML-RPC is turned off on this site.\n" );
+		},
+		0
+	);
 }
 
 // Before the application-password check (90), which would refuse a login password.
@@ -510,7 +686,51 @@ add_filter(
 	4
 );
 
-// A receipt upload is its uploader's: the media list shows others only to editors.
+// A receipt upload is its uploader's: the media list, one upload by its id, its attachment
+// page and its embed show it only to its author and to editors.
+function may_see_upload( $post ): bool {
+	return $post instanceof \WP_Post && 'attachment' === $post->post_type
+		&& ( current_user_can( 'edit_others_posts' ) || ( is_user_logged_in() && (int) $post->post_author === get_current_user_id() ) );
+}
+
+add_filter(
+	'rest_pre_dispatch',
+	function ( $result, $server, \WP_REST_Request $request ) {
+		list( $base, $id ) = route_parts( $request->get_route() );
+		if ( null !== $result || 'media' !== $base || null === $id ) {
+			return $result;
+		}
+		$post = get_post( (int) $id );
+		if ( $post && 'attachment' === $post->post_type && ! may_see_upload( $post ) ) {
+			return new \WP_Error( 'rest_post_invalid_id', __( 'Invalid post ID.' ), array( 'status' => 404 ) );
+		}
+		return $result;
+	},
+	6,
+	3
+);
+
+add_action(
+	'template_redirect',
+	function () {
+		if ( is_attachment() && ! may_see_upload( get_queried_object() ) ) {
+			global $wp_query;
+			$wp_query->set_404();
+			status_header( 404 );
+			nocache_headers();
+		}
+	},
+	0
+);
+
+add_filter(
+	'oembed_request_post_id',
+	function ( $post_id ) {
+		$post = get_post( $post_id );
+		return $post && 'attachment' === $post->post_type && ! may_see_upload( $post ) ? 0 : $post_id;
+	}
+);
+
 add_filter(
 	'rest_attachment_query',
 	function ( $args ) {
@@ -795,4 +1015,57 @@ function save_class_code( $user_id ) {
 	if ( '' !== $code && current_user_can( 'edit_user', $user_id ) ) {
 		set_class_code( (int) $user_id, $code );
 	}
+}
+
+/* ---------------------------------------------------------------------------------
+ * The payment return and failure pages, at the site's address + "loader" and "failure"
+ * (the app's PaymentReturnURL and PaymentFailureURL). The gateways come back to "loader";
+ * it sends the browser on to "loader/" with the query kept, where the app's address
+ * watcher verifies the payment. A Khalti return that the student cancelled, or whose
+ * link ran out, goes to the failure page instead, so the app verifies nothing.
+ */
+
+add_action( 'init', __NAMESPACE__ . '\payment_pages', 0 );
+
+function payment_pages() {
+	if ( ! in_array( $_SERVER['REQUEST_METHOD'] ?? 'GET', array( 'GET', 'HEAD' ), true ) ) {
+		return;
+	}
+	$home = (string) wp_parse_url( home_url( '/' ), PHP_URL_PATH );
+	$home = '/' . trim( $home, '/' ) . ( '/' === $home ? '' : '/' );
+	$path = (string) wp_parse_url( wp_unslash( $_SERVER['REQUEST_URI'] ?? '' ), PHP_URL_PATH );
+	if ( 0 !== strpos( $path, $home ) ) {
+		return;
+	}
+	$page  = substr( $path, strlen( $home ) );
+	$query = (string) wp_parse_url( wp_unslash( $_SERVER['REQUEST_URI'] ?? '' ), PHP_URL_QUERY );
+	if ( 'failure' === $page ) {
+		payment_page( 'Payment failed', '<h1>Payment failed</h1><p>No money was taken for this order.</p>' );
+	}
+	if ( 'loader' === $page ) {
+		$status = isset( $_GET['status'] ) ? (string) wp_unslash( $_GET['status'] ) : null;
+		$target = in_array( $status, array( 'User canceled', 'Expired' ), true )
+			? home_url( '/failure' )
+			: home_url( '/loader/' ) . ( '' === $query ? '' : '?' . $query );
+		nocache_headers();
+		header( 'Location: ' . $target, true, 302 );
+		exit;
+	}
+	if ( 'loader/' === $page ) {
+		payment_page( 'Verifying payment', '<h1>Thank you</h1><p>Your payment is being verified…</p>' );
+	}
+}
+
+function payment_page( string $title, string $body ) {
+	status_header( 200 );
+	nocache_headers();
+	header( 'Content-Type: text/html; charset=utf-8' );
+	header( 'X-Content-Type-Options: nosniff' );
+	echo '<!doctype html><html><head><meta charset="utf-8">'
+		. '<meta name="viewport" content="width=device-width, initial-scale=1">'
+		. '<title>' . esc_html( $title ) . '</title>'
+		. '<style>body{font-family:sans-serif;margin:0;padding:24px;background:#f6f6f6;color:#222}'
+		. 'main{max-width:420px;margin:0 auto;background:#fff;border-radius:8px;padding:20px}</style>'
+		. '</head><body><main>' . $body . '</main></body></html>'; // phpcs:ignore WordPress.Security.EscapeOutput -- fixed text
+	exit;
 }
