@@ -188,6 +188,11 @@ function migrate(db: Db) {
         FROM payments WHERE purpose = 'premium'`);
     db.exec("DELETE FROM payments WHERE purpose = 'premium'");
   })();
+  // The listings look up a user's payments that nothing has applied or closed.
+  db.exec('CREATE INDEX IF NOT EXISTS payments_open ON payments(user_id, applied_at, closed_at)');
+  db.exec(
+    'CREATE INDEX IF NOT EXISTS premium_payments_open ON premium_payments(user_id, applied_at, closed_at)',
+  );
 }
 
 export function wipe(db: Db) {

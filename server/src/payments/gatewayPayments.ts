@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 
 import type { Caller } from '../auth';
 import type { Context } from '../context';
-import type { PostRow } from '../db';
+import { stmt, type PostRow } from '../db';
 import {
   GatewayUnreachable,
   esewaFormSignature,
@@ -321,11 +321,11 @@ export async function reconcile<
   force: boolean,
   apply: (payment: T, reference: string) => void,
 ): Promise<void> {
-  const open = ctx.db
-    .prepare(
-      `SELECT * FROM ${table} WHERE user_id = ? AND applied_at IS NULL AND closed_at IS NULL ORDER BY id`,
-    )
-    .all(userId) as T[];
+  // Every listing asks this: one prepared statement, answered from the user's few rows.
+  const open = stmt(
+    ctx.db,
+    `SELECT * FROM ${table} WHERE user_id = ? AND applied_at IS NULL AND closed_at IS NULL ORDER BY id`,
+  ).all(userId) as T[];
   const now = Date.now();
   for (const payment of open) {
     if (!force && payment.checked_at && now - Date.parse(payment.checked_at) < RECHECK_MS) continue;
