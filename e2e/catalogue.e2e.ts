@@ -191,19 +191,20 @@ test('a package’s "View Batch" lists its exams, and one opens its start screen
   const { context, page } = await signedIn('ram', 'ram12345');
   await tile(page, 'UBT PACKAGE').click();
   await page.getByText('All (4) | ', { exact: true }).waitFor();
-  await page.getByText('My Batches (1) | ', { exact: true }).waitFor();
+  // The Grammar Package's paid order is listed before its unpaid first one: it is bought.
+  await page.getByText('My Batches (2) | ', { exact: true }).waitFor();
   await page.getByText('New (1) | ', { exact: true }).waitFor();
-  await page.getByText('Unverified (2) |', { exact: true }).waitFor();
+  await page.getByText('Unverified (1) |', { exact: true }).waitFor();
   const buttons = async (slug: string) => page.getByTestId(`batch-card-${slug}`).innerText();
   expect(await buttons('ubt-package-week-2')).toContain('Pay Now');
   expect(await buttons('ubt-package-week-2')).not.toContain('Batch by:');
-  expect(await buttons('grammar-package')).toContain('Pay Now');
+  expect(await buttons('grammar-package')).toContain('View Batch');
   expect(await buttons('listening-package')).toContain('Buy Batch');
 
   await page.getByText('New (1) | ', { exact: true }).click();
   await page.getByTestId('batch-card-ubt-package-week-1').waitFor({ state: 'detached' });
   expect(await shownCards(page, 'batch-card-')).toEqual(['listening-package']);
-  await page.getByText('My Batches (1) | ', { exact: true }).click();
+  await page.getByText('My Batches (2) | ', { exact: true }).click();
   await page
     .getByTestId('batch-card-ubt-package-week-1')
     .getByText('View Batch', { exact: true })

@@ -170,6 +170,47 @@ test('backing out of the gateway and pressing "Pay Now" pays the same order', as
   await context.close();
 });
 
+test('a payment whose every verification was lost is found by the server, and not charged again', async () => {
+  const { context, page, id } = await onTheList();
+  const slug = 'ubt-grammar-choose-correct';
+  await openDialog(page, slug);
+  await control(h, 'fail', { endpoint: 'khalti_payment_verification', status: 503, times: 3 });
+  await page.getByTestId('method-Khalti').click();
+  await page.getByText('Continue with Khalti').click();
+  await press(page, 'Pay');
+  // The three tries go unanswered; the student backs out and presses "Continue" again.
+  await page.waitForTimeout(7000);
+  await page.keyboard.press('Escape');
+  await page.locator('iframe[title="Payment"]').waitFor({ state: 'detached' });
+  expect(verifiedOf(await ordersOf(id))).toHaveLength(0);
+  await page.getByText('Continue with Khalti').click();
+  // The server finds the first payment complete and answers that the exam is bought.
+  await boughtCard(page, slug);
+  expect(await gateway(page).getByText('Rs. 500.00').count()).toBe(0);
+
+  const orders = await ordersOf(id);
+  expect(verifiedOf(orders)).toHaveLength(1);
+  expect(verifiedOf(orders)[0].meta.paid_amount).toBe('500');
+  expect(orders.filter((o) => o.meta.paid_amount !== '0')).toHaveLength(1);
+  await context.close();
+});
+
+test('a payment the app never reported shows as bought when the list loads again', async () => {
+  const { context, page, id } = await onTheList();
+  const slug = 'ubt-media-practice';
+  await openDialog(page, slug);
+  await control(h, 'fail', { endpoint: 'esewa_payment_verification_new', status: 503, times: 3 });
+  await page.getByText('Continue with Esewa').click();
+  await press(page, 'Pay');
+  await page.waitForTimeout(7000);
+  // Reloading the page drops the exchange the app held; the list opens again.
+  await page.reload();
+  await card(page, slug).getByText('Start Exam', { exact: true }).waitFor();
+  expect(verifiedOf(await ordersOf(id))).toHaveLength(1);
+  await page.screenshot({ path: '/tmp/pay-reconciled.png' });
+  await context.close();
+});
+
 test('a tampered amount is refused by the server', async () => {
   const { context, page, id } = await onTheList();
   const slug = 'results-ubt-practice';

@@ -75,9 +75,27 @@ CREATE TABLE IF NOT EXISTS payments (
   reference TEXT,
   applied_at TEXT,
   created_at TEXT NOT NULL,
+  checked_at TEXT,
+  closed_at TEXT,
+  duplicate INTEGER NOT NULL DEFAULT 0,
   UNIQUE (gateway, pid)
 );
 CREATE UNIQUE INDEX IF NOT EXISTS payments_pidx ON payments(pidx);
+CREATE TABLE IF NOT EXISTS premium_payments (
+  id INTEGER PRIMARY KEY,
+  gateway TEXT NOT NULL,
+  pid TEXT NOT NULL,
+  pidx TEXT,
+  user_id INTEGER NOT NULL,
+  amount_paisa INTEGER NOT NULL,
+  reference TEXT,
+  applied_at TEXT,
+  created_at TEXT NOT NULL,
+  checked_at TEXT,
+  closed_at TEXT,
+  UNIQUE (gateway, pid)
+);
+CREATE UNIQUE INDEX IF NOT EXISTS premium_payments_pidx ON premium_payments(pidx);
 CREATE TABLE IF NOT EXISTS sandbox_khalti (
   pidx TEXT PRIMARY KEY,
   amount INTEGER NOT NULL,
@@ -154,6 +172,27 @@ function migrate(db: Db) {
   if (!columns('mails').includes('tries')) {
     db.exec('ALTER TABLE mails ADD COLUMN tries INTEGER NOT NULL DEFAULT 0');
   }
+  const paymentColumns = columns('payments');
+  for (const [name, type] of [
+    ['checked_at', 'TEXT'],
+    ['closed_at', 'TEXT'],
+    ['duplicate', 'INTEGER NOT NULL DEFAULT 0'],
+  ]) {
+    if (!paymentColumns.includes(name)) db.exec(`ALTER TABLE payments ADD COLUMN ${name} ${type}`);
+  }
+  // Membership payments once shared the orders' table (and their payment ids).
+  db.transaction(() => {
+    db.exec(`INSERT OR IGNORE INTO premium_payments
+        (gateway, pid, pidx, user_id, amount_paisa, reference, applied_at, created_at)
+      SELECT gateway, pid, pidx, user_id, amount_paisa, reference, applied_at, created_at
+        FROM payments WHERE purpose = 'premium'`);
+    db.exec("DELETE FROM payments WHERE purpose = 'premium'");
+  })();
+  // The listings look up a user's payments that nothing has applied or closed.
+  db.exec('CREATE INDEX IF NOT EXISTS payments_open ON payments(user_id, applied_at, closed_at)');
+  db.exec(
+    'CREATE INDEX IF NOT EXISTS premium_payments_open ON premium_payments(user_id, applied_at, closed_at)',
+  );
 }
 
 export function wipe(db: Db) {
@@ -162,6 +201,6 @@ export function wipe(db: Db) {
   db.exec(
     'DROP TABLE IF EXISTS payments; DROP TABLE IF EXISTS sandbox_khalti; DROP TABLE IF EXISTS sandbox_esewa;',
   );
-  db.exec('DROP TABLE IF EXISTS premium_requests;');
+  db.exec('DROP TABLE IF EXISTS premium_requests; DROP TABLE IF EXISTS premium_payments;');
   db.exec(SCHEMA);
 }

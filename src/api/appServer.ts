@@ -318,6 +318,17 @@ export const buyBatch = orderEndpoint('buy-batch');
 
 // Khalti
 
+/**
+ * A start the server refused because the student already owns the item (or a payment
+ * of it that the app never reported has since been found complete).
+ */
+export class AlreadyBought extends Error {
+  constructor(endpoint: string) {
+    super(`${endpoint}: already bought`);
+    this.name = 'AlreadyBought';
+  }
+}
+
 /** The session as the Khalti start carries it: never the credential, which travels in the header. */
 export type KhaltiLogin = Omit<LoginState, 'token'>;
 
@@ -330,12 +341,13 @@ export interface KhaltiStartRequest {
   return_url: string;
 }
 
-/** "khalti_payment": starts a payment; resolves to the Khalti page's address. */
+/** "khalti_payment": starts a payment; resolves to the Khalti page's address. Rejects with AlreadyBought. */
 export async function khaltiPayment(
   request: KhaltiStartRequest,
 ): Promise<Refusable<{ payment_url: string }>> {
   const e = 'khalti_payment';
   const reply = await post(e, { ...request });
+  if (reply.error && reply.bought) throw new AlreadyBought(e);
   return refusable(reply, () => {
     const url = isRecord(reply.data) ? reply.data.payment_url : undefined;
     if (typeof url !== 'string' || url === '') throw new UnreadableReply(e, 'payment_url');
@@ -382,10 +394,14 @@ export const khaltiBecomeStudentPaymentVerificationNew = verification<PremiumKha
 
 // eSewa
 
-/** "sha-esewa": the signature of the signed form, made by the server. */
+/**
+ * "sha-esewa": the signature of the signed form, made by the server, which records the
+ * payment id before any eSewa form goes. Rejects with AlreadyBought.
+ */
 export async function shaEsewa(amount: string, pid: string): Promise<string> {
   const e = 'sha-esewa';
   const reply = await post(e, { amount, pid });
+  if (reply.bought) throw new AlreadyBought(e);
   if (typeof reply.result !== 'string' || reply.result === '')
     throw new UnreadableReply(e, 'result');
   return reply.result;

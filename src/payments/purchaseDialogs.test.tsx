@@ -91,8 +91,9 @@ describe('QuestionBankPayment', () => {
     });
   });
 
-  test('eSewa: the older form at once, verified with the pairs of the return address', async () => {
+  test('eSewa: the older form once its payment id is recorded, verified with the pairs of the return address', async () => {
     mocked.questionBankPaymentDetails.mockResolvedValue(details([]));
+    gateway.shaEsewa.mockResolvedValue('U0lH');
     mocked.buyQuestionBank.create.mockResolvedValue(901);
     mocked.esewaQuestionBankPaymentVerification.mockResolvedValue(true);
     const { navigation } = openBank();
@@ -107,11 +108,11 @@ describe('QuestionBankPayment', () => {
       verification_method: 'Esewa',
       new_reset: '',
     });
-    expect(gateway.shaEsewa).not.toHaveBeenCalled();
     const page = (screen.getByTestId('esewa-view').children[0] as any).props.source.html;
     expect(page).toContain(`action="${settings.EsewaLegacyFormURL}"`);
     expect(page).toContain(`name="su" value="${settings.PaymentReturnURL}?orderID=901"`);
     const pid = /name="pid" value="(901-\d{4})"/.exec(page)![1];
+    expect(gateway.shaEsewa).toHaveBeenCalledWith('400', pid);
 
     await watcherOf('esewa-view')(
       settings.PaymentReturnURL + '/?orderID=902&oid=x&amt=400&refId=R%2B1',

@@ -20,7 +20,7 @@ import { gatewaySettings } from './settings';
 // to api/epay/main/v2/form, checked by its HMAC-SHA256 signature over signed_field_names,
 // the success redirect with Base64 `data`, the failure redirect, and the status query;
 // and the older unsigned form posted to epay/main, its success redirect with oid, amt
-// and refId, and its verification at epay/transrec.
+// and refId, and its verification at epay/transrec. The status query serves both forms.
 
 export const ESEWA_PREFIX = '/esewa/';
 
@@ -211,22 +211,27 @@ function confirm(ctx: Context, res: ServerResponse, f: Record<string, string>) {
   return redirect(res, withQuery(row.success_url, [['data', encoded]]));
 }
 
+/**
+ * The status check, as eSewa documents it: by product code, payment id and total amount,
+ * the newest payment that matches all three, or NOT_FOUND. It serves payments of the older
+ * form too, whose `pid` is their payment id.
+ */
 function status(ctx: Context, req: IncomingMessage, res: ServerResponse, q: URLSearchParams) {
   const productCode = q.get('product_code') ?? '';
   const uuid = q.get('transaction_uuid') ?? '';
   const total = q.get('total_amount') ?? '';
-  const row = ctx.db
+  const rows = ctx.db
     .prepare(
-      "SELECT * FROM sandbox_esewa WHERE form = 'signed' AND product_code = ? AND transaction_uuid = ? ORDER BY created_at DESC LIMIT 1",
+      'SELECT * FROM sandbox_esewa WHERE product_code = ? AND transaction_uuid = ? ORDER BY created_at DESC, rowid DESC',
     )
-    .get(productCode, uuid) as EsewaRow | undefined;
-  const found = row && AMOUNT.test(total) && sameAmount(total, row.total_amount);
+    .all(productCode, uuid) as EsewaRow[];
+  const row = AMOUNT.test(total) ? rows.find((r) => sameAmount(total, r.total_amount)) : undefined;
   return sendJson(req, res, 200, {
     product_code: productCode,
     transaction_uuid: uuid,
     total_amount: Number(total) || 0,
-    status: found ? row.status : 'NOT_FOUND',
-    ref_id: found ? row.ref_id : null,
+    status: row ? row.status : 'NOT_FOUND',
+    ref_id: row ? row.ref_id : null,
   });
 }
 

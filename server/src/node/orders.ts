@@ -70,9 +70,17 @@ const byMeta = (key: string, value: string) => ({
   'filter[meta_query][1][compare]': '=',
 });
 
-/** The caller's own published orders of one kind, oldest first. */
+/**
+ * The caller's own published orders of one kind, oldest first. A package's card and its
+ * dialog go by its first order, so a package's Verified orders come before its others:
+ * a package paid for is never offered for payment again.
+ */
 export function callerOrders(db: Db, caller: Caller, kind: OrderKind) {
-  return everyPost(db, ORDER_TYPE, caller, { order: 'asc', ...byMeta('order_kind', kind) });
+  const orders = everyPost(db, ORDER_TYPE, caller, { order: 'asc', ...byMeta('order_kind', kind) });
+  if (kind !== 'batch') return orders;
+  const paid = (o: (typeof orders)[number]) =>
+    (o.meta as Record<string, unknown>)?.verification_status === 'Verified';
+  return [...orders.filter(paid), ...orders.filter((o) => !paid(o))];
 }
 
 /** The caller's own published results of one result type, newest first. */

@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 
 import type { Caller } from '../auth';
 import type { Context } from '../context';
-import type { PostRow } from '../db';
+import { stmt, type PostRow } from '../db';
 import {
   GatewayUnreachable,
   esewaFormSignature,
@@ -25,7 +25,7 @@ import {
   type OrderKind,
   type OrderMeta,
 } from './orders';
-import { publishedItem, ruleOfKind, type ItemRule } from './purchases';
+import { ownsItem, publishedItem, ruleOfKind, type ItemRule } from './purchases';
 
 // The server's half of a gateway payment. It starts (Khalti) or signs (eSewa) a payment
 // only for one of the caller's own unpaid orders, at the order's server-set amount, and
@@ -47,6 +47,10 @@ export interface PaymentRow {
   reference: string | null;
   applied_at: string | null;
   created_at: string;
+  checked_at: string | null;
+  closed_at: string | null;
+  /** A completed payment for an item that another order had already bought: to refund. */
+  duplicate: number;
 }
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -64,6 +68,14 @@ interface Payable {
   paisa: number;
 }
 
+/** Why no payment may start: the reason, and whether it is that the item is bought. */
+export interface Refusal {
+  reason: string;
+  bought?: true;
+}
+
+export const BOUGHT = 'You have already bought this.';
+
 /** One of the caller's own orders that this gateway may still be paid for. */
 function payableOrder(
   ctx: Context,
@@ -71,27 +83,52 @@ function payableOrder(
   orderId: unknown,
   gateway: Gateway,
   kind?: OrderKind,
-): Payable | string {
+  /** A completed payment is recorded whatever was bought since (as a duplicate, if so). */
+  completed = false,
+): Payable | Refusal {
   const row = ownOrder(ctx.db, caller.user.id, orderId);
-  if (!row) return 'No such order.';
+  if (!row) return { reason: 'No such order.' };
   const meta = metaOf(row);
   const rule = ruleOfKind(meta.order_kind);
-  if (!rule || (kind && rule.kind !== kind)) return 'No such order.';
-  if (isVerified(meta)) return 'This order is already paid.';
-  if (meta.verification_method !== METHOD_OF[gateway]) return 'This order is paid another way.';
+  if (!rule || (kind && rule.kind !== kind)) return { reason: 'No such order.' };
+  if (isVerified(meta) && !completed) return { reason: BOUGHT, bought: true };
+  if (!completed && ownsItem(ctx, caller.user.id, rule, Number(meta[rule.idKey]), row.id)) {
+    return { reason: BOUGHT, bought: true };
+  }
+  if (meta.verification_method !== METHOD_OF[gateway]) {
+    return { reason: 'This order is paid another way.' };
+  }
   const paisa = paisaOf(meta.amount_to_pay);
-  if (paisa === null || paisa <= 0) return 'This order has nothing to pay.';
+  if (paisa === null || paisa <= 0) return { reason: 'This order has nothing to pay.' };
   return { row, meta, rule, paisa };
 }
+
+const isRefusal = (p: Payable | Refusal): p is Refusal => 'reason' in p;
+
+/** A start's refusal as the app reads it: `error`, and `bought` when the item is bought. */
+export const startRefused = (r: Refusal): NodeReply => ({
+  body: { error: r.reason, ...(r.bought ? { bought: true } : {}) },
+});
+
+// The exam and package dialogs post eSewa's signed form; the others its older form.
+const LEGACY_KINDS: readonly OrderKind[] = ['question_bank', 'course'];
+export const gatewayOfEsewa = (kind: OrderKind): Gateway =>
+  LEGACY_KINDS.includes(kind) ? 'esewa_legacy' : 'esewa';
 
 export const paymentBy = (ctx: Context, gateway: Gateway, column: 'pid' | 'pidx', value: string) =>
   ctx.db
     .prepare(`SELECT * FROM payments WHERE gateway = ? AND ${column} = ?`)
     .get(gateway, value) as PaymentRow | undefined;
 
-/** What a payment pays for: an order, or (with no order) the premium membership. */
-export type PaymentPurpose = 'order' | 'premium';
+/** The premium payment that holds an eSewa payment id, if one does: eSewa has one namespace. */
+const premiumEsewaPid = (ctx: Context, pid: string) =>
+  ctx.db.prepare("SELECT 1 FROM premium_payments WHERE gateway = 'esewa' AND pid = ?").get(pid);
 
+/**
+ * Records a started order payment. A payment id already on record is taken again only for
+ * the same order, user, amount and gateway reference; any other write to it is refused,
+ * and so is an eSewa id that a premium payment holds.
+ */
 export function recordPayment(
   ctx: Context,
   p: {
@@ -101,46 +138,65 @@ export function recordPayment(
     orderId: number;
     userId: number;
     paisa: number;
-    purpose?: PaymentPurpose;
   },
-): PaymentRow {
-  ctx.db
-    .prepare(
-      `INSERT INTO payments (gateway, pid, pidx, order_id, user_id, amount_paisa, created_at, purpose)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT (gateway, pid) DO UPDATE SET pidx = excluded.pidx,
-         amount_paisa = excluded.amount_paisa, created_at = excluded.created_at
-       WHERE payments.applied_at IS NULL AND payments.user_id = excluded.user_id`,
-    )
-    .run(
-      p.gateway,
-      p.pid,
-      p.pidx ?? null,
-      p.orderId,
-      p.userId,
-      p.paisa,
-      new Date().toISOString(),
-      p.purpose ?? 'order',
-    );
-  return paymentBy(ctx, p.gateway, 'pid', p.pid)!;
+): PaymentRow | Refusal {
+  return ctx.db.transaction((): PaymentRow | Refusal => {
+    const inUse = { reason: 'This payment id is in use; start the payment again.' };
+    if (p.gateway !== 'khalti' && premiumEsewaPid(ctx, p.pid)) return inUse;
+    const stored = paymentBy(ctx, p.gateway, 'pid', p.pid);
+    if (stored) {
+      const same =
+        stored.order_id === p.orderId &&
+        stored.user_id === p.userId &&
+        stored.amount_paisa === p.paisa &&
+        stored.purpose === 'order' &&
+        (stored.pidx ?? undefined) === p.pidx;
+      return same ? stored : inUse;
+    }
+    ctx.db
+      .prepare(
+        `INSERT INTO payments (gateway, pid, pidx, order_id, user_id, amount_paisa, created_at, purpose)
+         VALUES (?, ?, ?, ?, ?, ?, ?, 'order')`,
+      )
+      .run(
+        p.gateway,
+        p.pid,
+        p.pidx ?? null,
+        p.orderId,
+        p.userId,
+        p.paisa,
+        new Date().toISOString(),
+      );
+    return paymentBy(ctx, p.gateway, 'pid', p.pid)!;
+  })();
 }
 
 /**
  * Marks the payment's order "Verified" with what was paid, once: a payment already
- * applied is left alone, and an order another payment already verified is not touched.
+ * applied is left alone. A completed payment whose order another payment already verified,
+ * or whose item another order already bought, verifies nothing: it is kept as a duplicate,
+ * for the operator to refund.
  */
 export function applyPayment(ctx: Context, paymentId: number, reference: string): void {
   ctx.db.transaction(() => {
     const payment = ctx.db.prepare('SELECT * FROM payments WHERE id = ?').get(paymentId) as
       PaymentRow | undefined;
     if (!payment || payment.applied_at) return;
-    ctx.db
-      .prepare('UPDATE payments SET applied_at = ?, reference = ? WHERE id = ?')
-      .run(new Date().toISOString(), reference, paymentId);
     const order = ctx.db.prepare('SELECT * FROM posts WHERE id = ?').get(payment.order_id) as
       PostRow | undefined;
-    if (!order || isVerified(metaOf(order))) return;
-    updateOrderMeta(ctx.db, order.id, {
+    const meta = order ? metaOf(order) : undefined;
+    const rule = meta ? ruleOfKind(meta.order_kind) : undefined;
+    const duplicate =
+      !order ||
+      !meta ||
+      !rule ||
+      isVerified(meta) ||
+      ownsItem(ctx, payment.user_id, rule, Number(meta[rule.idKey]), order.id);
+    ctx.db
+      .prepare('UPDATE payments SET applied_at = ?, reference = ?, duplicate = ? WHERE id = ?')
+      .run(new Date().toISOString(), reference, duplicate ? 1 : 0, paymentId);
+    if (duplicate) return;
+    updateOrderMeta(ctx.db, order!.id, {
       verification_status: 'Verified',
       paid_amount: rupeesOf(payment.amount_paisa),
       verification_date: orderDate(),
@@ -148,6 +204,13 @@ export function applyPayment(ctx: Context, paymentId: number, reference: string)
     });
   })();
 }
+
+/** A verification's answer for an applied payment: a duplicate says the item was bought. */
+export const appliedReply = (ctx: Context, paymentId: number): NodeReply => {
+  const row = ctx.db.prepare('SELECT duplicate FROM payments WHERE id = ?').get(paymentId) as
+    { duplicate: number } | undefined;
+  return { body: { success: true, ...(row?.duplicate ? { bought: true } : {}) } };
+};
 
 /** A payment id: the order's (or, for the membership, the user's) id and four digits. */
 export const PID = /^(\d+)-(\d{4})$/;
@@ -171,50 +234,137 @@ export const callerOf = (caller: Caller | null): Caller => {
   return caller;
 };
 
+/** What a gateway says of a started payment. */
+export type GatewayState =
+  { state: 'completed'; reference: string } | { state: 'open' | 'closed'; said: string };
+
+const KHALTI_CLOSED = ['User canceled', 'Expired', 'Refunded', 'Partially Refunded'];
+const ESEWA_CLOSED = ['CANCELED', 'FULL_REFUND', 'PARTIAL_REFUND'];
+
 /**
- * Asks Khalti whether the payment is completed for the amount on record; if so, `apply`
- * gets the gateway's reference. The reply the verification endpoint answers with.
+ * Asks the gateway about a payment it was started (or signed) for: completed for the
+ * amount on record, still open, or closed for good. eSewa's status check serves both of
+ * its forms, by the payment id and amount the form carried. Throws GatewayUnreachable.
  */
-export async function khaltiConfirms(
+export async function askGateway(
   ctx: Context,
-  payment: PaymentRow,
-  apply: (reference: string) => void,
+  p: { gateway: string; pid: string; pidx: string | null; amount_paisa: number },
+): Promise<GatewayState> {
+  if (p.gateway === 'khalti') {
+    const found = p.pidx ? await khaltiLookup(gatewaySettings(ctx), p.pidx) : null;
+    if (!found) return { state: 'closed', said: 'Khalti knows no such payment.' };
+    if (found.status === 'Completed') {
+      return found.total_amount === p.amount_paisa
+        ? { state: 'completed', reference: found.transaction_id ?? p.pidx! }
+        : { state: 'closed', said: 'Khalti reports another amount.' };
+    }
+    const said = `Khalti reports ${found.status}.`;
+    return { state: KHALTI_CLOSED.includes(found.status) ? 'closed' : 'open', said };
+  }
+  const found = await esewaStatus(gatewaySettings(ctx), rupeesOf(p.amount_paisa), p.pid);
+  if (found.status === 'COMPLETE' && Math.round(found.total_amount * 100) === p.amount_paisa) {
+    return { state: 'completed', reference: found.ref_id ?? p.pid };
+  }
+  const said = `eSewa reports ${found.status}.`;
+  return { state: ESEWA_CLOSED.includes(found.status) ? 'closed' : 'open', said };
+}
+
+/**
+ * The gateway's word on one payment: on completion `apply` gets its reference and gives
+ * the reply; otherwise the payment is refused with what the gateway said.
+ */
+async function confirms(
+  ctx: Context,
+  payment: PaymentRow | PremiumPaymentLike,
+  apply: (reference: string) => NodeReply,
 ): Promise<NodeReply> {
   try {
-    const found = await khaltiLookup(gatewaySettings(ctx), payment.pidx!);
-    if (!found || found.status !== 'Completed' || found.total_amount !== payment.amount_paisa) {
-      return refused(found ? `Khalti reports ${found.status}.` : 'Khalti knows no such payment.');
-    }
-    apply(found.transaction_id ?? payment.pidx!);
-    return { body: { success: true } };
+    const found = await askGateway(ctx, payment);
+    if (found.state === 'completed') return apply(found.reference);
+    return refused(found.said);
   } catch (err) {
     return unreachable(err);
   }
 }
 
-/** The same question of eSewa's status for a signed form's payment. */
-export async function esewaConfirms(
+/** What the asking needs of a payment of either table. */
+export interface PremiumPaymentLike {
+  id: number;
+  gateway: string;
+  pid: string;
+  pidx: string | null;
+  amount_paisa: number;
+}
+
+export const khaltiConfirms = confirms;
+export const esewaConfirms = confirms;
+
+// A listing asks again about an open payment only after this long; a start always asks.
+const RECHECK_MS = 5_000;
+// A payment still open after a day is given up: Khalti's links last an hour.
+const GIVE_UP_MS = 24 * 60 * 60_000;
+
+/**
+ * Looks again at the started payments of a table that nothing has applied or closed:
+ * the gateway's completed ones are applied (once, by `apply`), those it closed are closed.
+ * A gateway that does not answer leaves them as they are, for the next look.
+ */
+export async function reconcile<
+  T extends PremiumPaymentLike & {
+    created_at: string;
+    checked_at: string | null;
+  },
+>(
   ctx: Context,
-  payment: PaymentRow,
-  apply: (reference: string) => void,
-): Promise<NodeReply> {
-  try {
-    const found = await esewaStatus(
-      gatewaySettings(ctx),
-      rupeesOf(payment.amount_paisa),
-      payment.pid,
-    );
-    if (
-      found.status !== 'COMPLETE' ||
-      Math.round(found.total_amount * 100) !== payment.amount_paisa
-    ) {
-      return refused(`eSewa reports ${found.status}.`);
+  table: 'payments' | 'premium_payments',
+  userId: number,
+  force: boolean,
+  apply: (payment: T, reference: string) => void,
+): Promise<void> {
+  // Every listing asks this: one prepared statement, answered from the user's few rows.
+  const open = stmt(
+    ctx.db,
+    `SELECT * FROM ${table} WHERE user_id = ? AND applied_at IS NULL AND closed_at IS NULL ORDER BY id`,
+  ).all(userId) as T[];
+  const now = Date.now();
+  for (const payment of open) {
+    if (!force && payment.checked_at && now - Date.parse(payment.checked_at) < RECHECK_MS) continue;
+    let found: GatewayState;
+    try {
+      found = await askGateway(ctx, payment);
+    } catch (err) {
+      if (err instanceof GatewayUnreachable) continue;
+      throw err;
     }
-    apply(found.ref_id ?? payment.pid);
-    return { body: { success: true } };
-  } catch (err) {
-    return unreachable(err);
+    const stamp = new Date().toISOString();
+    if (found.state === 'completed') apply(payment, found.reference);
+    const close =
+      found.state === 'closed' ||
+      (found.state === 'open' && now - Date.parse(payment.created_at) > GIVE_UP_MS);
+    ctx.db
+      .prepare(
+        `UPDATE ${table} SET checked_at = ?, closed_at = COALESCE(closed_at, ?) WHERE id = ?`,
+      )
+      .run(stamp, close ? stamp : null, payment.id);
   }
+}
+
+/** The caller's order payments, looked at again (see `reconcile`). */
+export const reconcileOrderPayments = (ctx: Context, userId: number, force = false) =>
+  reconcile<PaymentRow>(ctx, 'payments', userId, force, (p, ref) => applyPayment(ctx, p.id, ref));
+
+/**
+ * A listing or payment-details endpoint that shows the caller's orders: their started
+ * payments are looked at first, so a completed one shows as paid.
+ */
+export function withReconcile(endpoint: NodeEndpoint): NodeEndpoint {
+  return {
+    ...endpoint,
+    async handle(ctx, call) {
+      if (call.caller) await reconcileOrderPayments(ctx, call.caller.user.id);
+      return endpoint.handle(ctx, call);
+    },
+  };
 }
 
 /** "khalti_payment": starts a Khalti payment of one order. */
@@ -222,8 +372,10 @@ export const khaltiPayment: NodeEndpoint = {
   auth: 'session',
   async handle(ctx, { req, body, caller }) {
     const user = callerOf(caller);
+    // A payment started before and completed since, unreported, pays the order first.
+    await reconcileOrderPayments(ctx, user.user.id, true);
     const order = payableOrder(ctx, user, body?.orderID, 'khalti');
-    if (typeof order === 'string') return { body: { error: order } };
+    if (isRefusal(order)) return startRefused(order);
     // The app sends the price it shows, in paisa; one that is not the order's was tampered with.
     if (text(body?.ExamPrice) !== order.meta.amount_to_pay + '00') {
       return { body: { error: 'The amount does not match the order.' } };
@@ -231,6 +383,8 @@ export const khaltiPayment: NodeEndpoint = {
     const rand = text(body?.RandNum);
     if (!/^\d{4}$/.test(rand)) return { body: { error: 'RandNum must be four digits.' } };
     const pid = `${order.row.id}-${rand}`;
+    if (paymentBy(ctx, 'khalti', 'pid', pid))
+      return startRefused({ reason: 'This payment id is in use; start the payment again.' });
     const item = publishedItem(ctx, order.rule, order.meta[order.rule.idKey]);
     try {
       const started = await khaltiInitiate(gatewaySettings(ctx), {
@@ -241,7 +395,7 @@ export const khaltiPayment: NodeEndpoint = {
         purchase_order_name: item?.title || order.meta[order.rule.nameKey] || 'Velmora order',
       });
       if (!started.ok) return { body: { error: started.reason } };
-      recordPayment(ctx, {
+      const recorded = recordPayment(ctx, {
         gateway: 'khalti',
         pid,
         pidx: started.pidx,
@@ -249,6 +403,7 @@ export const khaltiPayment: NodeEndpoint = {
         userId: user.user.id,
         paisa: order.paisa,
       });
+      if ('reason' in recorded) return startRefused(recorded);
       return {
         body: { error: false, data: { pidx: started.pidx, payment_url: started.payment_url } },
       };
@@ -271,35 +426,46 @@ export function khaltiVerification(kind: OrderKind): NodeEndpoint {
         return refused('Not this payment.');
       const order = ownOrder(ctx.db, user.user.id, payment.order_id);
       if (!order || metaOf(order).order_kind !== kind) return refused('No such order.');
-      if (payment.applied_at) return { body: { success: true } };
+      if (payment.applied_at) return appliedReply(ctx, payment.id);
       if (body?.Amount !== undefined && text(body.Amount) !== String(payment.amount_paisa)) {
         return refused('The amount does not match the payment.');
       }
-      return khaltiConfirms(ctx, payment, (ref) => applyPayment(ctx, payment.id, ref));
+      return khaltiConfirms(ctx, payment, (ref) => {
+        applyPayment(ctx, payment.id, ref);
+        return appliedReply(ctx, payment.id);
+      });
     },
   };
 }
 
-/** "sha-esewa": signs the signed form of one order's payment, where the secret lives. */
+/**
+ * "sha-esewa": signs the signed form of one order's payment, where the secret lives. The
+ * older form needs no signature, but its payment id is recorded the same way before the
+ * form goes, so that a payment whose return never reaches the server can still be found.
+ */
 export const shaEsewa: NodeEndpoint = {
   auth: 'session',
-  handle(ctx, { body, caller }) {
+  async handle(ctx, { body, caller }) {
     const user = callerOf(caller);
     const m = PID.exec(text(body?.pid));
     if (!m) return { body: { error: 'pid must be an order id, "-" and four digits.' } };
-    const order = payableOrder(ctx, user, m[1], 'esewa');
-    if (typeof order === 'string') return { body: { error: order } };
+    await reconcileOrderPayments(ctx, user.user.id, true);
+    const own = ownOrder(ctx.db, user.user.id, m[1]);
+    const kind = ruleOfKind(own ? metaOf(own).order_kind : '')?.kind;
+    const order = payableOrder(ctx, user, m[1], kind ? gatewayOfEsewa(kind) : 'esewa');
+    if (isRefusal(order)) return startRefused(order);
     const amount = text(body?.amount);
     if (amount !== order.meta.amount_to_pay) {
       return { body: { error: 'The amount does not match the order.' } };
     }
-    recordPayment(ctx, {
-      gateway: 'esewa',
+    const recorded = recordPayment(ctx, {
+      gateway: gatewayOfEsewa(order.rule.kind),
       pid: m[0],
       orderId: order.row.id,
       userId: user.user.id,
       paisa: order.paisa,
     });
+    if ('reason' in recorded) return startRefused(recorded);
     return { body: { result: esewaFormSignature(gatewaySettings(ctx), amount, m[0]) } };
   },
 };
@@ -317,11 +483,14 @@ export function esewaSignedVerification(kind: OrderKind): NodeEndpoint {
       if (text(body?.examID) !== String(payment.order_id)) return refused('Not this order.');
       const order = ownOrder(ctx.db, user.user.id, payment.order_id);
       if (!order || metaOf(order).order_kind !== kind) return refused('No such order.');
-      if (payment.applied_at) return { body: { success: true } };
+      if (payment.applied_at) return appliedReply(ctx, payment.id);
       if (body?.Amount !== undefined && !sameRupees(body.Amount, payment.amount_paisa)) {
         return refused('The amount does not match the payment.');
       }
-      return esewaConfirms(ctx, payment, (ref) => applyPayment(ctx, payment.id, ref));
+      return esewaConfirms(ctx, payment, (ref) => {
+        applyPayment(ctx, payment.id, ref);
+        return appliedReply(ctx, payment.id);
+      });
     },
   };
 }
@@ -339,9 +508,10 @@ export function esewaLegacyVerification(kind: OrderKind): NodeEndpoint {
       const m = PID.exec(text(body?.pid));
       if (!m || m[1] !== text(body?.examID)) return refused('Not this order.');
       const done = paymentBy(ctx, 'esewa_legacy', 'pid', m[0]);
-      if (done?.applied_at && done.user_id === user.user.id) return { body: { success: true } };
-      const order = payableOrder(ctx, user, m[1], 'esewa_legacy', kind);
-      if (typeof order === 'string') return refused(order);
+      if (done && done.user_id !== user.user.id) return refused('No such payment.');
+      if (done?.applied_at) return appliedReply(ctx, done.id);
+      const order = payableOrder(ctx, user, m[1], 'esewa_legacy', kind, true);
+      if (isRefusal(order)) return refused(order.reason);
       if (!sameRupees(body?.Amount, order.paisa))
         return refused('The amount does not match the order.');
       const rid = text(body?.rid);
@@ -360,8 +530,9 @@ export function esewaLegacyVerification(kind: OrderKind): NodeEndpoint {
           userId: user.user.id,
           paisa: order.paisa,
         });
+        if ('reason' in payment) return refused(payment.reason);
         applyPayment(ctx, payment.id, rid);
-        return { body: { success: true } };
+        return appliedReply(ctx, payment.id);
       } catch (err) {
         return unreachable(err);
       }

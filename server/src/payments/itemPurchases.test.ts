@@ -38,7 +38,8 @@ function order(meta: Record<string, string>) {
   });
 }
 
-async function khaltiPaid(orderId: number, paisa: string, verification: string, auth = me) {
+/** A Khalti payment of the order, paid; `verify` asks an endpoint to verify it. */
+async function khaltiPaid(orderId: number, paisa: string, auth = me) {
   const started = await k.post(
     'khalti_payment',
     { ExamPrice: paisa, orderID: orderId, RandNum: 2468, item: {}, Login: {}, return_url: 'x' },
@@ -46,16 +47,18 @@ async function khaltiPaid(orderId: number, paisa: string, verification: string, 
   );
   expect(started.body.error).toBe(false);
   const back = new URL(await k.press(started.body.data.payment_url));
-  return k.post(
-    verification,
-    {
-      pidx: back.searchParams.get('pidx'),
-      Amount: back.searchParams.get('amount'),
-      examID: String(orderId),
-      pid: `${orderId}-2468`,
-    },
-    auth,
-  );
+  const verify = (verification: string) =>
+    k.post(
+      verification,
+      {
+        pidx: back.searchParams.get('pidx'),
+        Amount: back.searchParams.get('amount'),
+        examID: String(orderId),
+        pid: `${orderId}-2468`,
+      },
+      auth,
+    );
+  return { verify };
 }
 
 /** The older eSewa form paid, and the address eSewa sends the browser back to. */
@@ -86,13 +89,14 @@ describe('the question bank', () => {
       order_kind: 'question_bank',
     });
     // An exam's verification does not pay a question-bank order.
-    expect((await khaltiPaid(id, '40000', 'khalti_payment_verification')).body).toEqual({
+    const paid = await khaltiPaid(id, '40000');
+    expect((await paid.verify('khalti_payment_verification')).body).toEqual({
       success: false,
       error: 'No such order.',
     });
-    expect(
-      (await khaltiPaid(id, '40000', 'khalti_question_bank_payment_verification')).body,
-    ).toEqual({ success: true });
+    expect((await paid.verify('khalti_question_bank_payment_verification')).body).toEqual({
+      success: true,
+    });
     const listing = await k.post('all-quesion-bank-listing', {}, me);
     expect(listing.body.order_data).toEqual([
       expect.objectContaining({
@@ -320,11 +324,12 @@ describe('books and courses', () => {
       { orderData: order({ course_id_order: String(book), verification_method: 'Khalti' }) },
       me,
     );
-    expect((await khaltiPaid(body.id, '70000', 'khalti_course_payment_verification')).body).toEqual(
-      {
-        success: true,
-      },
-    );
+    expect(
+      (await (await khaltiPaid(body.id, '70000')).verify('khalti_course_payment_verification'))
+        .body,
+    ).toEqual({
+      success: true,
+    });
   });
 
   test('an order names a published course, never an exam', async () => {

@@ -327,13 +327,13 @@ describe('Khalti', () => {
     const again = await Promise.all([1, 2, 3].map(() => khaltiVerify(back, order, pid)));
     expect(again.map((r) => r.body.success)).toEqual([true, true, true]);
     expect(payment().applied_at).toBe(applied);
-    // Paid: no second start.
+    // Paid: no second start, and the app is told it is bought.
     const restart = await post('khalti_payment', {
       ExamPrice: '50000',
       orderID: order,
       RandNum: 1111,
     });
-    expect(restart.body.error).toBe('This order is already paid.');
+    expect(restart.body).toEqual({ error: 'You have already bought this.', bought: true });
   });
 
   test('two verifications at once apply the payment once', async () => {

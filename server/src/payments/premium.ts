@@ -11,13 +11,13 @@ import {
   callerOf,
   esewaConfirms,
   khaltiConfirms,
-  paymentBy,
-  recordPayment,
+  reconcile,
   refused,
   returnUrl,
   sameRupees,
+  startRefused,
   unreachable,
-  type PaymentRow,
+  type Refusal,
 } from './gatewayPayments';
 import { ownOrder } from './orders';
 import { isOwnUpload, receiptInUse } from './receipts';
@@ -45,6 +45,8 @@ export function userRecord(ctx: Context, userId: number): PostRow | undefined {
     .get(String(userId)) as PostRow | undefined;
 }
 
+const ALREADY_STUDENT = 'You are already a premium student.';
+
 /** Why the caller cannot buy the membership (with the record named by `studentID`), or their record. */
 function buyerRecord(ctx: Context, caller: Caller, studentID?: unknown): PostRow | string {
   const record = userRecord(ctx, caller.user.id);
@@ -52,7 +54,7 @@ function buyerRecord(ctx: Context, caller: Caller, studentID?: unknown): PostRow
   if (studentID !== undefined && text(studentID) !== String(record.id)) {
     return 'This is not your user record.';
   }
-  if (parseMeta(record).user_role !== 'subscriber') return 'You are already a premium student.';
+  if (parseMeta(record).user_role !== 'subscriber') return ALREADY_STUDENT;
   return record;
 }
 
@@ -80,18 +82,92 @@ export function makeStudent(ctx: Context, userId: number) {
     .run(String(userId));
 }
 
+/**
+ * A membership payment, in a table of its own: nothing that pays for an order can touch
+ * it, and its payment id (the user's id and four digits) never names an order's payment.
+ */
+export interface PremiumPaymentRow {
+  id: number;
+  gateway: 'khalti' | 'esewa';
+  pid: string;
+  pidx: string | null;
+  user_id: number;
+  amount_paisa: number;
+  reference: string | null;
+  applied_at: string | null;
+  created_at: string;
+  checked_at: string | null;
+  closed_at: string | null;
+}
+
+const premiumPaymentBy = (ctx: Context, gateway: string, column: 'pid' | 'pidx', value: string) =>
+  ctx.db
+    .prepare(`SELECT * FROM premium_payments WHERE gateway = ? AND ${column} = ?`)
+    .get(gateway, value) as PremiumPaymentRow | undefined;
+
+/**
+ * Records a started membership payment at the membership's price. A payment id already on
+ * record is taken again only for the same user and gateway reference, and an eSewa id that
+ * an order's payment holds is refused: eSewa knows one namespace of payment ids.
+ */
+function recordPremiumPayment(
+  ctx: Context,
+  p: { gateway: 'khalti' | 'esewa'; pid: string; pidx?: string; userId: number },
+): PremiumPaymentRow | Refusal {
+  return ctx.db.transaction((): PremiumPaymentRow | Refusal => {
+    const inUse = { reason: 'This payment id is in use; start the payment again.' };
+    if (
+      p.gateway === 'esewa' &&
+      ctx.db.prepare("SELECT 1 FROM payments WHERE gateway LIKE 'esewa%' AND pid = ?").get(p.pid)
+    ) {
+      return inUse;
+    }
+    const stored = premiumPaymentBy(ctx, p.gateway, 'pid', p.pid);
+    if (stored) {
+      const same =
+        stored.user_id === p.userId &&
+        stored.amount_paisa === PREMIUM_PAISA &&
+        (stored.pidx ?? undefined) === p.pidx;
+      return same ? stored : inUse;
+    }
+    ctx.db
+      .prepare(
+        'INSERT INTO premium_payments (gateway, pid, pidx, user_id, amount_paisa, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(p.gateway, p.pid, p.pidx ?? null, p.userId, PREMIUM_PAISA, new Date().toISOString());
+    return premiumPaymentBy(ctx, p.gateway, 'pid', p.pid)!;
+  })();
+}
+
 /** Applies a confirmed premium payment once. */
-function applyPremium(ctx: Context, payment: PaymentRow, reference: string) {
+function applyPremium(ctx: Context, payment: PremiumPaymentRow, reference: string) {
   ctx.db.transaction(() => {
-    const row = ctx.db.prepare('SELECT applied_at FROM payments WHERE id = ?').get(payment.id) as {
-      applied_at: string | null;
-    };
+    const row = ctx.db
+      .prepare('SELECT applied_at FROM premium_payments WHERE id = ?')
+      .get(payment.id) as { applied_at: string | null };
     if (row.applied_at) return;
     ctx.db
-      .prepare('UPDATE payments SET applied_at = ?, reference = ? WHERE id = ?')
+      .prepare('UPDATE premium_payments SET applied_at = ?, reference = ? WHERE id = ?')
       .run(new Date().toISOString(), reference, payment.id);
     makeStudent(ctx, payment.user_id);
   })();
+}
+
+/** The caller's membership payments, looked at again: a completed one makes them a student. */
+export const reconcilePremiumPayments = (ctx: Context, userId: number, force = false) =>
+  reconcile<PremiumPaymentRow>(ctx, 'premium_payments', userId, force, (p, ref) =>
+    applyPremium(ctx, p, ref),
+  );
+
+/**
+ * Why the caller may not start a membership payment now, after a look at their earlier
+ * ones (a completed one already made them a student), or their record.
+ */
+async function premiumBuyer(ctx: Context, caller: Caller): Promise<PostRow | Refusal> {
+  await reconcilePremiumPayments(ctx, caller.user.id, true);
+  const record = buyerRecord(ctx, caller);
+  if (typeof record !== 'string') return record;
+  return record === ALREADY_STUDENT ? { reason: record, bought: true } : { reason: record };
 }
 
 const isPremiumStart = (body: any, caller: Caller) =>
@@ -102,14 +178,17 @@ const isPremiumStart = (body: any, caller: Caller) =>
 async function premiumKhaltiStart(ctx: Context, call: Parameters<NodeEndpoint['handle']>[1]) {
   const { req, body } = call;
   const user = callerOf(call.caller);
-  const record = buyerRecord(ctx, user);
-  if (typeof record === 'string') return { body: { error: record } };
+  const record = await premiumBuyer(ctx, user);
+  if ('reason' in record) return startRefused(record);
   if (text(body?.ExamPrice) !== PREMIUM_PRICE + '00') {
     return { body: { error: 'The amount is not the price of the membership.' } };
   }
   const rand = text(body?.RandNum);
   if (!/^\d{4}$/.test(rand)) return { body: { error: 'RandNum must be four digits.' } };
   const pid = `${user.user.id}-${rand}`;
+  if (premiumPaymentBy(ctx, 'khalti', 'pid', pid)) {
+    return startRefused({ reason: 'This payment id is in use; start the payment again.' });
+  }
   try {
     const started = await khaltiInitiate(gatewaySettings(ctx), {
       return_url: returnUrl(req),
@@ -119,15 +198,13 @@ async function premiumKhaltiStart(ctx: Context, call: Parameters<NodeEndpoint['h
       purchase_order_name: PREMIUM_ITEM_TITLE,
     });
     if (!started.ok) return { body: { error: started.reason } };
-    recordPayment(ctx, {
+    const recorded = recordPremiumPayment(ctx, {
       gateway: 'khalti',
       pid,
       pidx: started.pidx,
-      orderId: 0,
       userId: user.user.id,
-      paisa: PREMIUM_PAISA,
-      purpose: 'premium',
     });
+    if ('reason' in recorded) return startRefused(recorded);
     return {
       body: { error: false, data: { pidx: started.pidx, payment_url: started.payment_url } },
     };
@@ -156,39 +233,37 @@ export function withPremiumKhalti(orders: NodeEndpoint): NodeEndpoint {
 export function withPremiumSignature(orders: NodeEndpoint): NodeEndpoint {
   return {
     ...orders,
-    handle(ctx, call) {
+    async handle(ctx, call) {
       const user = callerOf(call.caller);
       const m = PID.exec(text(call.body?.pid));
       if (!m || m[1] !== String(user.user.id) || ownOrder(ctx.db, user.user.id, m[1])) {
         return orders.handle(ctx, call);
       }
-      const record = buyerRecord(ctx, user);
-      if (typeof record === 'string') return { body: { error: record } };
+      const record = await premiumBuyer(ctx, user);
+      if ('reason' in record) return startRefused(record);
       const amount = text(call.body?.amount);
       if (amount !== PREMIUM_PRICE) {
         return { body: { error: 'The amount is not the price of the membership.' } };
       }
-      recordPayment(ctx, {
+      const recorded = recordPremiumPayment(ctx, {
         gateway: 'esewa',
         pid: m[0],
-        orderId: 0,
         userId: user.user.id,
-        paisa: PREMIUM_PAISA,
-        purpose: 'premium',
       });
+      if ('reason' in recorded) return startRefused(recorded);
       return { body: { result: esewaFormSignature(gatewaySettings(ctx), amount, m[0]) } };
     },
   };
 }
 
-/** A premium payment of the caller's, checked against the record the app names. */
+/** A premium payment of the caller's, at the membership's price, checked against the record the app names. */
 function ownPremiumPayment(
   ctx: Context,
   caller: Caller,
-  payment: PaymentRow | undefined,
+  payment: PremiumPaymentRow | undefined,
   studentID: unknown,
-): PaymentRow | NodeReply {
-  if (!payment || payment.purpose !== 'premium' || payment.user_id !== caller.user.id) {
+): PremiumPaymentRow | NodeReply {
+  if (!payment || payment.user_id !== caller.user.id || payment.amount_paisa !== PREMIUM_PAISA) {
     return refused('No such payment.');
   }
   const record = userRecord(ctx, caller.user.id);
@@ -203,7 +278,7 @@ function ownPremiumPayment(
  * names, the amount the app sends, then the gateway's own word; applied once.
  */
 function premiumVerification(gateway: {
-  find(ctx: Context, body: any): PaymentRow | undefined;
+  find(ctx: Context, body: any): PremiumPaymentRow | undefined;
   sameAmount(amount: unknown, paisa: number): boolean;
   confirms: typeof khaltiConfirms;
 }): NodeEndpoint {
@@ -212,19 +287,22 @@ function premiumVerification(gateway: {
     async handle(ctx, { body, caller }) {
       const user = callerOf(caller);
       const payment = ownPremiumPayment(ctx, user, gateway.find(ctx, body), body?.studentID);
-      if (!('purpose' in payment)) return payment;
+      if (!('pid' in payment)) return payment;
       if (payment.applied_at) return { body: { success: true } };
-      if (!gateway.sameAmount(body?.Amount, payment.amount_paisa)) {
+      if (!gateway.sameAmount(body?.Amount, PREMIUM_PAISA)) {
         return refused('The amount does not match the payment.');
       }
-      return gateway.confirms(ctx, payment, (ref) => applyPremium(ctx, payment, ref));
+      return gateway.confirms(ctx, payment, (ref) => {
+        applyPremium(ctx, payment, ref);
+        return { body: { success: true } };
+      });
     },
   };
 }
 
 /** "khalti_become_student_payment_verification_new" {userID, studentID, pidx, Amount}. */
 export const khaltiPremiumVerification = premiumVerification({
-  find: (ctx, body) => paymentBy(ctx, 'khalti', 'pidx', text(body?.pidx)),
+  find: (ctx, body) => premiumPaymentBy(ctx, 'khalti', 'pidx', text(body?.pidx)),
   // Khalti's amount is in paisa.
   sameAmount: (amount, paisa) => text(amount) === String(paisa),
   confirms: khaltiConfirms,
@@ -232,7 +310,7 @@ export const khaltiPremiumVerification = premiumVerification({
 
 /** "esewa_become_student_payment_verification_new" {userID, studentID, pid, Amount}. */
 export const esewaPremiumVerification = premiumVerification({
-  find: (ctx, body) => paymentBy(ctx, 'esewa', 'pid', text(body?.pid)),
+  find: (ctx, body) => premiumPaymentBy(ctx, 'esewa', 'pid', text(body?.pid)),
   sameAmount: sameRupees,
   confirms: esewaConfirms,
 });

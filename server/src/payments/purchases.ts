@@ -2,6 +2,7 @@ import type { Caller } from '../auth';
 import type { Context } from '../context';
 import type { PostRow } from '../db';
 import { HttpError } from '../http';
+import { takenResults } from '../node/examDetails';
 import { parseMeta, postReply } from '../posts';
 import {
   insertOrder,
@@ -116,6 +117,31 @@ export const hasVerifiedOrder = (ctx: Context, rule: ItemRule, caller: Caller, i
   ordersOf(ctx.db, caller, rule.kind, rule.idKey, itemId).some(
     (o) => (o.meta as Record<string, unknown>)?.verification_status === 'Verified',
   );
+
+/**
+ * Whether the user already owns the item, so that no payment for it may start: a Verified
+ * order of it (other than `except`). An exam is bought again as a paid reset once it has
+ * been taken: it is owned while no published result is newer than its newest Verified order.
+ */
+export function ownsItem(
+  ctx: Context,
+  userId: number,
+  rule: ItemRule,
+  itemId: number,
+  except = 0,
+): boolean {
+  const newest = ctx.db
+    .prepare(
+      `SELECT MAX(id) AS id FROM posts WHERE type = 'orders' AND author = ? AND status = 'publish'
+         AND id != ? AND json_extract(meta, '$.order_kind') = ?
+         AND CAST(json_extract(meta, '$.${rule.idKey}') AS INTEGER) = ?
+         AND json_extract(meta, '$.verification_status') = 'Verified'`,
+    )
+    .get(userId, except, rule.kind, itemId) as { id: number | null };
+  if (newest.id === null) return false;
+  if (rule.kind !== 'exam') return true;
+  return !takenResults(ctx, 'buy_results', itemId, userId).some((r) => r.id > newest.id!);
+}
 
 /** The price the user pays for the item now, as the item's text. */
 export function currentPrice(ctx: Context, rule: ItemRule, item: PostRow, caller: Caller): string {

@@ -1,3 +1,4 @@
+import { AlreadyBought } from '../../api/appServer';
 import type { LoginState } from '../../session/store';
 import { esewaLegacyForm, esewaSignedForm, formPage, type EsewaFormSettings } from './esewaForms';
 import { GatewayController, type GatewayConfig } from './gatewayController';
@@ -453,7 +454,7 @@ describe('GatewayController', () => {
     expect(t.controller.getState().view).toBeNull();
   });
 
-  test('older eSewa opens at once and verifies with the pairs of the address', async () => {
+  test('older eSewa opens once the server has its payment id, and verifies with the pairs of the address', async () => {
     const t = setUp({ esewaForm: 'legacy' });
     t.controller.configure({
       ...t.config,
@@ -462,8 +463,10 @@ describe('GatewayController', () => {
         body: esewaLegacyVerifyRequest,
       },
     });
-    await t.controller.start('Esewa', 602);
-    expect(t.calls()).toBe(0);
+    const started = t.controller.start('Esewa', 602);
+    expect(t.last()).toMatchObject({ endpoint: 'sha-esewa', args: ['500', '602-4321'] });
+    t.last().resolve('U0lH');
+    await started;
     const view = t.controller.getState().view!;
     expect(view && 'html' in view && view.html).toContain(
       'name="su" value="http://host/loader?orderID=602"',
@@ -480,6 +483,31 @@ describe('GatewayController', () => {
       buy: true,
     });
   });
+
+  test.each([
+    ['Khalti', 'signed'],
+    ['Esewa', 'signed'],
+    ['Esewa', 'legacy'],
+  ] as const)(
+    'a %s start (%s form) the server refuses as bought leaves as a success does, once',
+    async (method, esewaForm) => {
+      const t = setUp({ esewaForm });
+      const started = t.controller.start(method, 601);
+      t.last().reject(new AlreadyBought(t.last().endpoint));
+      await started;
+      jest.advanceTimersByTime(1000);
+      expect(t.controller.getState().view).toBeNull();
+      expect(t.onSuccess).toHaveBeenCalledTimes(1);
+      // Any other refusal or failure opens nothing and leaves nothing.
+      const other = setUp({ esewaForm });
+      const again = other.controller.start(method, 601);
+      other.last().reject(new Error('no reply'));
+      await again;
+      jest.advanceTimersByTime(1000);
+      expect(other.controller.getState().view).toBeNull();
+      expect(other.onSuccess).not.toHaveBeenCalled();
+    },
+  );
 
   test('an item drawn up for each start, from its four digits', async () => {
     const t = setUp({ itemFor: (digits) => ({ id: String(digits) }) });

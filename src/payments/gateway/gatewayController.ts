@@ -1,4 +1,4 @@
-import type { KhaltiStartRequest } from '../../api/appServer';
+import { AlreadyBought, type KhaltiStartRequest } from '../../api/appServer';
 import { describeFailure } from '../../api/requestFailure';
 import type { LoginState } from '../../session/store';
 import { esewaLegacyForm, esewaSignedForm, formPage, type EsewaFormSettings } from './esewaForms';
@@ -48,7 +48,10 @@ export interface GatewayDeps {
   khaltiPayment(
     request: KhaltiStartRequest,
   ): Promise<{ refused: true } | { refused: false; payment_url: string }>;
-  /** "sha-esewa": the server's signature of the signed form; rejects when there is none. */
+  /**
+   * "sha-esewa": the server's signature of the signed form (it records the older form's
+   * payment id too); rejects when there is none. Either start rejects with AlreadyBought.
+   */
   shaEsewa(amount: string, pid: string): Promise<string>;
   random(): number;
   session(): LoginState;
@@ -141,18 +144,20 @@ export class GatewayController {
         session: this.deps.session(),
         returnUrl: this.deps.settings.PaymentReturnURL,
       });
-      const reply = await this.deps.khaltiPayment(body).catch(() => null);
+      const reply = await this.deps.khaltiPayment(body).catch(this.refusal);
       if (reply && !reply.refused) this.open({ gateway: 'khalti', uri: reply.payment_url });
       return;
     }
+    // A refusal carries no signature: a form without one would only be refused by eSewa.
+    // The older form needs none, but the server records its payment id all the same, so
+    // that a payment whose return never reaches the app is found.
+    const signature = await this.deps.shaEsewa(price, pid).catch(this.refusal);
+    if (signature === null || this.disposed) return;
     if (this.config.esewaForm === 'legacy') {
       const form = esewaLegacyForm(this.deps.settings, { price, pid, orderId: this.orderId });
       this.open({ gateway: 'esewa', html: formPage(form) });
       return;
     }
-    // A refusal carries no signature: a form without one would only be refused by eSewa.
-    const signature = await this.deps.shaEsewa(price, pid).catch(() => null);
-    if (signature === null || this.disposed) return;
     const successId = this.config.successId === 'payment' ? pid : this.orderId;
     const form = esewaSignedForm(this.deps.settings, { price, pid, successId, signature });
     this.timer = setTimeout(() => {
@@ -160,6 +165,20 @@ export class GatewayController {
       this.open({ gateway: 'esewa', html: formPage(form) });
     }, ESEWA_DELAY_MS);
   }
+
+  /**
+   * A start that failed. When the server said the item is bought (an earlier payment may
+   * have just been found complete), the dialog leaves as after a confirmed payment, and
+   * its list shows the item's bought action.
+   */
+  private refusal = (error: unknown): null => {
+    if (error instanceof AlreadyBought && !this.disposed && !this.succeeded) {
+      this.succeeded = true;
+      this.close();
+      this.config.onSuccess();
+    }
+    return null;
+  };
 
   /** The watcher of a view: called with every address the view's browser reports. */
   onNavigation(key: number, address: string) {
