@@ -95,6 +95,7 @@ export function ExamPayment({ BuyModal, setBuyModal, navigation, item, Type }: E
     <PurchaseSheet
       visible={BuyModal}
       onBack={onBack}
+      onLeave={() => setBuyModal(false)}
       navigation={navigation}
       layers={
         <>

@@ -56,6 +56,7 @@ export function ItemPaymentDialog({
     <PurchaseSheet
       visible={BuyModal}
       onBack={back}
+      onLeave={() => config.setBuyModal(false)}
       navigation={navigation}
       layers={
         <>
