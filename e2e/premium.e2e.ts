@@ -57,6 +57,8 @@ test('premium bought by Khalti: the prompt goes, exams start unbought, the role 
   await page.getByTestId('profile-account').waitFor({ state: 'detached' });
   await page.getByText('RESOURCES', { exact: true }).waitFor();
   await prompt(page).waitFor({ state: 'detached' });
+  // The gateway's pages stepped through the tab's history; the address still follows.
+  await page.waitForURL((url) => url.pathname === '/');
   expect(roleOf(name)).toEqual({ account: ['student'], record: 'student' });
   // The exam cards offer every exam without a purchase.
   await page.getByRole('button', { name: 'UBT TEST', exact: true }).click();

@@ -30,6 +30,10 @@ jest.mock('react-native-webview', () => {
 });
 
 // react-native-pdf's peer, react-native-blob-util, has no native module under Jest.
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: { config: jest.fn(), fs: { dirs: { PictureDir: '/storage/Pictures' } } },
+}));
 jest.mock('react-native-pdf', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };

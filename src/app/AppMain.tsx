@@ -1,19 +1,24 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { getUserDispatch } from '../session/session';
 import { getUser, type AppDispatch } from '../session/store';
 import { useCurrentUser } from '../session/useCurrentUser';
+import { keepAddress } from './addressKeeper';
 import { useAppFonts } from './appFonts';
 import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
+import type { RootParamList } from '../navigation/routeParams';
 
 // Signed in or out, only one of the two is drawn: the other's code never needs to run.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const SignInStackScreen = lazyScreen(() => require('../account/SignInStackScreen'));
 const DrawerScreen = lazyScreen(() => require('./DrawerScreen'));
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+const navigationRef = createNavigationContainerRef<RootParamList>();
+const onStateChange = keepAddress(navigationRef);
 
 export default function AppMain() {
   const dispatch = useDispatch<AppDispatch>();
@@ -30,7 +35,12 @@ export default function AppMain() {
 
   const ready = !isLoading && fontsReady;
   return (
-    <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Velmora' }}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      onStateChange={onStateChange}
+      documentTitle={{ formatter: () => 'Velmora' }}
+    >
       {!ready ? null : token == null ? <SignInStackScreen /> : <DrawerScreen />}
     </NavigationContainer>
   );

@@ -102,28 +102,24 @@ export default function DailyExam({ navigation }: ScreenProps<'DailyExam'>) {
                 label="All ("
                 count={batches.length}
                 close=") | "
-                selected={choose === 1}
                 onPress={() => setChoose(1)}
               />
               <FilterItem
                 label="My Batches ("
                 count={classes.mine.length}
                 close=") | "
-                selected={choose === 2}
                 onPress={() => setChoose(2)}
               />
               <FilterItem
                 label="New ("
                 count={classes.fresh.length}
                 close=") | "
-                selected={choose === 3}
                 onPress={() => setChoose(3)}
               />
               <FilterItem
                 label="Unverified ("
                 count={classes.unverified.length}
                 close=") |"
-                selected={choose === 4}
                 onPress={() => setChoose(4)}
               />
             </>

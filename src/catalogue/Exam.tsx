@@ -98,21 +98,18 @@ export default function Exam({ navigation, route }: ScreenProps<'AllExam'>) {
             label="All Exam ("
             count={exams.length}
             close=") | "
-            selected={shown === 'all'}
             onPress={() => show('all')}
           />
           <FilterItem
             label="Completed ("
             count={classes.completed.length}
             close=") | "
-            selected={shown === 'completed'}
             onPress={() => show('completed')}
           />
           <FilterItem
             label="Unverified("
             count={classes.unverified.length}
             close=") | "
-            selected={shown === 'unverified'}
             onPress={() => show('unverified')}
           />
         </View>

@@ -134,25 +134,26 @@ export function CatalogueHeading({ text }: { text: string }) {
   );
 }
 
-/** A pressable text of a filter row: its label, its count and the closing text. */
+/**
+ * A pressable text of a filter row: its label, its count and the closing text, the chosen
+ * one drawn like the others.
+ */
 export function FilterItem({
   label,
   count,
   close,
-  selected,
   onPress,
 }: {
   label: string;
   count: number;
   close: string;
-  selected?: boolean;
   onPress: () => void;
 }) {
   return (
     <Button
       variant="text"
       title={label + count + close}
-      color={selected ? buttonColor1 : '#000000'}
+      color="#000000"
       onPress={onPress}
       style={{ padding: 0 }}
       textStyle={styles.normaltextBold}

@@ -2,6 +2,7 @@ import { slugs } from '../api/slugs';
 import type { MainStackParamList } from '../navigation/routeParams';
 import { firstOrderOf, firstResultOf, isFree, ordersOf, resultsOf } from '../records/examChecks';
 import type { ExamData, ResultData } from '../records/examRecords';
+import { textOf } from '../api/text';
 import type { OrderRecord } from '../records/orderRecord';
 
 /** A bold label and its value, as a card draws one line under the title. */
@@ -34,12 +35,12 @@ const isVerified = (o: OrderRecord | undefined) => o?.meta?.verification_status 
 
 export const priceLine = (exam: ExamData): CardLine => ({
   label: 'Exam Price:',
-  value: ' ' + (exam.meta?.exam_price ?? ''),
+  value: ' ' + textOf(exam.meta?.exam_price),
 });
 
 export const statusLine = (first: OrderRecord): CardLine => ({
   label: 'Status:',
-  value: '  ' + (first.meta?.verification_status ?? '') + ' ',
+  value: '  ' + textOf(first.meta?.verification_status) + ' ',
 });
 
 const start = (exam: ExamData, student: boolean): CardButton => ({

@@ -1,5 +1,5 @@
 import type { CourseRecord } from '../records/courseRecord';
-import { isFreePrice as isFree } from '../records/examChecks';
+import { isFreePrice as isFree, priceText } from '../records/examChecks';
 import { textOf } from '../api/text';
 
 /** What the book card reads of an order of the listing. */
@@ -32,9 +32,10 @@ const verified = (o: BookOrder) => o.meta?.verification_status === 'Verified';
 /** The lines and the action of the book card, from the book and the listing's orders. */
 export function bookCard(book: CourseRecord, orderData: unknown): BookCardView {
   const orders = ordersOf(book, orderData);
-  const price = textOf(book.meta?.course_price);
+  // A price that is no text has not loaded: not free, so the book is for sale.
+  const price = priceText(book.meta?.course_price);
   const anyVerified = orders.some(verified);
-  const priceLine = ' Rs. ' + price;
+  const priceLine = ' Rs. ' + (price ?? '');
   const view: BookCardView = { price: null, status: null, action: 'Open Book' };
   if (orders.length === 0 && !isFree(price)) view.price = priceLine;
   if (orders.length > 0 && !anyVerified) {

@@ -1,13 +1,34 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
+import type { PlayerLike, PlayerStatus } from '../platform/audioPlayer';
 import type { AudioEvents } from '../platform/types';
 import { useTrackPlayer } from './useTrackPlayer';
 
 const made: { uri: string; events: AudioEvents; calls: string[] }[] = [];
+/** The players of a track whose file cannot be had: each reports an error when told to. */
+const mockBroken = { listeners: [] as ((status: PlayerStatus) => void)[] };
+const failLoad = () =>
+  act(() => [...mockBroken.listeners].forEach((l) => l({ error: 'Playback error (code 4)' })));
+
 jest.mock('../platform/audio', () => ({
   audio: {
     open: (uri: string, events: AudioEvents) => {
+      // A broken track goes through the real player logic, on players that fail.
+      if (uri.includes('broken'))
+        return jest.requireActual('../platform/audioPlayer').openPlayer(
+          (): PlayerLike => ({
+            play: () => undefined,
+            pause: () => undefined,
+            seekTo: () => undefined,
+            remove: () => undefined,
+            addListener: (_e, listener) => {
+              mockBroken.listeners.push(listener);
+              return { remove: () => undefined };
+            },
+          }),
+          events,
+        );
       const p = { uri, events, calls: [] as string[] };
       made.push(p);
       return {
@@ -23,6 +44,7 @@ jest.mock('../platform/audio', () => ({
 let appStateListener: ((state: string) => void) | null = null;
 beforeEach(() => {
   made.length = 0;
+  mockBroken.listeners.length = 0;
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_e, l) => {
     appStateListener = l as (state: string) => void;
     return { remove: () => (appStateListener = null) } as never;
@@ -57,5 +79,19 @@ describe('useTrackPlayer', () => {
     unmount();
     expect(made[0].calls).toEqual(['play', 'pause', 'release']);
     expect(appStateListener).toBeNull();
+  });
+
+  // Its mp3 answers 500, or the connection drops: the player fails, once the load retry is spent.
+  it.each([
+    ['before play is pressed', false],
+    ['after play is pressed', true],
+  ])('a track that fails to load %s never reads as playing', (_n, pressedFirst) => {
+    const { result } = renderHook(() => useTrackPlayer('https://x/broken.mp3'));
+    if (pressedFirst) act(() => result.current.toggle());
+    failLoad();
+    failLoad();
+    expect(result.current.playing).toBe(false);
+    act(() => result.current.toggle());
+    expect([result.current.playing, result.current.position]).toEqual([false, null]);
   });
 });

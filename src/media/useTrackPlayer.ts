@@ -78,9 +78,11 @@ export function useTrackPlayer(uri: string): TrackPlayer {
     // A track that has played to its end starts again from its beginning.
     if (ended.current) player.seekTo(0);
     ended.current = false;
+    // Asked to play first: a player that has already failed reports it from play(), and
+    // that report has the last word.
     wantsPlay.current = true;
-    player.play();
     setPlaying(true);
+    player.play();
   }, []);
 
   const seek = useCallback((fraction: number) => {

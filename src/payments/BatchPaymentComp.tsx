@@ -43,7 +43,12 @@ export function BatchPaymentComp({
   const onBack = () => (gateway.view ? gateway.controller.close() : backToList());
 
   return (
-    <PurchaseSheet visible={BuyModal} onBack={onBack} navigation={navigation}>
+    <PurchaseSheet
+      visible={BuyModal}
+      onBack={onBack}
+      onLeave={() => setBuyModal(false)}
+      navigation={navigation}
+    >
       <DetailsBox
         item={item}
         idLabel="Batch ID:"

@@ -77,7 +77,7 @@ export function ExamPayment({ BuyModal, setBuyModal, navigation, item, Type }: E
       .finally(() => setLoading(false));
   };
 
-  const action = price === null ? null : examActionOf(price, orders, results);
+  const action = examActionOf(price, orders, results);
   const onAction = () => {
     if (action === 'Start Exam') navigation.navigate('StartExam', { slug: item.slug });
     else if (action === 'Reset Exam') setResetOpen(true);
@@ -95,6 +95,7 @@ export function ExamPayment({ BuyModal, setBuyModal, navigation, item, Type }: E
     <PurchaseSheet
       visible={BuyModal}
       onBack={onBack}
+      onLeave={() => setBuyModal(false)}
       navigation={navigation}
       layers={
         <>
@@ -126,7 +127,7 @@ export function ExamPayment({ BuyModal, setBuyModal, navigation, item, Type }: E
       />
       <OrdersBox dialog={dialog} />
 
-      {/* No action before the price has loaded: an unloaded price is not a free exam. */}
+      {/* An unloaded price is not a free exam: no button where the price decides. */}
       {action ? (
         <Box testID="payment-action">
           <ActionButton title={action} onPress={onAction} />

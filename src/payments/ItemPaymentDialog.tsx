@@ -44,8 +44,8 @@ export function ItemPaymentDialog({
 }) {
   const dialog = usePurchaseDialog(config);
   const { price, orders } = dialog;
-  // No action before the price has loaded: an unloaded price is not a free item.
-  const action = price === null ? null : itemActionOf(price, orders);
+  // An unloaded price is not a free item: no button where the price decides.
+  const action = itemActionOf(price, orders);
 
   // The back action closes what lies on top first; then the dialog.
   const back = () => {
@@ -56,6 +56,7 @@ export function ItemPaymentDialog({
     <PurchaseSheet
       visible={BuyModal}
       onBack={back}
+      onLeave={() => config.setBuyModal(false)}
       navigation={navigation}
       layers={
         <>

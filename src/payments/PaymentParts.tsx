@@ -102,7 +102,7 @@ export function MethodChips({
 
 /** The loading layer: a dim veil with a spinner that takes every touch. */
 export const LoadingLayer = () => (
-  <Veil testID="payment-loading" color="#00000055" spinner="black" />
+  <Veil testID="payment-loading" color="#00000055" spinner="black" spinnerSize={0.04 * H} />
 );
 
 export const parts = StyleSheet.create({

@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { useMemo, type ReactNode } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../api/settings';
@@ -6,7 +6,7 @@ import type { AppNavigation } from '../navigation/routeParams';
 import { textOf } from '../api/text';
 import type { OrderRecord } from '../records/orderRecord';
 import { useCurrentUser } from '../session/useCurrentUser';
-import Homeheader from '../ui/Homeheader';
+import Homeheader, { type HeaderNavigation } from '../ui/Homeheader';
 import { portraitOrder } from '../ui/metrics';
 import { Banks } from './Banks';
 import type { GatewayController, GatewayView } from './gateway/gatewayController';
@@ -28,26 +28,47 @@ export type DialogNavigation = Pick<AppNavigation, 'navigate' | 'dispatch'>;
 export const continueTitle = (method: PaymentMethod) =>
   'Continue' + (method === 'Manual' ? '' : ' with ' + method);
 
+/**
+ * The header's navigation inside a dialog: whatever the header opens (the drawer, the
+ * profile, "Home"), the dialog closes first, so that it never stays over another screen.
+ */
+function leavingBy(navigation: DialogNavigation, close: () => void): HeaderNavigation {
+  return {
+    navigate: ((...args: unknown[]) => {
+      close();
+      (navigation.navigate as (...a: unknown[]) => void)(...args);
+    }) as DialogNavigation['navigate'],
+    dispatch: (action) => {
+      close();
+      navigation.dispatch(action);
+    },
+  };
+}
+
 /** The dialog's window: the header and its scrolling boxes, then the layers above them. */
 export function PurchaseSheet({
   visible,
   onBack,
+  onLeave,
   navigation,
   children,
   layers,
 }: {
   visible: boolean;
   onBack(): void;
+  /** Closes the dialog: its header leads elsewhere. */
+  onLeave(): void;
   navigation: DialogNavigation;
   children: ReactNode;
   /** What lies over the boxes: the receipt viewer, a question, the loading layer. */
   layers?: ReactNode;
 }) {
+  const header = useMemo(() => leavingBy(navigation, onLeave), [navigation, onLeave]);
   return (
     <Modal visible={visible} animationType="slide" transparent onRequestClose={onBack}>
       <View style={sheet.backdrop}>
         <View style={sheet.panel}>
-          <Homeheader navigation={navigation} />
+          <Homeheader navigation={header} />
           <ScrollView
             style={{ height: 0.8 * H }}
             contentContainerStyle={{ paddingBottom: 0.05 * H }}

@@ -23,11 +23,11 @@ describe('the question-bank and course dialogs', () => {
     ['book, unverified orders: its course price', [unverified], BOOK, COURSE_PRICE_KEYS, '500'],
     ['book, a Verified order: the reset price', [verified], BOOK, COURSE_PRICE_KEYS, '0'],
     [
-      'book without a reset price, a Verified order: empty',
+      'book without a reset price, a Verified order: not loaded',
       [verified],
       [{ meta: { course_price: '500' } }],
       COURSE_PRICE_KEYS,
-      '',
+      null,
     ],
   ])('price: %s', (_n, orders, items, keys, price) => {
     expect(priceOf(orders, items, keys)).toBe(price);

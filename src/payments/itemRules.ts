@@ -24,10 +24,17 @@ export type ItemAction = 'Start Exam' | 'Pay to start exam';
 
 /**
  * The one button of the question-bank and course dialogs: no results and no reset, so a
- * free item and a bought one both start.
+ * free item and a bought one both start. An unloaded price (null) is not free: only a
+ * bought item starts, and an unbought one has no button.
  */
-export const itemActionOf = (price: string, orders: readonly OrderPost[]): ItemAction =>
-  isFreePrice(price) || hasVerifiedOrder(orders) ? 'Start Exam' : 'Pay to start exam';
+export function itemActionOf(
+  price: string | null,
+  orders: readonly OrderPost[],
+): ItemAction | null {
+  if (hasVerifiedOrder(orders)) return 'Start Exam';
+  if (price === null) return null;
+  return isFreePrice(price) ? 'Start Exam' : 'Pay to start exam';
+}
 
 const METHODS: readonly PaymentMethod[] = ['Esewa', 'Khalti', 'Manual'];
 

@@ -27,9 +27,9 @@ describe('the price rule', () => {
       [{ meta: { exam_price: '500', exam_reset_price: '0' } }],
       '0',
     ],
-    ['a missing reset price is the empty text', [verified], [{ meta: { exam_price: '500' } }], ''],
-    ['a reply without the exam leaves the price as it was', [], [], undefined],
-    ['nor does an absent exam list', [], undefined, undefined],
+    ['a missing reset price has not loaded', [verified], [{ meta: { exam_price: '500' } }], null],
+    ['a reply without the exam leaves the price as it was', [], [], null],
+    ['nor does an absent exam list', [], undefined, null],
   ])('%s', (_n, orders, items, price) => {
     expect(priceOf(orders, items)).toBe(price);
   });

@@ -1,5 +1,5 @@
 import type { ContentPost } from '../api/types';
-import { isFreePrice } from '../records/examChecks';
+import { isFreePrice, priceText } from '../records/examChecks';
 import { textOf } from '../api/text';
 import type { OrderRecord } from '../records/orderRecord';
 import { isWebAddress } from '../platform/webAddress';
@@ -20,27 +20,32 @@ export const hasVerifiedOrder = (orders: readonly OrderPost[]) => orders.some(is
 
 /**
  * The price by the rule of the exam dialogs: the first price while no order is Verified,
- * the reset price after; undefined when the reply has no item (the price stays as it was).
+ * the reset price after; null when the reply has no item or its price is no text (nor a
+ * number): the price has not loaded.
  */
 export function priceOf(
   orders: readonly OrderPost[],
   items: readonly { meta?: Record<string, unknown> }[] | undefined,
   keys: { price: string; reset: string } = { price: 'exam_price', reset: 'exam_reset_price' },
-): string | undefined {
+): string | null {
   const item = items?.[0];
-  if (!item || typeof item !== 'object') return undefined;
-  return textOf(item.meta?.[hasVerifiedOrder(orders) ? keys.reset : keys.price]);
+  if (!item || typeof item !== 'object') return null;
+  return priceText(item.meta?.[hasVerifiedOrder(orders) ? keys.reset : keys.price]);
 }
 
 export type ExamAction = 'Start Exam' | 'Reset Exam' | 'Pay to start exam' | 'Pay to reset exam';
 
-/** The one button of the exam dialog's action box. */
+/**
+ * The one button of the exam dialog's action box. An unloaded price (null) decides nothing:
+ * a bought exam not yet taken starts, and every other case has no button.
+ */
 export function examActionOf(
-  price: string,
+  price: string | null,
   orders: readonly OrderPost[],
   results: readonly ResultPost[],
-): ExamAction {
+): ExamAction | null {
   const taken = results.some((r) => r?.status === 'publish');
+  if (price === null) return hasVerifiedOrder(orders) && !taken ? 'Start Exam' : null;
   if (isFreePrice(price)) return taken ? 'Reset Exam' : 'Start Exam';
   if (!hasVerifiedOrder(orders)) return 'Pay to start exam';
   return taken ? 'Pay to reset exam' : 'Start Exam';

@@ -253,11 +253,13 @@ describe('BatchPaymentComp', () => {
     order_data: orders,
     batch_data: [{ meta: { batch_price: '1800' } }],
   });
+  const noPrice = (reply: object) => ({ ...reply, batch_data: [{ meta: { batch_price: null } }] });
 
   test.each([
     ['before the load has answered', () => new Promise(() => undefined)],
     ['after a refused load', () => Promise.resolve({ refused: true })],
     ['after a failed load', () => Promise.reject(new Error('x'))],
+    ['for a price that is no text', () => Promise.resolve(details([])).then(noPrice)],
   ])('"Continue" is inert %s', async (_n, reply) => {
     mocked.batchPaymentDetails.mockImplementation(reply);
     openBatch();

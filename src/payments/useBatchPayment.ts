@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { textOf } from '../api/text';
+import { priceText } from '../records/examChecks';
 import { currentUser } from '../session/currentUser';
 import { esewaSignedVerifyRequest } from './gateway/gatewayRequests';
 import { useGateway } from './gateway/useGateway';
@@ -61,7 +61,8 @@ export function useBatchPayment({
         setPaid(state.paid);
         setMethod(state.method);
         setReceipt(state.receipt);
-        setPrice(textOf(first.meta?.batch_price));
+        // A price that is no text stays unloaded, and "Continue" inert.
+        setPrice(priceText(first.meta?.batch_price));
       },
       // Nothing is shown, and "Continue" stays inert.
       () => undefined,

@@ -80,7 +80,7 @@ export function usePurchaseDialog(config: PurchaseDialogConfig) {
         setOrders(reply.order_data);
         setResults(reply.result_data ?? []);
         const loaded = priceOf(reply.order_data, reply.exam_data, config.priceKeys);
-        if (loaded !== undefined) setPrice(loaded);
+        if (loaded !== null) setPrice(loaded);
       },
       // No reply, or an unreadable one: the loading layer stays; the back action leaves.
       () => undefined,

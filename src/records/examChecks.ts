@@ -1,4 +1,5 @@
 import type { ExamData, ResultData } from './examRecords';
+import { textOf } from '../api/text';
 import type { OrderRecord } from './orderRecord';
 
 // The tests the catalogues and the purchase dialogs apply to exam records. Comparisons
@@ -27,12 +28,22 @@ export const resultsOf = (exam: Pick<ExamData, 'id'>, results: readonly ResultDa
 export const firstResultOf = (exam: Pick<ExamData, 'id'>, results: readonly ResultData[]) =>
   results.find((r) => sameId(r?.meta?.exam_id_results, exam?.id));
 
-/** A price that asks for no payment: exactly "0" or the empty text. */
-export const isFreePrice = (price: unknown): boolean => price === '0' || price === '';
+/**
+ * A price field as the rules read it: a text as it is, a number as its decimal text (500
+ * is Rs. 500, 0 is free). Anything else (absent, null, an object) is null: a price that has
+ * not loaded, which is never free.
+ */
+export const priceText = (value: unknown): string | null =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? textOf(value)
+    : null;
+
+/** A price that asks for no payment: exactly "0" or the empty text, never an unloaded one. */
+export const isFreePrice = (price: string | null): boolean => price === '0' || price === '';
 
 /** Free: `exam_price` is exactly "0" or the empty text ("00", " " and none are paid). */
 export const isFree = (exam: Pick<ExamData, 'meta'>): boolean =>
-  isFreePrice(exam?.meta?.exam_price);
+  isFreePrice(priceText(exam?.meta?.exam_price));
 
 /** Available: `available_unavailable` is exactly "Available" (exams and course records). */
 export const isAvailable = (record: { meta?: { available_unavailable?: unknown } }): boolean =>

@@ -13,8 +13,10 @@ export interface VeilProps {
   color?: string;
   /** A press on the layer (closing a message); without it a touch does nothing. */
   onPress?: () => void;
-  /** Draws a large spinner of this colour in the middle. */
+  /** Draws a spinner of this colour in the middle. */
   spinner?: string;
+  /** The spinner's size: "large" unless a screen gives its own. */
+  spinnerSize?: number | 'large';
   /** By default the layer covers its parent; a size or a place goes here. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -30,6 +32,7 @@ export default function Veil({
   color = '#ffffff88',
   onPress,
   spinner,
+  spinnerSize = 'large',
   style,
   testID,
   accessibilityLabel,
@@ -38,7 +41,7 @@ export default function Veil({
   const layer = [styles.layer, { backgroundColor: color }, style];
   const content = (
     <>
-      {spinner ? <ActivityIndicator size="large" color={spinner} /> : null}
+      {spinner ? <ActivityIndicator size={spinnerSize} color={spinner} /> : null}
       {children}
     </>
   );
