@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { callerOf, hashPasswordAsync, requireCaller, rolesOf } from './auth';
 import { CHAPTER_TYPE, withCallersMarker } from './chapterMarker';
+import { standingOf } from './entitlements';
 import type { Context } from './context';
 import type { UserRow } from './db';
 import { HttpError, parseJsonBody, readBody, sendJson } from './http';
@@ -240,7 +241,7 @@ export async function handleWp(
       }
       const row = getPost(ctx.db, type, id, caller);
       const fields = query.get('_fields') ?? undefined;
-      const post = replyFor(ruleOf(type), row, caller, fields);
+      const post = replyFor(ruleOf(type), row, caller, fields, standingOf(ctx.db, caller));
       const [shown] = type === CHAPTER_TYPE ? withCallersMarker(ctx.db, caller, [post]) : [post];
       return sendJson(req, res, 200, shown);
     }
