@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
@@ -145,7 +146,8 @@ function uploadMedia(ctx: Context, req: IncomingMessage, raw: Buffer) {
       .slice(0, 60) || 'upload';
   const now = new Date();
   const folder = `${now.getFullYear()}/${String(now.getMonth() + 1).padStart(2, '0')}`;
-  const file = `${base}-${Date.now().toString(36)}${ext}`;
+  // The address is the file's only guard: it must not be guessed.
+  const file = `${base}-${randomBytes(16).toString('hex')}${ext}`;
   mkdirSync(path.join(ctx.uploadDir, folder), { recursive: true });
   writeFileSync(path.join(ctx.uploadDir, folder, file), raw);
   const rel = `wp-content/uploads/${folder}/${file}`;
