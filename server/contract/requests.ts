@@ -605,6 +605,26 @@ export const REFUSALS: Row[] = [
     },
   })),
   {
+    name: "an upload's address is not given away by its id: no attachment page, no redirect to the file",
+    async run(c) {
+      c.useSession(await c.newStudent());
+      const uploaded = await MediaUpload({
+        name: 'receipt.webp',
+        type: 'image/webp',
+        uri: 'data:image/webp;base64,' + WEBP,
+      });
+      const file = String(uploaded.data.source_url).split('/').pop()!;
+      expect(file).toMatch(/-[0-9a-f]{32}\.webp$/);
+      const secret = /[0-9a-f]{32}/.exec(file)![0];
+      const address = `${settings.apiUrl}?attachment_id=${uploaded.data.id}`;
+      const first = await fetch(address, { redirect: 'manual' });
+      expect(first.headers.get('location') ?? '').not.toContain(secret);
+      const page = await fetch(address);
+      expect(page.url).not.toContain(secret);
+      expect(await page.text()).not.toContain(secret);
+    },
+  },
+  {
     name: 'what is sold: one post by id, and the starts of what is not bought go back',
     async run(c) {
       const [exam] = await data(AdsGETApi({ slug: 'ubt-mock-test-1' }, slugs.db_slug_buy_exam));

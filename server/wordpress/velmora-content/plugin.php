@@ -1007,3 +1007,15 @@ function unguessable_name( $file ) {
 	$file['name'] = ( '' === $base ? 'upload' : $base ) . '-' . bin2hex( random_bytes( 16 ) ) . $extension;
 	return $file;
 }
+
+// An attachment's page (?attachment_id=N), or its redirect to the file, would give a
+// walker by id the address that guards the file.
+add_action( 'template_redirect', __NAMESPACE__ . '\no_attachment_pages', 0 );
+
+function no_attachment_pages() {
+	if ( is_attachment() && ! current_user_can( 'edit_post', get_queried_object_id() ) ) {
+		status_header( 404 );
+		nocache_headers();
+		exit;
+	}
+}
