@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { insertOrder } from '../server/src/node/orders';
+
 import {
   control,
   freshName,
@@ -31,6 +33,15 @@ async function newStudent(phone = '9800000000') {
   await session.page.getByText('RESOURCES', { exact: true }).waitFor();
   const id = (h.standIn.db.prepare('SELECT id FROM users WHERE username = ?').get(name) as any).id;
   return { ...session, name, id: String(id) };
+}
+
+/** Makes the account a premium student, as a confirmed premium payment does. */
+function makePremium(id: string) {
+  h.standIn.db
+    .prepare(
+      "UPDATE posts SET meta = json_set(meta, '$.user_role', 'student') WHERE type = 'user_data' AND json_extract(meta, '$.user_id') = ?",
+    )
+    .run(id);
 }
 
 /** Waits (up to 5 s) until `check` holds. */
@@ -88,6 +99,10 @@ test('a free exam opened by its link is taken to its summary, and nothing is sto
 
 test('a chapter exam is submitted, stored, and reopened at its stored result', async () => {
   const { context, page, id } = await newStudent();
+  // Its marker is the premium students': a subscriber is turned back.
+  await page.goto('/StartChapterExam?slug=chapter-1-greetings');
+  await page.getByText('RESOURCES', { exact: true }).waitFor();
+  makePremium(id);
   await page.goto('/StartChapterExam?slug=chapter-1-greetings');
   await atInstructions(page);
   await page.getByText('Get Started', { exact: true }).click();
@@ -245,7 +260,19 @@ test('on a TV the class exam runs in the TV layout and is stored as a paid resul
 });
 
 test('a package exam runs from start-batch-exam-details; a refused one turns back', async () => {
-  const { context, page } = await newStudent();
+  const { context, page, id } = await newStudent();
+  // Not bought: turned back.
+  await page.goto('/StartDailyExam?slug=package-week-1-health');
+  await page.getByText('RESOURCES', { exact: true }).waitFor();
+  const [week1] = h.standIn.db
+    .prepare("SELECT id FROM posts WHERE type = 'batches' AND slug = 'ubt-package-week-1'")
+    .all() as { id: number }[];
+  insertOrder(h.standIn.db, {
+    author: Number(id),
+    kind: 'batch',
+    title: 'UBT Package Week 1',
+    meta: { batch_id_order: String(week1.id), verification_status: 'Verified' },
+  });
   await page.goto('/StartDailyExam?slug=package-week-1-closed');
   await page.getByText('RESOURCES', { exact: true }).waitFor();
   await page.goto('/StartDailyExam?slug=package-week-1-health');

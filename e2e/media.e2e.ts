@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { buyExam } from './bought';
 import { freshName, newPhonePage, register, setUpHarness } from './harness';
 
 const h = setUpHarness();
@@ -36,6 +37,11 @@ async function examAt(slug: string) {
   const name = freshName('media');
   await register(page, name, 'media pass', `${name}@example.com`);
   await page.getByText('RESOURCES', { exact: true }).waitFor();
+  // A priced exam starts once bought.
+  const { id } = h.standIn.db.prepare('SELECT id FROM users WHERE username = ?').get(name) as {
+    id: number;
+  };
+  buyExam(h, String(id), slug);
   await page.goto(`/StartExam?slug=${slug}`);
   await page.getByText('Downloading Media!!!').waitFor();
   // The notice closes by itself; then the exam can start.

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { buyExam } from './bought';
 import {
   control,
   freshName,
@@ -36,11 +37,14 @@ async function freshStudentAt(slug: string, options: { clock?: boolean } = {}) {
   const name = freshName('runner');
   await register(page, name, 'exam pass', `${name}@example.com`);
   await homeShown(page);
+  // A priced exam starts once bought.
+  const userID = await idOf(name, 'exam pass');
+  buyExam(h, userID, slug);
   await page.goto(`/StartExam?slug=${slug}`);
   await page.getByText('Get Started', { exact: true }).waitFor();
   // The clock holds the "Downloading Media!!!" notice until it is moved on.
   if (options.clock) await page.clock.fastForward(5000);
-  return { ...session, userID: await idOf(name, 'exam pass'), name };
+  return { ...session, userID, name };
 }
 
 const resultsOf = async (userID: string): Promise<StoredResult[]> =>

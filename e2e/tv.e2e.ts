@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { buyExam } from './bought';
 import { control, freshName, register, setUpHarness } from './harness';
 
 const h = setUpHarness();
@@ -29,13 +30,16 @@ async function freshStudentOnTv(slug: string) {
   const name = freshName('tv');
   await register(page, name, 'tv pass', `${name}@example.com`);
   await page.getByText('RESOURCES', { exact: true }).waitFor();
+  // A priced exam starts once bought.
+  const userID = await idOf(name, 'tv pass');
+  buyExam(h, userID, slug);
   await page.goto(`/StartExam?slug=${slug}`);
   await page.getByTestId('tv-instructions').waitFor();
   // The download notice stands for five seconds.
   await page.getByText('Downloading Media!!!').waitFor();
   await page.clock.fastForward(5000);
   await page.getByText('Downloading Media!!!').waitFor({ state: 'detached' });
-  return { context, page, name, userID: await idOf(name, 'tv pass') };
+  return { context, page, name, userID };
 }
 
 /** The remote's keys only: arrows and select (Enter). */

@@ -250,7 +250,7 @@ export const REQUESTS: Row[] = [
       const s = await c.newStudent();
       c.useSession(s);
       expect(await loadChapterExam('chapter-2-at-work', s.session.id)).toEqual({ kind: 'back' });
-      const fresh = await loadChapterExam('chapter-1-greetings', s.session.id);
+      const fresh = await loadChapterExam('chapter-3-numbers', s.session.id);
       expect(fresh.kind).toBe('fresh');
       const exam = examOf(fresh);
 
@@ -260,7 +260,7 @@ export const REQUESTS: Row[] = [
       expect(typeof stored.slug).toBe('string');
       expect(stored.title?.rendered).toContain(`User-${s.session.id} Date-2027/01/01`);
 
-      const again = await loadChapterExam('chapter-1-greetings', s.session.id);
+      const again = await loadChapterExam('chapter-3-numbers', s.session.id);
       expect(again).toMatchObject({ kind: 'stored', sheet: SHEET, result: { id: stored.id } });
 
       // The attempt's key is the post's slug: the same post sent again is stored once,
@@ -374,12 +374,17 @@ export const REQUESTS: Row[] = [
       const classes = await availableCourses('Online Class');
       expect(classes.map((course) => [course.slug, course.meta.class_link])).toEqual([
         ['recorded-grammar-class', ''],
-        ['live-speaking-class', 'https://live.example.com/velmora/speaking-class'],
+        // The class's address is the premium students': a subscriber's list still shows it.
+        ['live-speaking-class', 'withheld'],
       ]);
       expect(await loadUserRole()).toEqual({
         gone: false,
         record: { meta: { user_role: 'subscriber' } },
       });
+      c.useSession(await c.seedAccount('sita'));
+      expect(
+        (await availableCourses('Online Class')).map((course) => course.meta.class_link),
+      ).toEqual(['', 'https://live.example.com/velmora/speaking-class']);
     },
   },
   {
@@ -396,7 +401,8 @@ export const REQUESTS: Row[] = [
       expect(outcome).toEqual({
         kind: 'stored',
         address: expect.stringMatching(
-          /^http:\/\/127\.0\.0\.1:\d+\/wp-content\/uploads\/.+\.webp$/,
+          // A name that cannot be guessed: its address is the receipt's only guard.
+          /^http:\/\/127\.0\.0\.1:\d+\/wp-content\/uploads\/.+-[0-9a-f]{32}\.webp$/,
         ),
       });
       const file = await fetch((outcome as { address: string }).address);
@@ -413,9 +419,237 @@ export const REQUESTS: Row[] = [
   },
 ];
 
+/** The guarded fields a reply of posts holds, by slug: what a caller read of what is sold. */
+async function soldFields(request: Promise<AxiosResponse<any>>) {
+  const posts = (await request).data;
+  const list: any[] = Array.isArray(posts) ? posts : [posts];
+  const GUARDED = ['exam_question_block_text', 'exam_question_text', 'course_content'];
+  return Object.fromEntries(
+    list.map((p) => [p.slug, GUARDED.filter((k) => typeof p.meta?.[k] === 'string' && p.meta[k])]),
+  );
+}
+
+const QUESTIONS = ['exam_question_block_text'];
+
+/** What is sold, asked for by who may not have it and by who may: attack, request, what comes back. */
+const SOLD: {
+  name: string;
+  who: 'anonymous' | 'subscriber' | 'ram' | 'sita' | 'class code';
+  type: string;
+  query: Record<string, string>;
+  /** The guarded fields that come back, by slug. */
+  fields: Record<string, string[]>;
+}[] = [
+  {
+    name: 'a paid exam by slug without a credential',
+    who: 'anonymous',
+    type: 'buy_exam',
+    query: { slug: 'ubt-mock-test-1' },
+    fields: { 'ubt-mock-test-1': [] },
+  },
+  {
+    name: 'a free exam without a credential',
+    who: 'anonymous',
+    type: 'demo_exam',
+    query: { slug: 'free-korean-basics' },
+    fields: { 'free-korean-basics': [] },
+  },
+  {
+    name: 'a paid exam by slug, not bought',
+    who: 'subscriber',
+    type: 'buy_exam',
+    query: { slug: 'ubt-mock-test-1' },
+    fields: { 'ubt-mock-test-1': [] },
+  },
+  {
+    name: 'paid exams by _fields, not bought',
+    who: 'subscriber',
+    type: 'buy_exam',
+    query: {
+      slug: 'ubt-mock-test-1,ubt-free-starter',
+      _fields: 'slug,meta.exam_question_block_text',
+    },
+    fields: { 'ubt-mock-test-1': [], 'ubt-free-starter': QUESTIONS },
+  },
+  {
+    name: 'a paid exam, bought (Verified order)',
+    who: 'ram',
+    type: 'buy_exam',
+    query: { slug: 'ubt-mock-test-1' },
+    fields: { 'ubt-mock-test-1': QUESTIONS },
+  },
+  {
+    name: 'a paid exam, only an Unverified order',
+    who: 'ram',
+    type: 'buy_exam',
+    query: { slug: 'ubt-grammar-choose-correct' },
+    fields: { 'ubt-grammar-choose-correct': [] },
+  },
+  {
+    name: 'a paid exam, a premium student',
+    who: 'sita',
+    type: 'buy_exam',
+    query: { slug: 'ubt-grammar-choose-correct' },
+    fields: { 'ubt-grammar-choose-correct': QUESTIONS },
+  },
+  {
+    name: 'a paid exam, with a class code',
+    who: 'class code',
+    type: 'buy_exam',
+    query: { slug: 'ubt-mock-test-1' },
+    fields: { 'ubt-mock-test-1': [] },
+  },
+  {
+    name: 'the class exam, with its class code',
+    who: 'class code',
+    type: 'buy_exam',
+    query: { slug: 'class-exam-korean-basics' },
+    fields: { 'class-exam-korean-basics': QUESTIONS },
+  },
+  {
+    name: 'a priced question-bank exam, not bought',
+    who: 'subscriber',
+    type: 'question_bank',
+    query: { slug: 'question-bank-numbers' },
+    fields: { 'question-bank-numbers': [] },
+  },
+  {
+    name: 'a priced question-bank exam, bought',
+    who: 'ram',
+    type: 'question_bank',
+    query: { slug: 'question-bank-tools' },
+    fields: { 'question-bank-tools': QUESTIONS },
+  },
+  {
+    name: 'a priced question-bank exam, a premium student',
+    who: 'sita',
+    type: 'question_bank',
+    query: { slug: 'question-bank-numbers' },
+    fields: { 'question-bank-numbers': QUESTIONS },
+  },
+  {
+    name: 'a package exam, package not bought',
+    who: 'subscriber',
+    type: 'daily_exam',
+    query: { slug: 'package-week-1-health' },
+    fields: { 'package-week-1-health': [] },
+  },
+  {
+    name: 'a package exam, package only Unverified',
+    who: 'ram',
+    type: 'daily_exam',
+    query: { slug: 'package-week-2-work' },
+    fields: { 'package-week-2-work': [] },
+  },
+  {
+    name: 'a package exam, package bought',
+    who: 'ram',
+    type: 'daily_exam',
+    query: { slug: 'package-week-1-health' },
+    fields: { 'package-week-1-health': QUESTIONS },
+  },
+  {
+    name: 'a chapter exam its marker withholds',
+    who: 'subscriber',
+    type: 'chapter_wise_exam',
+    query: { slug: 'chapter-1-greetings' },
+    fields: { 'chapter-1-greetings': [] },
+  },
+  {
+    name: 'a chapter exam its marker gives premium students',
+    who: 'sita',
+    type: 'chapter_wise_exam',
+    query: { slug: 'chapter-1-greetings' },
+    fields: { 'chapter-1-greetings': QUESTIONS },
+  },
+  {
+    name: "a priced book's chapters, not bought",
+    who: 'subscriber',
+    type: 'paid_courses',
+    query: { slug: 'reading-book' },
+    fields: { 'reading-book': [] },
+  },
+  {
+    name: "a priced book's chapters, bought",
+    who: 'sita',
+    type: 'paid_courses',
+    query: { slug: 'reading-book' },
+    fields: { 'reading-book': ['course_content'] },
+  },
+  {
+    name: "a class's chapters, a subscriber",
+    who: 'subscriber',
+    type: 'paid_courses',
+    query: { slug: 'recorded-grammar-class' },
+    fields: { 'recorded-grammar-class': [] },
+  },
+  {
+    name: "a free course's chapters",
+    who: 'subscriber',
+    type: 'paid_courses',
+    query: { slug: 'korean-for-beginners' },
+    fields: { 'korean-for-beginners': ['course_content'] },
+  },
+];
+
 const uniqueName = () => `taken${Date.now().toString(36)}${Math.floor(Math.random() * 1e6)}`;
 
 export const REFUSALS: Row[] = [
+  ...SOLD.map((row): Row => ({
+    name: `what is sold: ${row.name} (${row.type} ${JSON.stringify(row.query)})`,
+    async run(c) {
+      const token =
+        row.who === 'anonymous'
+          ? null
+          : row.who === 'class code'
+            ? basicCredential('teacher', 'class2027')
+            : (row.who === 'subscriber' ? await c.newStudent() : await c.seedAccount(row.who))
+                .session.token;
+      const request = token
+        ? AdsGETApiWithToken(row.query, row.type, token)
+        : AdsGETApi(row.query, row.type);
+      expect(await soldFields(request)).toEqual(row.fields);
+    },
+  })),
+  {
+    name: "an upload's address is not given away by its id: no attachment page, no redirect to the file",
+    async run(c) {
+      c.useSession(await c.newStudent());
+      const uploaded = await MediaUpload({
+        name: 'receipt.webp',
+        type: 'image/webp',
+        uri: 'data:image/webp;base64,' + WEBP,
+      });
+      const file = String(uploaded.data.source_url).split('/').pop()!;
+      expect(file).toMatch(/-[0-9a-f]{32}\.webp$/);
+      const secret = /[0-9a-f]{32}/.exec(file)![0];
+      const address = `${settings.apiUrl}?attachment_id=${uploaded.data.id}`;
+      const first = await fetch(address, { redirect: 'manual' });
+      expect(first.headers.get('location') ?? '').not.toContain(secret);
+      const page = await fetch(address);
+      expect(page.url).not.toContain(secret);
+      expect(await page.text()).not.toContain(secret);
+    },
+  },
+  {
+    name: 'what is sold: one post by id, and the starts of what is not bought go back',
+    async run(c) {
+      const [exam] = await data(AdsGETApi({ slug: 'ubt-mock-test-1' }, slugs.db_slug_buy_exam));
+      expect(await soldFields(AdsGETApi({}, `${slugs.db_slug_buy_exam}/${exam.id}`))).toEqual({
+        'ubt-mock-test-1': [],
+      });
+      const s = await c.newStudent();
+      c.useSession(s);
+      const chapter = await data(
+        AdsGETApiAuth({ slug: 'chapter-1-greetings' }, slugs.db_slug_chapter_wise_exam),
+      );
+      expect(chapter[0].meta.exam_question_block).toBeNull();
+      expect(await loadChapterExam('chapter-1-greetings', s.session.id)).toEqual({ kind: 'back' });
+      expect(await loadQuestionBankExam('question-bank-numbers')).toEqual({ kind: 'back' });
+      c.useSession(await c.seedAccount('ram'));
+      expect((await loadQuestionBankExam('question-bank-tools')).kind).toBe('fresh');
+    },
+  },
   {
     name: 'users/me with a wrong password, an unknown name or an empty credential',
     async run() {

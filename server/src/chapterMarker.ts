@@ -12,7 +12,8 @@ export const CHAPTER_TYPE = 'chapter_wise_exam';
 const MARKER = 'exam_question_block_student';
 export const FOR_STUDENTS = 'students';
 
-function isPremium(db: Db, caller: Caller | null): boolean {
+/** Whether the caller's user_data record names a premium student. */
+export function isPremium(db: Db, caller: Caller | null): boolean {
   if (!caller) return false;
   const query = new URLSearchParams({
     status: 'any',

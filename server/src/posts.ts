@@ -1,6 +1,7 @@
 import type { Caller } from './auth';
 import { stmt, type Db, type PostRow } from './db';
 import { escapeHtml } from './auth';
+import { isGuarded, mayRead, standingOf, withheld, type Standing } from './entitlements';
 import { HttpError } from './http';
 import { isMetaKey, metaToReply, metaToStore, TYPE_TABLE, type PostTypeEntry } from './postTypes';
 
@@ -83,6 +84,13 @@ export function postReply(row: PostRow) {
   };
 }
 
+/** A post as this reader may have it: what is sold withheld unless the reader is entitled. */
+export function guardedReply(row: PostRow, standing: Standing | null) {
+  const post = postReply(row);
+  if (!isGuarded(row.type) || mayRead(standing, row.type, post)) return post;
+  return { ...post, meta: withheld(row.type, post.meta) };
+}
+
 /** Keeps only the fields that `_fields` names ("meta.user_role" keeps meta with that key). */
 export function pickFields(post: Record<string, any>, fields: string | undefined) {
   if (!fields) return post;
@@ -107,11 +115,12 @@ export function replyFor(
   row: PostRow,
   caller: Caller | null,
   fields: string | undefined,
+  standing: Standing | null,
 ) {
   const post =
     caller?.scope === 'class' && rule.classFields
       ? pickFields(postReply(row), rule.classFields)
-      : postReply(row);
+      : guardedReply(row, standing);
   return pickFields(post, fields);
 }
 
@@ -334,6 +343,8 @@ export function listPosts(db: Db, type: string, query: URLSearchParams, caller: 
   });
   const fields = query.get('_fields') ?? undefined;
   const offset = (page - 1) * perPage;
+  // Asked of the database only when a post of a sold type is not free.
+  const standing = isGuarded(type) ? standingOf(db, caller) : null;
   // A page that is not full, and not past the end, holds the last post: no count needed.
   const last = rows.length > 0 && rows.length < perPage;
   return {
@@ -341,7 +352,7 @@ export function listPosts(db: Db, type: string, query: URLSearchParams, caller: 
       last || (offset === 0 && rows.length === 0)
         ? offset + rows.length
         : countPosts(db, type, filter),
-    posts: rows.map((r) => replyFor(rule, r, caller, fields)),
+    posts: rows.map((r) => replyFor(rule, r, caller, fields, standing)),
   };
 }
 

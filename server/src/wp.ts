@@ -1,9 +1,11 @@
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
 import { callerOf, hashPasswordAsync, requireCaller, rolesOf } from './auth';
 import { CHAPTER_TYPE, withCallersMarker } from './chapterMarker';
+import { standingOf } from './entitlements';
 import type { Context } from './context';
 import type { UserRow } from './db';
 import { HttpError, parseJsonBody, readBody, sendJson } from './http';
@@ -144,7 +146,8 @@ function uploadMedia(ctx: Context, req: IncomingMessage, raw: Buffer) {
       .slice(0, 60) || 'upload';
   const now = new Date();
   const folder = `${now.getFullYear()}/${String(now.getMonth() + 1).padStart(2, '0')}`;
-  const file = `${base}-${Date.now().toString(36)}${ext}`;
+  // The address is the file's only guard: it must not be guessed.
+  const file = `${base}-${randomBytes(16).toString('hex')}${ext}`;
   mkdirSync(path.join(ctx.uploadDir, folder), { recursive: true });
   writeFileSync(path.join(ctx.uploadDir, folder, file), raw);
   const rel = `wp-content/uploads/${folder}/${file}`;
@@ -240,7 +243,7 @@ export async function handleWp(
       }
       const row = getPost(ctx.db, type, id, caller);
       const fields = query.get('_fields') ?? undefined;
-      const post = replyFor(ruleOf(type), row, caller, fields);
+      const post = replyFor(ruleOf(type), row, caller, fields, standingOf(ctx.db, caller));
       const [shown] = type === CHAPTER_TYPE ? withCallersMarker(ctx.db, caller, [post]) : [post];
       return sendJson(req, res, 200, shown);
     }

@@ -28,6 +28,27 @@ describe('all-course-listing', () => {
     expect(body.result_data).toEqual([]);
   });
 
+  it.each([
+    ['ram', RAM, { 'reading-book': false, 'listening-book': true, 'live-speaking-class': false }],
+    ['sita', SITA, { 'reading-book': true, 'listening-book': true, 'live-speaking-class': true }],
+  ])('gives %s the chapters and links only of what they may open', async (name, auth, open) => {
+    const courses = (await listing(auth, name)).body.course_data;
+    const opened = Object.fromEntries(
+      Object.keys(open).map((slug) => {
+        const { meta } = courses.find((c: any) => c.slug === slug);
+        return [slug, 'course_content' in meta && meta.class_link !== 'withheld'];
+      }),
+    );
+    expect(opened).toEqual(open);
+    const reply = await s.node(
+      'start-course-details',
+      { userID: s.userId(name), examSlug: 'reading-book' },
+      auth,
+    );
+    const book = reply.body.exam_data[0];
+    expect('course_content' in book.meta).toBe(open['reading-book']);
+  });
+
   it("joins the caller's own course orders, the book's id under exam_id_order", async () => {
     const book = (await listing(RAM, 'ram')).body.course_data.find(
       (c: any) => c.slug === 'reading-book',

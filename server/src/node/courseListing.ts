@@ -1,7 +1,8 @@
 import type { Caller } from '../auth';
 import type { Context } from '../context';
 import type { PostRow } from '../db';
-import { postReply } from '../posts';
+import { standingOf } from '../entitlements';
+import { guardedReply } from '../posts';
 import { callerOrders } from './orders';
 import type { NodeEndpoint } from './types';
 
@@ -25,13 +26,17 @@ export function courseOrdersOf(ctx: Context, caller: Caller) {
   });
 }
 
-/** "all-course-listing" {userID}: every published book, course and class, and the caller's orders. */
+/**
+ * "all-course-listing" {userID}: every published book, course and class, and the caller's
+ * orders; the chapters and links only of those the caller may open.
+ */
 export const allCourseListing: NodeEndpoint = {
   auth: 'session',
   handle(ctx, { caller }) {
+    const standing = standingOf(ctx.db, caller);
     return {
       body: {
-        course_data: publishedCourses(ctx).map(postReply),
+        course_data: publishedCourses(ctx).map((c) => guardedReply(c, standing)),
         order_data: courseOrdersOf(ctx, caller!),
         result_data: [],
       },
@@ -57,7 +62,7 @@ export const startCourseDetails: NodeEndpoint = {
     if (!course) return { body: { exam_data: [], order_data: [] } };
     return {
       body: {
-        exam_data: [postReply(course)],
+        exam_data: [guardedReply(course, standingOf(ctx.db, caller))],
         order_data: courseOrdersOf(ctx, caller!).filter(
           (o) => Number(text((o.meta as Record<string, unknown>).course_id_order)) === course.id,
         ),

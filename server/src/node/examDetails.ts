@@ -1,6 +1,8 @@
 import type { Context } from '../context';
 import type { PostRow } from '../db';
-import { findPosts } from '../posts';
+import type { Caller } from '../auth';
+import { mayRead, standingOf } from '../entitlements';
+import { findPosts, postReply } from '../posts';
 import type { everyPost } from './orders';
 
 /** A published exam of one kind, by its slug. */
@@ -34,4 +36,9 @@ export function cardOf(exam: Listed): Listed {
   const meta = { ...(exam.meta as Record<string, unknown>) };
   for (const key of QUESTION_KEYS) delete meta[key];
   return { ...exam, meta };
+}
+
+/** Whether the caller may start (or review) the exam: the rule the content server keeps. */
+export function mayStart(ctx: Context, caller: Caller, exam: PostRow): boolean {
+  return mayRead(standingOf(ctx.db, caller), exam.type, postReply(exam));
 }

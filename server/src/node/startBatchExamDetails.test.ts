@@ -66,3 +66,28 @@ test.each([
   const reply = await ask({ userID: s.userId('ram'), examSlug: 'package-week-1-health' }, auth);
   expect(reply.status).toBe(status);
 });
+
+const ACCOUNTS = {
+  ram: basicAuth('ram', 'ram12345'),
+  sita: basicAuth('sita', 'sita12345'),
+  demo: basicAuth('demo', 'demo12345'),
+};
+
+// As "batches-details" lists a package's exams: only to a buyer with a Verified order of it.
+test.each([
+  ['a Verified order of its package', 'demo', 'package-week-1-health', true],
+  ['a Verified order after an Unverified one', 'ram', 'grammar-package-particles', true],
+  ['only an Unverified order of its package', 'ram', 'package-week-2-work', false],
+  ['no order of its package', 'demo', 'grammar-package-particles', false],
+  ['a premium student without an order of its package', 'sita', 'package-week-2-work', false],
+  [
+    'a free exam of an unbought package: the price plays no part',
+    'demo',
+    'listening-package-day-1',
+    false,
+  ],
+] as const)('%s: %s, %s started %s', async (_what, who, examSlug, started) => {
+  const { body } = await ask({ userID: s.userId(who), examSlug }, ACCOUNTS[who]);
+  expect(body.error).toBe(!started);
+  expect(body.exam_data).toHaveLength(started ? 1 : 0);
+});

@@ -15,6 +15,7 @@ afterAll(() => s.close());
 const auth = (name: string, password: string) => ({ Authorization: basicAuth(name, password) });
 const RAM = auth('ram', 'ram12345');
 const SITA = auth('sita', 'sita12345');
+const DEMO = auth('demo', 'demo12345');
 
 async function post(url: string, body: unknown, headers: Record<string, string> = RAM) {
   const res = await fetch(s.base + url, {
@@ -56,12 +57,29 @@ describe('start-exam-details', () => {
   });
 
   it.each([
-    ['an exam marked unavailable', 'ubt-closed-test', 1],
-    ['an unknown slug', 'no-such-exam', 0],
-  ])('turns the student away from %s', async (_what, slug, exams) => {
-    const { body } = await details(slug);
+    ['an exam marked unavailable', 'ubt-closed-test', SITA, 1],
+    ['an unknown slug', 'no-such-exam', RAM, 0],
+  ])('turns the student away from %s', async (_what, slug, headers, exams) => {
+    const { body } = await details(slug, headers);
     expect(body.redirect).toBe(true);
     expect(body.exam_data).toHaveLength(exams);
+  });
+
+  const ACCOUNTS = { ram: RAM, sita: SITA, demo: DEMO };
+  it.each([
+    ['a Verified order', 'ubt-mock-test-1', 'ram', true],
+    ['a Verified order after an Unverified one', 'ubt-one-minute-test', 'ram', true],
+    ['only an Unverified order', 'ubt-grammar-choose-correct', 'ram', false],
+    ['a stored result and no Verified order', 'ubt-taken-test', 'ram', true],
+    ['a premium student without an order', 'ubt-grammar-choose-correct', 'sita', true],
+    ['no order at all', 'ubt-mock-test-1', 'demo', false],
+    ['a free exam ("0")', 'ubt-free-starter', 'demo', true],
+    ['a free exam (empty price)', 'ubt-free-warmup', 'demo', true],
+  ] as const)('%s: %s for %s, started %s', async (_what, slug, who, started) => {
+    const { body } = await details(slug, ACCOUNTS[who]);
+    expect(body.redirect).toBe(!started);
+    expect(body.exam_data.length > 0).toBe(started);
+    if (started) expect(body.exam_data[0].meta.exam_question_block_text).toContain('item-0');
   });
 
   it('refuses a body that names another user, and a call without a session', async () => {
@@ -133,7 +151,7 @@ describe('the seeded exams', () => {
       'ubt-one-minute-test',
     ];
     for (const slug of slugs) {
-      const exam = (await details(slug)).body.exam_data[0];
+      const exam = (await details(slug, SITA)).body.exam_data[0];
       const questions = Object.values(JSON.parse(exam.meta.exam_question_block_text)) as any[];
       questions.forEach((q, i) => expect(Number(q.question_number)).toBe(i + 1));
       const addresses = questions.flatMap((q) => [

@@ -104,7 +104,7 @@ export const SEED_COURSES: SeedCourse[] = [
           title: 'Chapter 10: Review',
           description: 'A reading review without tracks.',
           time: '15 min',
-          pdf_url: U + 'reading-chapter-1.pdf',
+          pdf_url: U + 'listening-review.pdf',
           audio_list: '',
         }),
       ],
@@ -135,7 +135,8 @@ export const SEED_COURSES: SeedCourse[] = [
         title: 'Chapter 1: Signs',
         description: 'Eight pages.',
         time: '25 min',
-        pdf_url: U + 'reading-chapter-1.pdf',
+        // A sold book's file: its name cannot be guessed, so only its buyers learn the address.
+        pdf_url: U + 'reading-chapter-1-a55ce8ca6525a5499822d73ec192fd2f.pdf',
         audio_list: '[]',
       }),
     }),

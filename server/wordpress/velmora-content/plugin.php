@@ -686,7 +686,7 @@ add_filter(
 	4
 );
 
-// A receipt upload is its uploader's: the media list, one upload by its id, its attachment
+// An upload is its uploader's: the media list, one upload by its id, its attachment
 // page and its embed show it only to its author and to editors.
 function may_see_upload( $post ): bool {
 	return $post instanceof \WP_Post && 'attachment' === $post->post_type
@@ -718,6 +718,8 @@ add_action(
 			$wp_query->set_404();
 			status_header( 404 );
 			nocache_headers();
+			// No page and no redirect: either would hand a walker by id the file's address.
+			exit;
 		}
 	},
 	0
@@ -1069,3 +1071,215 @@ function payment_page( string $title, string $body ) {
 		. '</head><body><main>' . $body . '</main></body></html>'; // phpcs:ignore WordPress.Security.EscapeOutput -- fixed text
 	exit;
 }
+
+/* ---------------------------------------------------------------------------------
+ * What is sold: questions, chapters and class links go only to a caller entitled to them,
+ * by the table entitlements.json (which the stand-in reads too). Lists and cards still
+ * show the item, without those fields.
+ */
+
+/** The sold post types and their rules, by name. */
+function sold_types(): array {
+	static $types = null;
+	if ( null === $types ) {
+		$doc   = json_decode( (string) file_get_contents( __DIR__ . '/entitlements.json' ), true );
+		$types = is_array( $doc['types'] ?? null ) ? $doc['types'] : array();
+	}
+	return $types;
+}
+
+add_action( 'init', __NAMESPACE__ . '\guard_sold_types', 6 );
+
+function guard_sold_types() {
+	foreach ( array_keys( sold_types() ) as $type ) {
+		// After reply(), which sets the marker a caller is served.
+		add_filter( "rest_prepare_{$type}", __NAMESPACE__ . '\withhold_sold', 20, 2 );
+	}
+}
+
+function withhold_sold( $response, $post ) {
+	$rule = sold_types()[ $post->post_type ] ?? null;
+	$data = $response->get_data();
+	if ( null === $rule || ! isset( $data['meta'] ) || ! is_array( $data['meta'] ) || may_read_sold( $post, $rule ) ) {
+		return $response;
+	}
+	foreach ( $rule['guarded'] as $key => $how ) {
+		if ( ! array_key_exists( $key, $data['meta'] ) ) {
+			continue;
+		}
+		if ( 'drop' === $how ) {
+			unset( $data['meta'][ $key ] );
+		} elseif ( 'null' === $how ) {
+			$data['meta'][ $key ] = null;
+		} elseif ( '' !== $data['meta'][ $key ] && null !== $data['meta'][ $key ] ) {
+			// Lists that test the value for emptiness still show the item.
+			$data['meta'][ $key ] = 'withheld';
+		}
+	}
+	$response->set_data( $data );
+	return $response;
+}
+
+/** The grants of one post: its type's, or those of the variant its meta names. */
+function sold_grants( \WP_Post $post, array $rule ): array {
+	$variants = $rule['variants'] ?? null;
+	if ( is_array( $variants ) ) {
+		$value = get_post_meta( $post->ID, $variants['key'], true );
+		if ( is_string( $value ) && isset( $variants['values'][ $value ] ) ) {
+			return $variants['values'][ $value ];
+		}
+	}
+	return $rule['grants'];
+}
+
+function may_read_sold( \WP_Post $post, array $rule ): bool {
+	if ( ! get_current_user_id() ) {
+		return false;
+	}
+	$grants = sold_grants( $post, $rule );
+	if ( is_class_caller() ) {
+		return in_array( 'classExam', $grants, true ) && class_exam_slug() === $post->post_name;
+	}
+	if ( may_edit_others( $post->post_type ) ) {
+		return true;
+	}
+	foreach ( $grants as $grant ) {
+		if ( sold_grant_holds( $grant, $post, $rule ) ) {
+			return true;
+		}
+	}
+	return false;
+}
+
+function sold_grant_holds( string $grant, \WP_Post $post, array $rule ): bool {
+	switch ( $grant ) {
+		case 'free':
+			$price = isset( $rule['price'] ) ? get_post_meta( $post->ID, $rule['price'], true ) : '';
+			return '' === $price || '0' === $price;
+		case 'order':
+			return in_array( $post->ID, verified_items( $rule['orderKind'], $rule['orderKey'] ), true );
+		case 'premium':
+			return is_premium_student();
+		case 'package':
+			return in_array( $post->post_name, paid_package_exams(), true );
+		case 'marker':
+			$key = 'exam_question_block_student';
+			if ( ! metadata_exists( 'post', $post->ID, $key ) ) {
+				return false;
+			}
+			return 'students' !== get_post_meta( $post->ID, $key, true ) || is_premium_student();
+		case 'result':
+			return in_array( $post->ID, result_exams( $rule['results'] ?? array() ), true );
+	}
+	return false;
+}
+
+/** The ids that the caller's Verified orders of a kind name under a key. */
+function verified_items( string $kind, string $key ): array {
+	static $found = array();
+	$name = $kind . "\n" . $key;
+	if ( ! isset( $found[ $name ] ) ) {
+		$orders         = get_posts(
+			array(
+				'post_type'        => 'orders',
+				'author'           => get_current_user_id(),
+				'post_status'      => 'publish',
+				'numberposts'      => -1,
+				'fields'           => 'ids',
+				'meta_query'       => array(
+					'relation' => 'AND',
+					array(
+						'key'   => 'order_kind',
+						'value' => $kind,
+					),
+					array(
+						'key'   => 'verification_status',
+						'value' => 'Verified',
+					),
+				),
+				'suppress_filters' => true,
+			)
+		);
+		$found[ $name ] = array_map( fn( $id ) => (int) get_post_meta( $id, $key, true ), $orders );
+	}
+	return $found[ $name ];
+}
+
+/** The slugs of the exams of the packages the caller has paid for. */
+function paid_package_exams(): array {
+	static $slugs = null;
+	if ( null === $slugs ) {
+		$slugs = array();
+		foreach ( verified_items( 'batch', 'batch_id_order' ) as $id ) {
+			$batch = $id ? get_post( $id ) : null;
+			if ( $batch && 'batches' === $batch->post_type && 'publish' === $batch->post_status ) {
+				$list  = json_decode( (string) get_post_meta( $id, 'batch_exam_slugs', true ), true );
+				$slugs = array_merge( $slugs, is_array( $list ) ? array_filter( $list, 'is_string' ) : array() );
+			}
+		}
+	}
+	return $slugs;
+}
+
+/** The ids of the exams the caller holds a published result of, among these result types. */
+function result_exams( array $types ): array {
+	static $found = array();
+	$name = implode( ',', $types );
+	if ( ! isset( $found[ $name ] ) ) {
+		global $wpdb;
+		$found[ $name ] = array();
+		if ( $types ) {
+			$in             = implode( ',', array_fill( 0, count( $types ), '%s' ) );
+			$values         = $wpdb->get_col(
+				$wpdb->prepare(
+					"SELECT m.meta_value FROM $wpdb->posts p JOIN $wpdb->postmeta m ON m.post_id = p.ID AND m.meta_key = 'exam_id_results' WHERE p.post_type IN ($in) AND p.post_status = 'publish' AND p.post_author = %d", // phpcs:ignore WordPress.DB.PreparedSQLPlaceholders
+					array_merge( $types, array( get_current_user_id() ) )
+				)
+			);
+			$found[ $name ] = array_map( 'intval', $values );
+		}
+	}
+	return $found[ $name ];
+}
+
+/** With a class code: the slug of the teacher's class exam; null without one. */
+function class_exam_slug(): ?string {
+	static $slug = false;
+	if ( false === $slug ) {
+		$id      = get_current_user_id();
+		$records = get_posts(
+			array(
+				'post_type'        => 'user_data',
+				'author'           => $id,
+				'post_status'      => 'any',
+				'numberposts'      => 1,
+				'meta_key'         => 'user_id',
+				'meta_value'       => (string) $id,
+				'suppress_filters' => true,
+			)
+		);
+		$value   = $records ? get_post_meta( $records[0]->ID, 'user_featured_exam_slug', true ) : '';
+		$slug    = is_string( $value ) && '' !== $value ? $value : null;
+	}
+	return $slug;
+}
+
+/* ---------------------------------------------------------------------------------
+ * Uploaded files are named so that their address cannot be guessed: a receipt's, a
+ * photo's or a sold book's address is then its secret.
+ */
+
+add_filter( 'wp_handle_upload_prefilter', __NAMESPACE__ . '\unguessable_name' );
+add_filter( 'wp_handle_sideload_prefilter', __NAMESPACE__ . '\unguessable_name' );
+
+function unguessable_name( $file ) {
+	if ( ! is_array( $file ) || ! isset( $file['name'] ) ) {
+		return $file;
+	}
+	$info         = pathinfo( (string) $file['name'] );
+	$base         = substr( sanitize_file_name( $info['filename'] ?? '' ), 0, 60 );
+	$extension    = isset( $info['extension'] ) ? '.' . strtolower( $info['extension'] ) : '';
+	$file['name'] = ( '' === $base ? 'upload' : $base ) . '-' . bin2hex( random_bytes( 16 ) ) . $extension;
+	return $file;
+}
+

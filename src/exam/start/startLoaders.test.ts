@@ -52,11 +52,11 @@ beforeEach(() => {
 });
 
 describe.each([
-  ['free', loadDemoExam, 'demo_exam'],
-  ['question-bank', loadQuestionBankExam, 'question_bank'],
-])('%s exam', (_name, load, type) => {
+  ['free', loadDemoExam, 'demo_exam', 'exam_question_text'],
+  ['question-bank', loadQuestionBankExam, 'question_bank', 'exam_question_block_text'],
+])('%s exam', (_name, load, type, field) => {
   test('the one post of the slug runs afresh, with the student credential', async () => {
-    const e = exam();
+    const e = exam({ [field]: QUESTIONS });
     student.mockReturnValue(reply([e]));
     expect(await load('e-41')).toEqual({ kind: 'fresh', exam: e });
     expect(student).toHaveBeenCalledWith({ slug: 'e-41' }, type);
@@ -68,6 +68,8 @@ describe.each([
     ['two posts', [exam(), exam()]],
     ['a reply that is no list', '<html>'],
     ['a post without meta', [{ id: 1 }]],
+    // As the server answers a priced exam the student has not bought.
+    ['a post without its questions', [exam({ [field]: undefined, exam_question_text: undefined })]],
   ])('%s: back', async (_case, data) => {
     student.mockReturnValue(reply(data));
     expect(await load('e-41')).toEqual({ kind: 'back' });

@@ -4,6 +4,7 @@ import { isRecord } from '../../api/isRecord';
 import { slugs } from '../../api/slugs';
 import { metaQueryFilter } from '../../api/types';
 import { readTeacherToken } from '../../classroom/teacherKeys';
+import { questionsFieldOf } from '../../records/examKinds';
 import {
   parseAnswerSheet,
   type AnswerArray,
@@ -57,11 +58,20 @@ async function firstAttempt(resultType: string, exam: ExamData, userID: string) 
   return Array.isArray(reply.data) ? reply.data[0] : undefined;
 }
 
-/** Free and question-bank exams: the one post of the slug; no attempt is ever stored. */
-export async function loadCatalogueExam(type: string, slug: string): Promise<StartOutcome> {
+/**
+ * Free and question-bank exams: the one post of the slug; no attempt is ever stored. The
+ * server leaves the questions out of an exam the student may not start: that goes back.
+ */
+export async function loadCatalogueExam(
+  type: typeof slugs.db_slug_demo_exam | typeof slugs.db_slug_question_bank,
+  slug: string,
+): Promise<StartOutcome> {
   try {
     const exam = onlyExam((await AdsGETApiAuth({ slug }, type)).data);
-    return exam ? { kind: 'fresh', exam } : { kind: 'back' };
+    const questions = exam?.meta[questionsFieldOf(type)];
+    return exam && typeof questions === 'string' && questions !== ''
+      ? { kind: 'fresh', exam }
+      : { kind: 'back' };
   } catch {
     return failed();
   }
