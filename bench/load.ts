@@ -361,7 +361,8 @@ async function main() {
       body: {
         title: 'big',
         status: 'publish',
-        meta: { student_id_results: String(hog.id), filler },
+        // A key of the result's own: an unknown one is dropped before the size is checked.
+        meta: { student_id_results: String(hog.id), exam_answers_array_results: filler },
       },
     });
     note(
