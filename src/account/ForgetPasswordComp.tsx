@@ -6,7 +6,7 @@ import { toast } from '../platform/toast';
 import Button from '../ui/Button';
 import { reported } from '../ui/metrics';
 import TextEntry, { type TextEntryProps } from '../ui/TextEntry';
-import { buttonColor1, styles } from '../ui/theme';
+import { buttonColor1, palette, styles } from '../ui/theme';
 import Veil from '../ui/Veil';
 import {
   codeEntry,
@@ -35,7 +35,7 @@ export interface ForgetPasswordProps {
 function Entry(props: Omit<TextEntryProps, 'style'>) {
   return (
     <View style={{ width: '80%', marginTop: 10 }}>
-      <Text style={{ color: '#05375a', marginBottom: 4 }}>{props.label}</Text>
+      <Text style={{ color: palette.formText, marginBottom: 4 }}>{props.label}</Text>
       <TextEntry {...props} style={{ width: '100%', borderWidth: 0.5, padding: 6 }} />
     </View>
   );
@@ -147,13 +147,16 @@ export default function ForgetPasswordComp({
   const heading = (text: string) => (
     <View style={{ width: '100%', alignItems: 'center' }}>
       <Text style={[styles.headingText, { marginBottom: 8, textAlign: 'center' }]}>{text}</Text>
-      <View style={{ height: 1, width: '90%', backgroundColor: '#ccc' }} />
+      <View style={{ height: 1, width: '90%', backgroundColor: palette.rule }} />
     </View>
   );
 
   const errorLine =
     error !== null ? (
-      <Text testID="reset-error" style={{ color: '#f00', fontSize: 8, width: '80%', marginTop: 4 }}>
+      <Text
+        testID="reset-error"
+        style={{ color: palette.error, fontSize: 8, width: '80%', marginTop: 4 }}
+      >
         {error}
       </Text>
     ) : null;

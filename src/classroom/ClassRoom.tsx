@@ -7,7 +7,7 @@ import FormFillup from '../ui/FormFillup';
 import { reported } from '../ui/metrics';
 import SignInLogo from '../ui/SignInLogo';
 import TextEntry from '../ui/TextEntry';
-import { buttonColor1, styles } from '../ui/theme';
+import { buttonColor1, palette, styles } from '../ui/theme';
 import Veil from '../ui/Veil';
 import { joinClass } from './classJoin';
 import { readTeacherCodes } from './teacherKeys';
@@ -89,7 +89,7 @@ export default function ClassRoom({ navigation }: ClassRoomProps) {
         ) : null}
       </ScrollView>
       {joining ? (
-        <Veil testID="class-join-spinner" color="#ffffff99" spinner={buttonColor1} />
+        <Veil testID="class-join-spinner" color={palette.veilDense} spinner={buttonColor1} />
       ) : null}
     </View>
   );

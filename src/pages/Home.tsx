@@ -13,13 +13,13 @@ import { useCurrentUser } from '../session/useCurrentUser';
 import AppIcons from '../ui/AppIcons';
 import Button from '../ui/Button';
 import { portraitOrder } from '../ui/metrics';
-import { FONT_BALSAMIQ_BOLD, styles } from '../ui/theme';
+import { FONT_BALSAMIQ_BOLD, palette, styles } from '../ui/theme';
 import Veil from '../ui/Veil';
 import { homeSections, type HomeTile } from './homeTiles';
 
 const { W, H } = portraitOrder('window');
 
-const GRADIENT = ['#fdfdfd', '#e0eaf3'] as const;
+const GRADIENT = [palette.homeTop, palette.homeBottom] as const;
 const GREEN_TILES = ['ALL BOOKS', 'QUESTION BANK'];
 
 /** A section's tiles in two columns: even places on the left, odd on the right. */
@@ -53,7 +53,7 @@ export const Block = memo(function Block({
           colors={GRADIENT}
           style={{
             width: 0.35 * W,
-            borderColor: '#bbb',
+            borderColor: palette.frame,
             borderWidth: 1,
             borderRadius: 20,
             overflow: 'hidden',
@@ -68,7 +68,7 @@ export const Block = memo(function Block({
               width: 0.35 * W,
               height: 0.2 * W,
               marginBottom: 0.01 * W,
-              backgroundColor: GREEN_TILES.includes(title) ? '#aed164' : undefined,
+              backgroundColor: GREEN_TILES.includes(title) ? palette.tileGreen : undefined,
             }}
           />
           <Text style={[styles.fontWithFamilyBritanic, { fontSize: 15 }]}>{title}</Text>
@@ -100,7 +100,7 @@ function Section({
       <View
         style={{
           width: '100%',
-          backgroundColor: '#cfe6fb',
+          backgroundColor: palette.homeBand,
           paddingVertical: 6,
           alignItems: 'center',
         }}
@@ -155,7 +155,7 @@ export default function Home({ navigation }: { navigation: AppNavigation }) {
           style={{ width: 0.15 * W, alignItems: 'center' }}
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
         >
-          <AppIcons name="menu" size={0.04 * H} color="#999" />
+          <AppIcons name="menu" size={0.04 * H} color={palette.muted} />
         </TouchableOpacity>
         <TouchableOpacity style={{ width: 0.7 * W }} onPress={() => navigation.navigate('Home')}>
           <Image
@@ -188,7 +188,7 @@ export default function Home({ navigation }: { navigation: AppNavigation }) {
         {deviceType === 'Tv' ? <View testID="tv-spacer" style={{ height: 400 }} /> : null}
       </ScrollView>
       {updateShown ? (
-        <Veil testID="update-dialog" color="#00000066">
+        <Veil testID="update-dialog" color={palette.backdropLight}>
           <View
             style={[
               styles.shadowStyle,
@@ -209,7 +209,7 @@ export default function Home({ navigation }: { navigation: AppNavigation }) {
                 ].map((line) => (
                   <Text
                     key={line}
-                    style={[styles.smallNormalText, { color: '#999', fontSize: 0.015 * H }]}
+                    style={[styles.smallNormalText, { color: palette.muted, fontSize: 0.015 * H }]}
                   >
                     {line}
                   </Text>

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { buttonColor1 } from './theme';
+import { buttonColor1, palette } from './theme';
 import TvPressable from './TvPressable';
 
 export type ButtonVariant = 'filled' | 'outline' | 'text';
@@ -58,7 +58,12 @@ function looks(variant: ButtonVariant, color: string | undefined, inert: boolean
     }
     case 'outline':
       return {
-        box: { ...FRAME, borderWidth: 1, borderColor: color ?? '#000', opacity: inert ? 0.6 : 1 },
+        box: {
+          ...FRAME,
+          borderWidth: 1,
+          borderColor: color ?? palette.black,
+          opacity: inert ? 0.6 : 1,
+        },
         text: color ?? 'black',
       };
     case 'text':

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import Veil from './Veil';
+import { palette } from './theme';
 
 export interface DialogProps {
   visible: boolean;
@@ -36,7 +37,7 @@ export interface DialogProps {
 export default function Dialog({
   visible,
   onRequestClose,
-  backdrop = '#00000099',
+  backdrop = palette.backdrop,
   onBackdropPress,
   animationType = 'none',
   hideStatusBar = false,
