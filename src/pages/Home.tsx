@@ -14,6 +14,8 @@ import AppIcons from '../ui/AppIcons';
 import Button from '../ui/Button';
 import { portraitOrder } from '../ui/metrics';
 import { FONT_BALSAMIQ_BOLD, palette, styles } from '../ui/theme';
+import Tile from '../ui/Tile';
+import TwoColumns from '../ui/TwoColumns';
 import Veil from '../ui/Veil';
 import { homeSections, type HomeTile } from './homeTiles';
 
@@ -22,10 +24,13 @@ const { W, H } = portraitOrder('window');
 const GRADIENT = [palette.homeTop, palette.homeBottom] as const;
 const GREEN_TILES = ['ALL BOOKS', 'QUESTION BANK'];
 
-/** A section's tiles in two columns: even places on the left, odd on the right. */
-export function twoColumns<T>(tiles: T[]): [left: T[], right: T[]] {
-  return [tiles.filter((_, i) => i % 2 === 0), tiles.filter((_, i) => i % 2 === 1)];
-}
+const TILE_TITLE = [styles.fontWithFamilyBritanic, { fontSize: 15 }];
+const TILE_CARD = {
+  width: 0.35 * W,
+  borderRadius: 20,
+  overflow: 'hidden',
+  justifyContent: 'center',
+} as const;
 
 export const Block = memo(function Block({
   slug,
@@ -48,19 +53,14 @@ export const Block = memo(function Block({
         paddingLeft: left ? 0 : 0.02 * W,
       }}
     >
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel={title} onPress={onPress}>
-        <LinearGradient
-          colors={GRADIENT}
-          style={{
-            width: 0.35 * W,
-            borderColor: palette.frame,
-            borderWidth: 1,
-            borderRadius: 20,
-            overflow: 'hidden',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+      <Tile
+        gradient={GRADIENT}
+        accessibilityLabel={title}
+        onPress={onPress}
+        style={TILE_CARD}
+        title={title}
+        titleStyle={TILE_TITLE}
+        picture={
           <Image
             source={{ uri: image }}
             resizeMode="contain"
@@ -71,9 +71,8 @@ export const Block = memo(function Block({
               backgroundColor: GREEN_TILES.includes(title) ? palette.tileGreen : undefined,
             }}
           />
-          <Text style={[styles.fontWithFamilyBritanic, { fontSize: 15 }]}>{title}</Text>
-        </LinearGradient>
-      </TouchableOpacity>
+        }
+      />
     </View>
   );
 });
@@ -87,14 +86,6 @@ function Section({
   tiles: HomeTile[];
   navigation: AppNavigation;
 }) {
-  const [left, right] = twoColumns(tiles.map((t, index) => ({ ...t, index })));
-  const column = (cells: typeof left, side: string) => (
-    <View testID={`${title} ${side}`}>
-      {cells.map((t) => (
-        <Block key={t.title + t.index} {...t} navigation={navigation} />
-      ))}
-    </View>
-  );
   return (
     <View>
       <View
@@ -107,10 +98,13 @@ function Section({
       >
         <Text style={[styles.fontWithFamilyBritanic, { fontSize: 17 }]}>{title}</Text>
       </View>
-      <View style={{ flexDirection: 'row' }}>
-        {column(left, 'left')}
-        {column(right, 'right')}
-      </View>
+      <TwoColumns
+        items={tiles}
+        columnTestIDs={[`${title} left`, `${title} right`]}
+        render={(t, index) => (
+          <Block key={t.title + index} {...t} index={index} navigation={navigation} />
+        )}
+      />
     </View>
   );
 }
