@@ -5,6 +5,7 @@ import HtmlView from '../ui/HtmlView';
 import { reported } from '../ui/metrics';
 import Veil from '../ui/Veil';
 import { alertHtml } from './signInFlow';
+import { palette } from '../ui/theme';
 
 const { W, H } = reported('window');
 
@@ -17,7 +18,7 @@ export default function AlertComponent({ text, onClose }: { text: string; onClos
           backgroundColor: 'white',
           padding: 16,
           borderWidth: 1,
-          borderColor: '#ddd',
+          borderColor: palette.line,
           borderRadius: 8,
         }}
       >

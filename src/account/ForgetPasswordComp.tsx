@@ -1,12 +1,13 @@
 import React, { useRef, useState } from 'react';
-import { Modal, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { generateRandomNumber } from '../api/random';
 import { toast } from '../platform/toast';
 import Button from '../ui/Button';
+import Dialog from '../ui/Dialog';
 import { reported } from '../ui/metrics';
 import TextEntry, { type TextEntryProps } from '../ui/TextEntry';
-import { buttonColor1, styles } from '../ui/theme';
+import { buttonColor1, palette, styles } from '../ui/theme';
 import Veil from '../ui/Veil';
 import {
   codeEntry,
@@ -22,7 +23,11 @@ import {
 import { NETWORK_ERROR } from './signInFlow';
 
 const { W: SW, H: SH } = reported('screen');
-const PANEL = 0.7 * SW;
+const PANEL_BOX = [
+  styles.shadowStyle,
+  styles.centerAlign,
+  { width: 0.7 * SW, borderRadius: 12, paddingHorizontal: 0, paddingVertical: 16 },
+];
 
 type Step = 0 | 1 | 2;
 
@@ -35,7 +40,7 @@ export interface ForgetPasswordProps {
 function Entry(props: Omit<TextEntryProps, 'style'>) {
   return (
     <View style={{ width: '80%', marginTop: 10 }}>
-      <Text style={{ color: '#05375a', marginBottom: 4 }}>{props.label}</Text>
+      <Text style={{ color: palette.formText, marginBottom: 4 }}>{props.label}</Text>
       <TextEntry {...props} style={{ width: '100%', borderWidth: 0.5, padding: 6 }} />
     </View>
   );
@@ -147,93 +152,85 @@ export default function ForgetPasswordComp({
   const heading = (text: string) => (
     <View style={{ width: '100%', alignItems: 'center' }}>
       <Text style={[styles.headingText, { marginBottom: 8, textAlign: 'center' }]}>{text}</Text>
-      <View style={{ height: 1, width: '90%', backgroundColor: '#ccc' }} />
+      <View style={{ height: 1, width: '90%', backgroundColor: palette.rule }} />
     </View>
   );
 
   const errorLine =
     error !== null ? (
-      <Text testID="reset-error" style={{ color: '#f00', fontSize: 8, width: '80%', marginTop: 4 }}>
+      <Text
+        testID="reset-error"
+        style={{ color: palette.error, fontSize: 8, width: '80%', marginTop: 4 }}
+      >
         {error}
       </Text>
     ) : null;
 
   return (
-    <Modal transparent visible={ForgetPassPressed} animationType="slide" onRequestClose={close}>
-      <Veil
-        testID="reset-veil"
-        accessibilityLabel="Close"
-        onPress={close}
-        style={{ width: SW, height: SH }}
-      />
-      <View
-        pointerEvents="box-none"
-        style={[
-          styles.centerAlign,
-          { position: 'absolute', top: 0, left: 0, width: SW, height: SH },
-        ]}
-      >
-        <View
-          testID="reset-panel"
-          style={[
-            styles.shadowStyle,
-            styles.centerAlign,
-            { width: PANEL, backgroundColor: 'white', borderRadius: 12, paddingVertical: 16 },
-          ]}
-        >
-          {step === 0 ? (
-            <>
-              {heading('Reset Your Login Password')}
-              <Entry
-                label="Email or username:"
-                placeholder="email or username"
-                value={account}
-                onChangeText={setAccount}
-              />
-              {errorLine}
-              <PanelButton title="Send OTP Token" onPress={SubmitHandler} />
-            </>
-          ) : step === 1 ? (
-            <>
-              {heading('Confirm OTP')}
-              <Entry
-                label="Your OTP:"
-                placeholder="OTP"
-                value={typedCode}
-                onChangeText={setTypedCode}
-                keyboardType="number-pad"
-              />
-              {errorLine}
-              <PanelButton title="Validate Code" onPress={validateCode} />
-              <Text style={{ marginTop: 12 }}>Didnot Receive OTP?</Text>
-              <PanelButton title="Send OTP Token again" onPress={SubmitHandler} outlined />
-            </>
-          ) : (
-            <>
-              {heading('Reset Password')}
-              <Entry
-                label="Password:"
-                placeholder="Password"
-                value={password}
-                onChangeText={setPassword}
-                secure
-              />
-              <Entry
-                label="Confirm Password:"
-                placeholder="Password"
-                value={confirm}
-                onChangeText={setConfirm}
-                secure
-              />
-              {errorLine}
-              <PanelButton title="Reset Password" onPress={onResetPress} />
-            </>
-          )}
-        </View>
-      </View>
-      {spinner ? (
-        <Veil testID="reset-spinner" spinner="black" style={{ width: SW, height: SH }} />
-      ) : null}
-    </Modal>
+    <Dialog
+      visible={ForgetPassPressed}
+      animationType="slide"
+      onRequestClose={close}
+      backdrop={palette.veil}
+      onBackdropPress={close}
+      backdropTestID="reset-veil"
+      backdropLabel="Close"
+      testID="reset-panel"
+      boxStyle={PANEL_BOX}
+      cover={
+        spinner ? (
+          <Veil testID="reset-spinner" spinner="black" style={{ width: SW, height: SH }} />
+        ) : null
+      }
+    >
+      {step === 0 ? (
+        <>
+          {heading('Reset Your Login Password')}
+          <Entry
+            label="Email or username:"
+            placeholder="email or username"
+            value={account}
+            onChangeText={setAccount}
+          />
+          {errorLine}
+          <PanelButton title="Send OTP Token" onPress={SubmitHandler} />
+        </>
+      ) : step === 1 ? (
+        <>
+          {heading('Confirm OTP')}
+          <Entry
+            label="Your OTP:"
+            placeholder="OTP"
+            value={typedCode}
+            onChangeText={setTypedCode}
+            keyboardType="number-pad"
+          />
+          {errorLine}
+          <PanelButton title="Validate Code" onPress={validateCode} />
+          <Text style={{ marginTop: 12 }}>Didnot Receive OTP?</Text>
+          <PanelButton title="Send OTP Token again" onPress={SubmitHandler} outlined />
+        </>
+      ) : (
+        <>
+          {heading('Reset Password')}
+          <Entry
+            label="Password:"
+            placeholder="Password"
+            value={password}
+            onChangeText={setPassword}
+            secure
+          />
+          <Entry
+            label="Confirm Password:"
+            placeholder="Password"
+            value={confirm}
+            onChangeText={setConfirm}
+            secure
+          />
+          {errorLine}
+          <PanelButton title="Reset Password" onPress={onResetPress} />
+        </>
+      )}
+    </Dialog>
   );
 }

@@ -12,7 +12,7 @@ import FormFillup from '../ui/FormFillup';
 import { reported } from '../ui/metrics';
 import SignInLogo from '../ui/SignInLogo';
 import TextEntry from '../ui/TextEntry';
-import { buttonColor1, styles } from '../ui/theme';
+import { buttonColor1, palette, styles } from '../ui/theme';
 import Veil from '../ui/Veil';
 import AlertComponent from './AlertComponent';
 import ForgetPasswordComp from './ForgetPasswordComp';
@@ -83,7 +83,7 @@ export default function SignIn() {
     <View
       style={[
         styles.textinputView,
-        { borderBottomWidth: 1, borderColor: '#ccc', marginVertical: 6 },
+        { borderBottomWidth: 1, borderColor: palette.rule, marginVertical: 6 },
       ]}
     >
       <TextEntry
@@ -154,7 +154,7 @@ export default function SignIn() {
           <>
             <Button
               title="Register"
-              color="#e53935"
+              color={palette.red}
               onPress={onRegisterPress}
               pressedOpacity={0.2}
               style={{ width: 0.8 * W, borderRadius: 8, paddingVertical: 12, marginTop: 12 }}
@@ -171,7 +171,7 @@ export default function SignIn() {
               style={{ marginTop: 12 }}
             >
               <LinearGradient
-                colors={['#5b9bff', buttonColor1]}
+                colors={[palette.primaryLight, buttonColor1]}
                 style={{
                   width: 0.8 * W,
                   borderRadius: 8,
@@ -189,7 +189,12 @@ export default function SignIn() {
               color={buttonColor1}
               onPress={() => setRegisterMode(true)}
               pressedOpacity={0.2}
-              style={{ width: 0.8 * W, backgroundColor: '#f3f7ff', borderRadius: 8, marginTop: 8 }}
+              style={{
+                width: 0.8 * W,
+                backgroundColor: palette.primaryPale,
+                borderRadius: 8,
+                marginTop: 8,
+              }}
             />
           </>
         )}

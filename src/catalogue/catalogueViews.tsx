@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   type StyleProp,
   type ViewStyle,
@@ -13,8 +12,10 @@ import { decodeEntities, textOf } from '../api/text';
 import { settings } from '../api/settings';
 import { picture } from '../platform/picture';
 import Button from '../ui/Button';
+import KitTile from '../ui/Tile';
+import KitTwoColumns from '../ui/TwoColumns';
 import { portraitOrder } from '../ui/metrics';
-import { buttonColor1, styles } from '../ui/theme';
+import { buttonColor1, palette, styles } from '../ui/theme';
 import type { CardLine } from './examCard';
 
 const { W, H } = portraitOrder('window');
@@ -25,14 +26,10 @@ const views = StyleSheet.create({
   tile: {
     width: 0.46 * W,
     backgroundColor: 'white',
-    borderWidth: 1,
-    borderColor: '#bbb',
     borderRadius: 8,
     marginVertical: 0.02 * W,
     padding: 6,
-    alignItems: 'center',
   },
-  tileTitle: { ...styles.normaltextBold, textAlign: 'center', marginTop: 4 },
 });
 
 const TILE_PICTURE = { width: 0.4 * W, height: 0.25 * W };
@@ -54,26 +51,16 @@ export function Tile({
   onPress?: () => void;
   children?: ReactNode;
 }) {
-  const body = (
-    <>
-      <CardPicture uri={uri} size={TILE_PICTURE} />
-      <Text style={views.tileTitle}>{decodeEntities(textOf(title))}</Text>
-      {children}
-    </>
-  );
-  return onPress ? (
-    <TouchableOpacity
-      accessibilityRole="button"
+  return (
+    <KitTile
       testID={testID}
       onPress={onPress}
       style={views.tile}
+      picture={<CardPicture uri={uri} size={TILE_PICTURE} />}
+      title={decodeEntities(textOf(title))}
     >
-      {body}
-    </TouchableOpacity>
-  ) : (
-    <View testID={testID} style={views.tile}>
-      {body}
-    </View>
+      {children}
+    </KitTile>
   );
 }
 
@@ -116,7 +103,7 @@ export function CardButton({
   return (
     <Button
       title={text}
-      color={primary ? buttonColor1 : '#000000'}
+      color={primary ? buttonColor1 : palette.blackFull}
       onPress={onPress}
       style={[views.button, style]}
       textStyle={views.buttonText}
@@ -153,7 +140,7 @@ export function FilterItem({
     <Button
       variant="text"
       title={label + count + close}
-      color="#000000"
+      color={palette.blackFull}
       onPress={onPress}
       style={{ padding: 0 }}
       textStyle={styles.normaltextBold}
@@ -173,6 +160,9 @@ export function ListEnd({ loading, band = 0.1 }: { loading: boolean; band?: numb
   );
 }
 
+const ROW = { width: W };
+const COLUMN = { width: '50%', alignItems: 'center' } as const;
+
 /** Two columns side by side: the items at even places on the left, odd on the right. */
 export function TwoColumns<T>({
   items,
@@ -181,15 +171,5 @@ export function TwoColumns<T>({
   items: readonly T[];
   render: (item: T, index: number) => ReactNode;
 }) {
-  const column = (side: 0 | 1) => (
-    <View style={{ width: '50%', alignItems: 'center' }}>
-      {items.map((item, i) => (i % 2 === side ? render(item, i) : null))}
-    </View>
-  );
-  return (
-    <View style={{ flexDirection: 'row', width: W }}>
-      {column(0)}
-      {column(1)}
-    </View>
-  );
+  return <KitTwoColumns items={items} render={render} style={ROW} columnStyle={COLUMN} />;
 }

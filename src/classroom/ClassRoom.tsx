@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../navigation/routeParams';
@@ -7,7 +7,8 @@ import FormFillup from '../ui/FormFillup';
 import { reported } from '../ui/metrics';
 import SignInLogo from '../ui/SignInLogo';
 import TextEntry from '../ui/TextEntry';
-import { buttonColor1, styles } from '../ui/theme';
+import { useHeldPress } from '../ui/useHeldPress';
+import { buttonColor1, palette, styles } from '../ui/theme';
 import Veil from '../ui/Veil';
 import { joinClass } from './classJoin';
 import { readTeacherCodes } from './teacherKeys';
@@ -24,10 +25,10 @@ export default function ClassRoom({ navigation }: ClassRoomProps) {
   const [code, setCode] = useState('');
   const [noExam, setNoExam] = useState(false);
   const [joining, setJoining] = useState(false);
-  const alive = useRef(true);
+  // One join at a time; what comes back after the screen has gone is dropped.
+  const { hold, mounted: alive } = useHeldPress();
 
   useEffect(() => {
-    alive.current = true;
     // getTeacherCodes: the last join's name and code, when there was one.
     readTeacherCodes()
       .then(({ name: storedName, code: storedCode }) => {
@@ -36,10 +37,7 @@ export default function ClassRoom({ navigation }: ClassRoomProps) {
         if (storedCode !== null) setCode(storedCode);
       })
       .catch(() => undefined);
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   const TeacherInfo = async () => {
     setJoining(true);
@@ -80,7 +78,7 @@ export default function ClassRoom({ navigation }: ClassRoomProps) {
         </View>
         <Button
           title="Start Exam"
-          onPress={TeacherInfo}
+          onPress={() => hold(TeacherInfo)}
           pressedOpacity={0.2}
           style={{ width: 0.8 * W, borderRadius: 8, paddingVertical: 12, marginTop: 16 }}
         />
@@ -89,7 +87,7 @@ export default function ClassRoom({ navigation }: ClassRoomProps) {
         ) : null}
       </ScrollView>
       {joining ? (
-        <Veil testID="class-join-spinner" color="#ffffff99" spinner={buttonColor1} />
+        <Veil testID="class-join-spinner" color={palette.veilDense} spinner={buttonColor1} />
       ) : null}
     </View>
   );

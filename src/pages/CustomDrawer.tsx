@@ -13,6 +13,7 @@ import { logOutAfterAsking } from '../session/unsavedWork';
 import type { AppDispatch } from '../session/store';
 import AppIcons from '../ui/AppIcons';
 import { reported } from '../ui/metrics';
+import { palette } from '../ui/theme';
 
 const { W, H } = reported('window');
 
@@ -112,7 +113,7 @@ export function Choose0({
               width: '100%',
               flexDirection: 'row',
               alignItems: 'center',
-              backgroundColor: '#fff8dc',
+              backgroundColor: palette.drawerMark,
               paddingVertical: 0.018 * H,
               paddingHorizontal: 0.04 * W,
             }}
@@ -167,7 +168,7 @@ export default function CustomDrawer({
         />
       </View>
       {line}
-      <ScrollView style={{ height: 0.85 * H, backgroundColor: '#d3e4f244' }}>
+      <ScrollView style={{ height: 0.85 * H, backgroundColor: palette.drawerGround }}>
         <Choose0 navigation={navigation} dispatch={dispatch} routeNames={routeNames} />
       </ScrollView>
     </View>

@@ -12,7 +12,7 @@ import { orientation } from '../platform/orientation';
 import { storeVersion } from '../platform/storeVersion';
 import type { StoreVersion } from '../platform/types';
 import { createAppStore, getUser, login } from '../session/store';
-import Home, { twoColumns } from './Home';
+import Home from './Home';
 
 const check = storeVersion.check as jest.MockedFunction<StoreVersion['check']>;
 const PROMPT = 'Do You want to get access to all the premium features?';
@@ -105,11 +105,6 @@ test('the configured demo user sees two sections', async () => {
   expect(screen.queryByText('CLASSROOM')).toBeNull();
   expect(screen.getAllByText('UBT TEST')).toHaveLength(2);
   expect(screen.getByText(PROMPT)).toBeTruthy();
-});
-
-test('an odd number of tiles leaves the last right cell empty', () => {
-  expect(twoColumns(['a', 'b', 'c'])).toEqual([['a', 'c'], ['b']]);
-  expect(twoColumns([])).toEqual([[], []]);
 });
 
 test('a tile opens its route with its parameters', async () => {

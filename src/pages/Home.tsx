@@ -13,19 +13,24 @@ import { useCurrentUser } from '../session/useCurrentUser';
 import AppIcons from '../ui/AppIcons';
 import Button from '../ui/Button';
 import { portraitOrder } from '../ui/metrics';
-import { FONT_BALSAMIQ_BOLD, styles } from '../ui/theme';
+import { FONT_BALSAMIQ_BOLD, palette, styles } from '../ui/theme';
+import Tile from '../ui/Tile';
+import TwoColumns from '../ui/TwoColumns';
 import Veil from '../ui/Veil';
 import { homeSections, type HomeTile } from './homeTiles';
 
 const { W, H } = portraitOrder('window');
 
-const GRADIENT = ['#fdfdfd', '#e0eaf3'] as const;
+const GRADIENT = [palette.homeTop, palette.homeBottom] as const;
 const GREEN_TILES = ['ALL BOOKS', 'QUESTION BANK'];
 
-/** A section's tiles in two columns: even places on the left, odd on the right. */
-export function twoColumns<T>(tiles: T[]): [left: T[], right: T[]] {
-  return [tiles.filter((_, i) => i % 2 === 0), tiles.filter((_, i) => i % 2 === 1)];
-}
+const TILE_TITLE = [styles.fontWithFamilyBritanic, { fontSize: 15 }];
+const TILE_CARD = {
+  width: 0.35 * W,
+  borderRadius: 20,
+  overflow: 'hidden',
+  justifyContent: 'center',
+} as const;
 
 export const Block = memo(function Block({
   slug,
@@ -48,19 +53,14 @@ export const Block = memo(function Block({
         paddingLeft: left ? 0 : 0.02 * W,
       }}
     >
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel={title} onPress={onPress}>
-        <LinearGradient
-          colors={GRADIENT}
-          style={{
-            width: 0.35 * W,
-            borderColor: '#bbb',
-            borderWidth: 1,
-            borderRadius: 20,
-            overflow: 'hidden',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+      <Tile
+        gradient={GRADIENT}
+        accessibilityLabel={title}
+        onPress={onPress}
+        style={TILE_CARD}
+        title={title}
+        titleStyle={TILE_TITLE}
+        picture={
           <Image
             source={{ uri: image }}
             resizeMode="contain"
@@ -68,12 +68,11 @@ export const Block = memo(function Block({
               width: 0.35 * W,
               height: 0.2 * W,
               marginBottom: 0.01 * W,
-              backgroundColor: GREEN_TILES.includes(title) ? '#aed164' : undefined,
+              backgroundColor: GREEN_TILES.includes(title) ? palette.tileGreen : undefined,
             }}
           />
-          <Text style={[styles.fontWithFamilyBritanic, { fontSize: 15 }]}>{title}</Text>
-        </LinearGradient>
-      </TouchableOpacity>
+        }
+      />
     </View>
   );
 });
@@ -87,30 +86,25 @@ function Section({
   tiles: HomeTile[];
   navigation: AppNavigation;
 }) {
-  const [left, right] = twoColumns(tiles.map((t, index) => ({ ...t, index })));
-  const column = (cells: typeof left, side: string) => (
-    <View testID={`${title} ${side}`}>
-      {cells.map((t) => (
-        <Block key={t.title + t.index} {...t} navigation={navigation} />
-      ))}
-    </View>
-  );
   return (
     <View>
       <View
         style={{
           width: '100%',
-          backgroundColor: '#cfe6fb',
+          backgroundColor: palette.homeBand,
           paddingVertical: 6,
           alignItems: 'center',
         }}
       >
         <Text style={[styles.fontWithFamilyBritanic, { fontSize: 17 }]}>{title}</Text>
       </View>
-      <View style={{ flexDirection: 'row' }}>
-        {column(left, 'left')}
-        {column(right, 'right')}
-      </View>
+      <TwoColumns
+        items={tiles}
+        columnTestIDs={[`${title} left`, `${title} right`]}
+        render={(t, index) => (
+          <Block key={t.title + index} {...t} index={index} navigation={navigation} />
+        )}
+      />
     </View>
   );
 }
@@ -155,7 +149,7 @@ export default function Home({ navigation }: { navigation: AppNavigation }) {
           style={{ width: 0.15 * W, alignItems: 'center' }}
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
         >
-          <AppIcons name="menu" size={0.04 * H} color="#999" />
+          <AppIcons name="menu" size={0.04 * H} color={palette.muted} />
         </TouchableOpacity>
         <TouchableOpacity style={{ width: 0.7 * W }} onPress={() => navigation.navigate('Home')}>
           <Image
@@ -188,7 +182,7 @@ export default function Home({ navigation }: { navigation: AppNavigation }) {
         {deviceType === 'Tv' ? <View testID="tv-spacer" style={{ height: 400 }} /> : null}
       </ScrollView>
       {updateShown ? (
-        <Veil testID="update-dialog" color="#00000066">
+        <Veil testID="update-dialog" color={palette.backdropLight}>
           <View
             style={[
               styles.shadowStyle,
@@ -209,7 +203,7 @@ export default function Home({ navigation }: { navigation: AppNavigation }) {
                 ].map((line) => (
                   <Text
                     key={line}
-                    style={[styles.smallNormalText, { color: '#999', fontSize: 0.015 * H }]}
+                    style={[styles.smallNormalText, { color: palette.muted, fontSize: 0.015 * H }]}
                   >
                     {line}
                   </Text>

@@ -6,19 +6,25 @@ import { settings } from '../api/settings';
 import HtmlView from '../ui/HtmlView';
 import { reported } from '../ui/metrics';
 import { policyDocument } from './policyDocument';
+import { palette } from '../ui/theme';
 
 const { W, H } = reported('window');
 
 export const SPINNER_MS = 1000;
 
-const cell = { borderWidth: StyleSheet.hairlineWidth, borderColor: '#999', padding: 4, flex: 1 };
+const cell = {
+  borderWidth: StyleSheet.hairlineWidth,
+  borderColor: palette.muted,
+  padding: 4,
+  flex: 1,
+};
 
 function tagsStyles(titleAlign: 'left' | 'center'): MixedStyleRecord {
   return {
     h1: { textAlign: titleAlign },
     // Table rows side by side, as the document's two tables are meant to be read.
     tr: { flexDirection: 'row' },
-    th: { ...cell, fontWeight: 'bold', backgroundColor: '#eef3f8' },
+    th: { ...cell, fontWeight: 'bold', backgroundColor: palette.tableHead },
     td: cell,
     figure: { marginHorizontal: 0 },
     table: { marginVertical: 8 },
@@ -41,7 +47,7 @@ export default function PolicyDocumentView({ titleAlign }: { titleAlign: 'left' 
   if (!ready) {
     return (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <ActivityIndicator testID="legal-spinner" size="large" color="#000" />
+        <ActivityIndicator testID="legal-spinner" size="large" color={palette.black} />
       </View>
     );
   }

@@ -4,7 +4,7 @@ import { ActivityIndicator, View } from 'react-native';
 import type { ScreenProps } from '../navigation/routeParams';
 import { orientation } from '../platform/orientation';
 import Homeheader from '../ui/Homeheader';
-import { buttonColor1, styles } from '../ui/theme';
+import { buttonColor1, palette, styles } from '../ui/theme';
 import { useFocusLoad } from '../ui/useFocusLoad';
 import FirstScreenResult from './FirstScreenResult';
 import { fetchStoredResult, type StoredResult } from './resultLoaders';
@@ -31,7 +31,7 @@ export default function DetailedResult({ navigation, route }: ScreenProps<'ExamR
   const stored = loaded.failed ? FAILED : loaded.loading ? null : loaded.value;
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }}>
+    <View style={{ flex: 1, backgroundColor: palette.white }}>
       <Homeheader navigation={navigation} />
       {stored === null ? (
         <View style={[styles.centerAlign, { flex: 1 }]} testID="stored-result-spinner">

@@ -18,7 +18,7 @@ import Button from '../ui/Button';
 import ExamGlyphs from '../ui/ExamGlyphs';
 import ExamWatermark from '../ui/ExamWatermark';
 import { reported } from '../ui/metrics';
-import { styles } from '../ui/theme';
+import { palette, styles } from '../ui/theme';
 import {
   GREEN,
   gridCell,
@@ -114,7 +114,7 @@ export default function FirstScreenResult({
 
   if (!questions) {
     return (
-      <View style={{ flex: 1, backgroundColor: '#fff', alignItems: 'center' }}>
+      <View style={{ flex: 1, backgroundColor: palette.white, alignItems: 'center' }}>
         {heading}
         <Text style={[sizes.text, { textAlign: 'center', margin: 20 }]}>
           The questions of this exam could not be read, so its result cannot be shown.
@@ -124,7 +124,7 @@ export default function FirstScreenResult({
   }
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }}>
+    <View style={{ flex: 1, backgroundColor: palette.white }}>
       {heading}
       {mode === 'summary' ? (
         <ScrollView style={{ height: 0.87 * H }} testID="result-summary">
@@ -133,7 +133,7 @@ export default function FirstScreenResult({
           <AnswerGrid sheet={sheet} sizes={sizes} />
           <Button
             title="Review Answers"
-            color="#000000"
+            color={palette.blackFull}
             onPress={() => setMode('review')}
             pressedOpacity={0.2}
             style={{ alignSelf: 'center', paddingHorizontal: 30, marginTop: 16 }}
@@ -208,7 +208,7 @@ const cellStyle = {
   justifyContent: 'center',
   paddingVertical: 4,
   borderWidth: 0.5,
-  borderColor: '#ddd',
+  borderColor: palette.line,
 } as const;
 
 const GridRow = memo(function GridRow({
@@ -245,7 +245,7 @@ const GridRow = memo(function GridRow({
 function AnswerGrid({ sheet, sizes }: { sheet: AnswerArray; sizes: Sizes }) {
   return (
     <View style={{ marginVertical: 10 }}>
-      <View style={{ flexDirection: 'row', backgroundColor: '#eee' }}>
+      <View style={{ flexDirection: 'row', backgroundColor: palette.pale }}>
         {['Number', 'Option 1', 'Option 2', 'Option 3', 'Option 4'].map((label) => (
           <View key={label} style={cellStyle}>
             <Text style={sizes.bold}>{label}</Text>

@@ -9,6 +9,7 @@ import HtmlView from '../ui/HtmlView';
 import { reported } from '../ui/metrics';
 import { optionMark, rowMarker, underlineFirst } from './resultMarks';
 import { ReviewSound, ReviewVideo } from './ReviewMedia';
+import { palette } from '../ui/theme';
 
 const { W } = reported('screen');
 
@@ -55,7 +56,7 @@ export default function ResultAnswerOptionsSelect({
             position: 'absolute',
             fontSize: 15,
             fontWeight: 'bold',
-            color: marker.glyph === 'circle-outline' ? '#000' : '#fff',
+            color: marker.glyph === 'circle-outline' ? palette.black : palette.white,
           }}
         >
           {index}
@@ -71,7 +72,7 @@ export default function ResultAnswerOptionsSelect({
           />
         ) : null}
         {DataType === 'image' && value ? (
-          <View style={{ borderWidth: 1, borderColor: '#ccc', alignSelf: 'flex-start' }}>
+          <View style={{ borderWidth: 1, borderColor: palette.rule, alignSelf: 'flex-start' }}>
             <Image
               source={{ uri: mediaUri(value) }}
               resizeMode="contain"

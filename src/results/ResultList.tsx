@@ -6,7 +6,7 @@ import type { ResultData } from '../records/examRecords';
 import Button from '../ui/Button';
 import Homeheader, { type HeaderNavigation } from '../ui/Homeheader';
 import { portraitOrder } from '../ui/metrics';
-import { buttonColor1, styles } from '../ui/theme';
+import { buttonColor1, palette, styles } from '../ui/theme';
 import Veil from '../ui/Veil';
 
 const { W, H } = portraitOrder('window');
@@ -37,7 +37,7 @@ const ResultCard = memo(function ResultCard({
       testID={`result-card-${textOf(result.slug)}`}
       style={[
         styles.shadowStyle,
-        { backgroundColor: '#fff', borderRadius: 8, padding: 12, marginVertical: 6 },
+        { backgroundColor: palette.white, borderRadius: 8, padding: 12, marginVertical: 6 },
       ]}
     >
       {rows.map(([label, value]) => (
@@ -65,16 +65,16 @@ export default function ResultList({ navigation, results, loading, onOpen }: Res
     [onOpen],
   );
   return (
-    <View style={{ flex: 1, backgroundColor: '#ededed' }}>
+    <View style={{ flex: 1, backgroundColor: palette.screen }}>
       <Homeheader navigation={navigation} />
       <View
         style={{
           margin: 0.03 * W,
           padding: 0.03 * W,
           borderWidth: 1,
-          borderColor: '#bbb',
+          borderColor: palette.frame,
           borderRadius: 8,
-          backgroundColor: '#fff',
+          backgroundColor: palette.white,
         }}
       >
         <Text style={[styles.headingText, { textAlign: 'center' }]}>List of Results</Text>

@@ -7,6 +7,7 @@ import { SoundPlayer } from '../media/SoundPlayer';
 import { VideoFrame } from '../media/VideoFrame';
 import ExamGlyphs from '../ui/ExamGlyphs';
 import { reported } from '../ui/metrics';
+import { palette } from '../ui/theme';
 
 const { H } = reported('screen');
 
@@ -38,12 +39,12 @@ export function ReviewSound({ uri, isPlaying, setIsPlaying, testID }: ReviewSoun
           height: size,
           borderRadius: size / 2,
           borderWidth: 1,
-          borderColor: '#999',
+          borderColor: palette.muted,
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <ExamGlyphs name={isPlaying ? 'pause' : 'play'} size={0.06 * H} color="#000" />
+        <ExamGlyphs name={isPlaying ? 'pause' : 'play'} size={0.06 * H} color={palette.black} />
       </Pressable>
     </View>
   );

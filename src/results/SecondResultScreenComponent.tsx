@@ -11,6 +11,7 @@ import TvPressable from '../ui/TvPressable';
 import ResultAnswerOptionsSelect from './ResultAnswerOptionsSelect';
 import { entryFor, OPTIONS, verdictOf } from './resultMarks';
 import { ReviewSound, ReviewVideo } from './ReviewMedia';
+import { palette } from '../ui/theme';
 
 const { W, H } = reported('screen');
 
@@ -32,11 +33,11 @@ const OPTION_FIELDS: Record<
 
 const box = {
   borderWidth: 1,
-  borderColor: '#ddd',
+  borderColor: palette.line,
   borderRadius: 6,
   padding: 8,
   marginVertical: 4,
-  backgroundColor: '#ffffffcc',
+  backgroundColor: palette.veilOpaque,
 } as const;
 
 /** One card of the answer review: the question, its options marked, the explanation and the verdict. */
@@ -94,7 +95,7 @@ function SecondResultScreenComponent({
           />
         ) : null}
         {media && mediaType === 'text' ? (
-          <View style={{ borderWidth: 1, borderColor: '#999', padding: 6, marginTop: 6 }}>
+          <View style={{ borderWidth: 1, borderColor: palette.muted, padding: 6, marginTop: 6 }}>
             <HtmlView html={media} contentWidth={0.8 * W} />
           </View>
         ) : null}

@@ -10,13 +10,14 @@ import {
   type OptionKey,
   type QuestionsData,
 } from '../records/examRecords';
+import { palette } from '../ui/theme';
 
 export const OPTIONS: readonly OptionKey[] = ['option 1', 'option 2', 'option 3', 'option 4'];
 
-export const GREEN = '#24bb32';
-export const RED = '#fc2013';
-export const WHITE = '#fff';
-export const BLACK = '#000';
+export const GREEN = palette.correct;
+export const RED = palette.wrong;
+export const WHITE = palette.white;
+export const BLACK = palette.black;
 
 export interface Figures {
   totalQuestions: number;
@@ -95,9 +96,10 @@ export interface Verdict {
 
 export function verdictOf(entry: AnswerEntry | undefined): Verdict {
   if (!isAttempted(entry))
-    return { text: 'Question Unsolved', color: WHITE, background: '#b21e1e' };
-  if (isRight(entry)) return { text: 'Correct Answer', color: BLACK, background: '#66fc03' };
-  return { text: 'Wrong Answer', color: WHITE, background: '#b21e1e' };
+    return { text: 'Question Unsolved', color: WHITE, background: palette.alarm };
+  if (isRight(entry))
+    return { text: 'Correct Answer', color: BLACK, background: palette.correctGround };
+  return { text: 'Wrong Answer', color: WHITE, background: palette.alarm };
 }
 
 /**

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import {
   Pressable,
   Text,
@@ -8,8 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { buttonColor1 } from './theme';
+import { buttonColor1, palette } from './theme';
 import TvPressable from './TvPressable';
+import { useHeldPress } from './useHeldPress';
 
 export type ButtonVariant = 'filled' | 'outline' | 'text';
 
@@ -58,7 +59,12 @@ function looks(variant: ButtonVariant, color: string | undefined, inert: boolean
     }
     case 'outline':
       return {
-        box: { ...FRAME, borderWidth: 1, borderColor: color ?? '#000', opacity: inert ? 0.6 : 1 },
+        box: {
+          ...FRAME,
+          borderWidth: 1,
+          borderColor: color ?? palette.black,
+          opacity: inert ? 0.6 : 1,
+        },
         text: color ?? 'black',
       };
     case 'text':
@@ -82,32 +88,16 @@ export default function Button({
   textStyle,
   ...rest
 }: ButtonProps) {
-  const running = useRef(false);
-  const [pending, setPending] = useState(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const { busy: pending, hold } = useHeldPress();
 
   const inert = busy || disabled || pending;
   const look = looks(variant, color, inert);
   const dim = pressedOpacity ?? (tv ? 0.6 : 1);
 
   const press = () => {
-    if (inert || running.current || !onPress) return;
-    const outcome = onPress();
-    if (outcome && typeof (outcome as Promise<unknown>).then === 'function') {
-      running.current = true;
-      setPending(true);
-      const done = () => {
-        running.current = false;
-        if (alive.current) setPending(false);
-      };
-      (outcome as Promise<unknown>).then(done, done);
-    }
+    if (inert || !onPress) return;
+    // The press's own failure is its handler's to report.
+    hold(onPress).catch(() => undefined);
   };
 
   const common = {

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import Veil from './Veil';
+import { palette } from './theme';
 
 export interface DialogProps {
   visible: boolean;
@@ -18,6 +19,9 @@ export interface DialogProps {
   backdrop?: string;
   /** A press on the ground; without it the ground only holds the touch. */
   onBackdropPress?: () => void;
+  backdropTestID?: string;
+  /** What the screen reader says of a ground that closes the dialog. */
+  backdropLabel?: string;
   animationType?: 'none' | 'slide' | 'fade';
   /** The runner hides the status bar on every step, its windows included. */
   hideStatusBar?: boolean;
@@ -27,6 +31,8 @@ export interface DialogProps {
   /** An alert's box says so to the screen reader. */
   accessibilityRole?: AccessibilityRole;
   children: React.ReactNode;
+  /** Laid over the whole window, box and ground alike (a veil while a request runs). */
+  cover?: React.ReactNode;
 }
 
 /**
@@ -36,14 +42,17 @@ export interface DialogProps {
 export default function Dialog({
   visible,
   onRequestClose,
-  backdrop = '#00000099',
+  backdrop = palette.backdrop,
   onBackdropPress,
+  backdropTestID,
+  backdropLabel,
   animationType = 'none',
   hideStatusBar = false,
   testID,
   boxStyle,
   accessibilityRole,
   children,
+  cover,
 }: DialogProps) {
   return (
     <Modal
@@ -53,7 +62,12 @@ export default function Dialog({
       onRequestClose={onRequestClose}
     >
       {hideStatusBar ? <StatusBar hidden /> : null}
-      <Veil color={backdrop} onPress={onBackdropPress}>
+      <Veil
+        color={backdrop}
+        onPress={onBackdropPress}
+        testID={backdropTestID}
+        accessibilityLabel={backdropLabel}
+      >
         <View
           testID={testID}
           accessibilityRole={accessibilityRole}
@@ -64,6 +78,7 @@ export default function Dialog({
           {children}
         </View>
       </Veil>
+      {cover}
     </Modal>
   );
 }

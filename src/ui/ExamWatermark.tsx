@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { settings } from '../api/settings';
 import { picture } from '../platform/picture';
-import { FONT_ROBOTO_BOLD } from './theme';
+import { FONT_ROBOTO_BOLD, palette } from './theme';
 
 export interface ExamWatermarkProps {
   /** The area it lies under, from the top left corner (or `top` below it). */
@@ -46,7 +46,9 @@ export default function ExamWatermark({
         <picture.Picture uri={image} width={logo.width} height={logo.height} />
       </View>
       {centred ? (
-        <Text style={{ fontFamily: FONT_ROBOTO_BOLD, fontSize: captionSize, color: '#f99010' }}>
+        <Text
+          style={{ fontFamily: FONT_ROBOTO_BOLD, fontSize: captionSize, color: palette.watermark }}
+        >
           {settings.WebsiteAddress}
         </Text>
       ) : null}

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import { styles } from './theme';
+import { palette, styles } from './theme';
 
 export interface FormFillupProps {
   Title: string;
@@ -35,7 +35,7 @@ export default function FormFillup({
           accessibilityLabel={Title}
           style={styles.textinputText}
           placeholder={placeholder}
-          placeholderTextColor="#666666"
+          placeholderTextColor={palette.placeholder}
           value={text}
           contextMenuHidden
           autoCapitalize="sentences"

@@ -8,6 +8,7 @@ import { useCurrentUser } from '../session/useCurrentUser';
 import AppIcons from './AppIcons';
 import { device } from '../platform/device';
 import { portraitOrder, reported } from './metrics';
+import { palette } from './theme';
 
 const { W: PORTRAIT_W, H } = portraitOrder('window');
 // A TV stands landscape: there the header spans the window's own width.
@@ -31,7 +32,7 @@ export default function Homeheader({ navigation }: { navigation: HeaderNavigatio
         height: 0.075 * H,
         backgroundColor: 'white',
         borderBottomWidth: 2,
-        borderBottomColor: '#eee',
+        borderBottomColor: palette.pale,
         flexDirection: 'row',
         alignItems: 'center',
       }}

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { onAlert, onToast, type AlertRequest, type ToastRequest } from '../platform/overlayBus';
 import Button from './Button';
 import Dialog from './Dialog';
-import { buttonColor1 } from './theme';
+import { buttonColor1, palette } from './theme';
 
 const TOAST_MS = 2500;
 
@@ -50,7 +50,7 @@ export function AlertHost() {
     <Dialog
       visible
       onRequestClose={() => close()}
-      backdrop="#00000066"
+      backdrop={palette.backdropLight}
       testID="alert-box"
       accessibilityRole="alert"
       boxStyle={hostStyles.box}
@@ -78,7 +78,7 @@ const hostStyles = StyleSheet.create({
   toastWrap: { position: 'absolute', left: 0, right: 0, bottom: 60, alignItems: 'center' },
   toastCentred: { top: 0, bottom: 0, justifyContent: 'center' },
   toast: {
-    backgroundColor: '#333',
+    backgroundColor: palette.dark,
     color: 'white',
     paddingHorizontal: 16,
     paddingVertical: 10,

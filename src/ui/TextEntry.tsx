@@ -1,7 +1,7 @@
 import React from 'react';
 import { TextInput, type KeyboardTypeOptions, type StyleProp, type TextStyle } from 'react-native';
 
-import { styles } from './theme';
+import { palette, styles } from './theme';
 
 export interface TextEntryProps {
   /** What a screen reader calls the field. */
@@ -29,7 +29,7 @@ export default function TextEntry({
     <TextInput
       style={[styles.textinputText, style]}
       placeholder={placeholder}
-      placeholderTextColor="#666666"
+      placeholderTextColor={palette.placeholder}
       autoCapitalize="none"
       secureTextEntry={secure}
       keyboardType={keyboardType}

@@ -10,9 +10,10 @@ import {
 } from 'react-native';
 
 import { tvFocus } from '../platform/tvFocus';
+import { palette } from './theme';
 
 /** The focus mark of TV screens: seen on white, on grey and on `buttonColor1`. */
-export const FOCUS_COLOUR = '#ff8c00';
+export const FOCUS_COLOUR = palette.focus;
 
 export interface TvPressableProps extends Omit<PressableProps, 'style'> {
   style?: StyleProp<ViewStyle> | ((state: PressableStateCallbackType) => StyleProp<ViewStyle>);

@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { palette } from './theme';
 
 export interface VeilProps {
   /** The layer's colour: translucent white by default. */
@@ -29,7 +30,7 @@ export interface VeilProps {
  * with a spinner while a request runs, so nothing beneath can be pressed meanwhile.
  */
 export default function Veil({
-  color = '#ffffff88',
+  color = palette.veil,
   onPress,
   spinner,
   spinnerSize = 'large',

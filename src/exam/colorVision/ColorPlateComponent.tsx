@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { FONT_ROBOTO_BOLD, styles } from '../../ui/theme';
+import { FONT_ROBOTO_BOLD, palette, styles } from '../../ui/theme';
 import {
   touchedCount,
   typed,
@@ -51,9 +51,9 @@ export default function ColorPlateComponent({
       <View
         style={{
           width: '50%',
-          backgroundColor: '#f3f3f3',
+          backgroundColor: palette.shade,
           borderWidth: 1,
-          borderColor: '#ccc',
+          borderColor: palette.rule,
           justifyContent: 'center',
         }}
       >
@@ -84,7 +84,7 @@ export default function ColorPlateComponent({
             </Text>
           ))}
         </View>
-        <View style={{ backgroundColor: '#f3f3f3', paddingVertical: 4, alignItems: 'center' }}>
+        <View style={{ backgroundColor: palette.shade, paddingVertical: 4, alignItems: 'center' }}>
           {KEYS.map((row) => (
             <View key={row.join()} style={{ flexDirection: 'row' }}>
               {row.map((key) => (

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import Button from '../../ui/Button';
 import Dialog from '../../ui/Dialog';
-import { buttonColor1 } from '../../ui/theme';
+import { buttonColor1, palette } from '../../ui/theme';
 import { EXAM, TURNED, turnOf } from '../runner/examLayout';
 import { TV_WINDOW } from '../tv/tvMetrics';
 
@@ -30,15 +30,15 @@ export default function ConfirmSubmitDialog({
       onRequestClose={onCancel}
       animationType="slide"
       // Almost clear: the exam stays in sight behind the question.
-      backdrop="#ffffff02"
+      backdrop={palette.clearGround}
       testID="confirm-submit"
       boxStyle={
         tv
-          ? { width: 0.9 * TV_WINDOW.W, padding: 20, borderWidth: 1, borderColor: '#ccc' }
+          ? { width: 0.9 * TV_WINDOW.W, padding: 20, borderWidth: 1, borderColor: palette.rule }
           : {
               width: 0.8 * EXAM.W,
               borderWidth: 1,
-              borderColor: '#ccc',
+              borderColor: palette.rule,
               transform: turnOf(TURNED, true),
             }
       }
@@ -49,7 +49,7 @@ export default function ConfirmSubmitDialog({
           fontSize: size.heading,
           textAlign: 'center',
           borderBottomWidth: 1,
-          borderBottomColor: '#ccc',
+          borderBottomColor: palette.rule,
           paddingBottom: tv ? 8 : 6,
         }}
       >

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { buttonColor1 } from '../../ui/theme';
+import { buttonColor1, palette } from '../../ui/theme';
 import { EXAM } from '../runner/examLayout';
 import { entryByNumber } from './questionGrid';
 import type { Loop1stProps } from '../runner/runnerTypes';
@@ -32,13 +32,15 @@ const GridCell = memo(function GridCell({ n, solved, onOpen }: CellProps) {
         height: 0.05 * H,
         margin: 2,
         borderWidth: 1,
-        borderColor: '#555',
+        borderColor: palette.dim,
         alignItems: 'center',
         justifyContent: 'center',
         backgroundColor: solved ? buttonColor1 : 'transparent',
       }}
     >
-      <Text style={{ fontSize: 20, textAlign: 'center', color: solved ? '#fff' : '#000' }}>
+      <Text
+        style={{ fontSize: 20, textAlign: 'center', color: solved ? palette.white : palette.black }}
+      >
         {String(n)}
       </Text>
     </Pressable>

@@ -16,7 +16,7 @@ import type { AnswerArray } from '../../records/examRecords';
 import { useCurrentUser } from '../../session/useCurrentUser';
 import Button from '../../ui/Button';
 import ExamWatermark from '../../ui/ExamWatermark';
-import { FONT_ROBOTO_BOLD } from '../../ui/theme';
+import { FONT_ROBOTO_BOLD, palette } from '../../ui/theme';
 import ConfirmSubmitDialog from './ConfirmSubmitDialog';
 import { EXAM } from '../runner/examLayout';
 import Loop1st from './Loop1st';
@@ -35,7 +35,7 @@ const headerText = {
   fontSize: 0.02 * H,
   textAlign: 'center' as const,
 };
-const framed: ViewStyle = { borderWidth: 1, borderColor: '#bbb' };
+const framed: ViewStyle = { borderWidth: 1, borderColor: palette.frame };
 
 /** The exam step: the question grid with its countdown, and one question at a time. */
 export default function SecondScreenComponent(props: SecondScreenComponentProps) {
@@ -103,9 +103,9 @@ export default function SecondScreenComponent(props: SecondScreenComponentProps)
       style={{
         width: '20%',
         paddingVertical: 4,
-        backgroundColor: filter === name ? '#f3f3f3' : '#fff',
+        backgroundColor: filter === name ? palette.shade : palette.white,
         borderBottomWidth: filter === name ? 2 : 0,
-        borderBottomColor: '#333',
+        borderBottomColor: palette.dark,
       }}
     >
       <Text style={headerText}>{name}</Text>
@@ -244,7 +244,7 @@ const looks = StyleSheet.create({
     alignItems: 'center',
   },
   move: { width: '30%' },
-  button: { ...moveButton, backgroundColor: '#fff' },
-  inertButton: { ...moveButton, backgroundColor: '#eee' },
+  button: { ...moveButton, backgroundColor: palette.white },
+  inertButton: { ...moveButton, backgroundColor: palette.pale },
   moveText: { fontFamily: FONT_ROBOTO_BOLD, fontSize: 0.015 * H },
 });

@@ -20,6 +20,7 @@ import HtmlView from '../../ui/HtmlView';
 import { replayEnabled, useOnePlay, type OnePlayItem } from './audioRule';
 import { EXAM } from '../runner/examLayout';
 import type { AnswerOptionsSelectProps } from '../runner/runnerTypes';
+import { palette } from '../../ui/theme';
 
 const { W, H } = EXAM;
 const SIZE_17 = { fontSize: 17 };
@@ -66,14 +67,14 @@ function makeBadgeLooks(size: number, digitSize: number, lineHeight?: number) {
     marginRight: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    borderColor: '#000',
+    borderColor: palette.black,
   } as const;
   const digit = { fontSize: digitSize, lineHeight, fontWeight: 'bold' } as const;
   return StyleSheet.create({
-    chosen: { ...circle, backgroundColor: '#000', borderWidth: 0 },
+    chosen: { ...circle, backgroundColor: palette.black, borderWidth: 0 },
     ring: { ...circle, backgroundColor: 'transparent', borderWidth: 3 },
-    chosenDigit: { ...digit, color: '#fff' },
-    ringDigit: { ...digit, color: '#000' },
+    chosenDigit: { ...digit, color: palette.white },
+    ringDigit: { ...digit, color: palette.black },
   });
 }
 function badgeLooksOf(size: number, digitSize: number, lineHeight?: number) {
@@ -139,7 +140,7 @@ export function OptionPicture({
   );
 }
 
-const FRAMED = { borderWidth: 1, borderColor: '#ccc' };
+const FRAMED = { borderWidth: 1, borderColor: palette.rule };
 
 /** One answer option of the question view: its badge, its content, and the choice. */
 export default function AnswerOptionsSelect(props: AnswerOptionsSelectProps) {
@@ -284,7 +285,7 @@ const OptionCard = memo(function OptionCard({
   );
 });
 
-const card = { marginVertical: 3, padding: 4, borderColor: '#000' } as const;
+const card = { marginVertical: 3, padding: 4, borderColor: palette.black } as const;
 const looks = StyleSheet.create({
   card: { ...card, borderWidth: 0, borderRadius: 0 },
   chosenCard: { ...card, borderWidth: 2, borderRadius: 8 },

@@ -14,6 +14,7 @@ import { replayEnabled, useOnePlay, type OnePlayItem } from './audioRule';
 import { EXAM, TURNED, frameSize, turnOf } from '../runner/examLayout';
 import type { ThridScreenComponentProps } from '../runner/runnerTypes';
 import { CARDS, useQuestionView } from './useQuestionView';
+import { palette } from '../../ui/theme';
 
 const { W, H } = EXAM;
 // The view fills the frame's width; its two columns share it 60 : 40.
@@ -294,12 +295,17 @@ const ZoomWindow = memo(function ZoomWindow({
   );
 });
 
-const frame = { borderWidth: 1, borderColor: '#ccc', borderRadius: 8, marginVertical: 6 } as const;
+const frame = {
+  borderWidth: 1,
+  borderColor: palette.rule,
+  borderRadius: 8,
+  marginVertical: 6,
+} as const;
 const optionColumn = {
   width: '40%',
   height: 0.73 * W,
   borderLeftWidth: 1,
-  borderLeftColor: '#999',
+  borderLeftColor: palette.muted,
   paddingHorizontal: 6,
 } as const;
 // Compiled once: a style made afresh at each draw costs more to draw.
@@ -324,7 +330,7 @@ const looks = StyleSheet.create({
   stillTop: { marginTop: 6 },
   zoomGround: {
     flex: 1,
-    backgroundColor: '#00000080',
+    backgroundColor: palette.backdropHalf,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AudioGlyph } from '../../media/AudioButton';
 import { toast } from '../../platform/toast';
 import type { QuestionsData } from '../../records/examRecords';
+import { palette } from '../../ui/theme';
 
 /** The pause between the end of an item and its automatic second play. */
 export const REPLAY_DELAY_MS = 2000;
@@ -38,10 +39,10 @@ export function mediaPlayedFlags(questions: QuestionsData): MediaPlayedFlags {
 }
 
 export function glyphOf(playing: boolean, flag: string | undefined): AudioGlyph {
-  if (playing) return { name: 'pause', color: '#000', state: 'playing' };
+  if (playing) return { name: 'pause', color: palette.black, state: 'playing' };
   return flag === '0'
-    ? { name: 'play', color: '#000', state: 'ready' }
-    : { name: 'play', color: '#666', state: 'played' };
+    ? { name: 'play', color: palette.black, state: 'ready' }
+    : { name: 'play', color: palette.faded, state: 'played' };
 }
 
 export interface OnePlayOptions {

@@ -3,6 +3,7 @@ import { ActivityIndicator, Text } from 'react-native';
 
 import { TURNED } from './examLayout';
 import RunnerNotice from './RunnerNotice';
+import { palette } from '../../ui/theme';
 
 /** "Downloading Media!!!" over the whole screen, turned like the runner (upright on a TV). */
 export default function DownloadNotice({
@@ -25,7 +26,7 @@ export default function DownloadNotice({
       <Text style={{ fontWeight: 'bold', fontSize: 12, textAlign: 'center' }}>
         Downloading Media!!!
       </Text>
-      <ActivityIndicator size={30} color="#000" style={{ marginTop: 10 }} />
+      <ActivityIndicator size={30} color={palette.black} style={{ marginTop: 10 }} />
     </RunnerNotice>
   );
 }

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import Button from '../../ui/Button';
 import RunnerNotice from './RunnerNotice';
+import { palette } from '../../ui/theme';
 
 export interface ExitDialogProps {
   visible: boolean;
@@ -40,7 +41,7 @@ export default function ExitDialog({
       {unsaved ? (
         <Text
           testID="exit-unsaved"
-          style={{ fontWeight: 'bold', fontSize: 12, textAlign: 'center', color: '#b21e1e' }}
+          style={{ fontWeight: 'bold', fontSize: 12, textAlign: 'center', color: palette.alarm }}
         >
           {UNSAVED_EXIT_TEXT}
         </Text>

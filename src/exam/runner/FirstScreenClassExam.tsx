@@ -9,7 +9,7 @@ import { useCurrentUser } from '../../session/useCurrentUser';
 import Button from '../../ui/Button';
 import HtmlView from '../../ui/HtmlView';
 import { reported } from '../../ui/metrics';
-import { styles } from '../../ui/theme';
+import { palette, styles } from '../../ui/theme';
 import { readStudentDetails, writeStudentDetails } from './classStudent';
 import { CLASS_FRAME, TURNED } from './examLayout';
 import { UnreadableQuestions } from './ExamMessage';
@@ -148,7 +148,7 @@ export default function FirstScreenClassExam(props: RunnerProps) {
         downloadNotice={downloadNotice}
         exit={runnerExit}
         dialogTurned={TURNED && choose === 1}
-        dialogColor="#f3f3f3"
+        dialogColor={palette.shade}
       />
     </View>
   );
@@ -173,9 +173,14 @@ function ClassInstructions(p: ClassInstructionsProps) {
       <Text style={[styles.normaltextBold, { marginTop: 8 }]}>{label}</Text>
       <TextInput
         accessibilityLabel={label}
-        style={{ borderBottomWidth: 1, borderColor: '#999', paddingVertical: 4, color: '#05375a' }}
+        style={{
+          borderBottomWidth: 1,
+          borderColor: palette.muted,
+          paddingVertical: 4,
+          color: palette.formText,
+        }}
         placeholder={placeholder}
-        placeholderTextColor="#666666"
+        placeholderTextColor={palette.placeholder}
         autoCapitalize="none"
         value={value}
         onChangeText={set}
@@ -189,7 +194,7 @@ function ClassInstructions(p: ClassInstructionsProps) {
         width: 0.95 * W,
         height: 0.7 * H,
         borderWidth: 1,
-        borderColor: '#ccc',
+        borderColor: palette.rule,
         padding: 12,
         backgroundColor: 'white',
       }}

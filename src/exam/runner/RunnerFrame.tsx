@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { device } from '../../platform/device';
 import { EXAM, frameSize, PHONE_FRAME, TURNED, turnOf } from './examLayout';
+import { palette } from '../../ui/theme';
 
 /**
  * The phone's frame of the exam, 0.98 H along the landscape layout and 0.98 W across it
@@ -22,7 +23,7 @@ export default function RunnerFrame({
       frame: {
         ...frameSize(EXAM, share),
         borderWidth: 1,
-        borderColor: '#ccc',
+        borderColor: palette.rule,
         backgroundColor: 'white',
         overflow: 'hidden',
         transform: turnOf(TURNED, device.getDeviceType() !== 'Tablet'),

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import Button from '../../ui/Button';
 import type { SubmitStatus } from './submission';
+import { palette } from '../../ui/theme';
 
 /**
  * Tells the student that the result was not stored, over whichever step shows, and posts
@@ -22,7 +23,7 @@ export default function SubmitFailureNotice({
       testID="submit-failure"
       accessibilityRole="alert"
       style={{
-        backgroundColor: '#b21e1e',
+        backgroundColor: palette.alarm,
         flexDirection: 'row',
         alignItems: 'center',
         paddingHorizontal: 12,
@@ -39,8 +40,8 @@ export default function SubmitFailureNotice({
         busy={busy}
         title={busy ? 'Saving...' : 'Retry'}
         onPress={onRetry}
-        color="#ffffff"
-        textColor="#b21e1e"
+        color={palette.whiteFull}
+        textColor={palette.alarm}
         pressedOpacity={1}
         style={{ paddingVertical: 6, paddingHorizontal: 16, borderRadius: 0 }}
       />

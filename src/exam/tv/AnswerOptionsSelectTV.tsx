@@ -8,6 +8,7 @@ import { OptionBadge, OptionPicture, optionCardActions } from '../questions/Answ
 import type { AnswerOptionsSelectProps } from '../runner/runnerTypes';
 import TvAudio from './TvAudio';
 import { TV_SCREEN } from './tvMetrics';
+import { palette } from '../../ui/theme';
 
 const { S, L } = TV_SCREEN;
 
@@ -53,7 +54,7 @@ export default function AnswerOptionsSelectTV(props: AnswerOptionsSelectTVProps)
           width={0.2 * L}
           height={0.4 * S}
           Touchable={TvPressable}
-          style={(state) => ({ opacity: dimmed(state), borderWidth: 1, borderColor: '#ccc' })}
+          style={(state) => ({ opacity: dimmed(state), borderWidth: 1, borderColor: palette.rule })}
         />
       ) : null;
       break;
@@ -88,7 +89,7 @@ export default function AnswerOptionsSelectTV(props: AnswerOptionsSelectTVProps)
       break;
   }
 
-  const rule = chosen ? '#000' : '#eee';
+  const rule = chosen ? palette.black : palette.pale;
   return (
     <View
       testID={`option-card-${index}`}
@@ -101,7 +102,7 @@ export default function AnswerOptionsSelectTV(props: AnswerOptionsSelectTVProps)
         borderBottomWidth: 2,
         borderTopWidth: chosen ? 2 : 0,
         borderColor: rule,
-        backgroundColor: chosen ? '#eee' : '#fff',
+        backgroundColor: chosen ? palette.pale : palette.white,
       }}
     >
       <TvPressable

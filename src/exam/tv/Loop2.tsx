@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import type { AnswerArray, QuestionsData } from '../../records/examRecords';
 import { textOf } from '../../api/text';
-import { buttonColor1 } from '../../ui/theme';
+import { buttonColor1, palette } from '../../ui/theme';
 import TvPressable from '../../ui/TvPressable';
 import { TV_WINDOW } from './tvMetrics';
 
@@ -42,10 +42,10 @@ const GridCell = memo(function GridCell({ position, n, solved, preferred, onOpen
         height: 0.05 * W,
         margin: 2,
         borderWidth: 2,
-        borderColor: '#000',
+        borderColor: palette.black,
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: solved ? buttonColor1 : '#fff',
+        backgroundColor: solved ? buttonColor1 : palette.white,
       }}
     >
       <Text style={{ fontSize: 20, textAlign: 'center' }}>{n}</Text>

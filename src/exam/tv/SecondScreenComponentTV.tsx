@@ -4,7 +4,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { settings } from '../../api/settings';
 import Button from '../../ui/Button';
 import ExamWatermark from '../../ui/ExamWatermark';
-import { buttonColor1 } from '../../ui/theme';
+import { buttonColor1, palette } from '../../ui/theme';
 import TvPressable from '../../ui/TvPressable';
 import ConfirmSubmitDialog from '../grid/ConfirmSubmitDialog';
 import { isSplitGrid } from '../grid/questionGrid';
@@ -18,7 +18,7 @@ const { W, H } = TV_WINDOW;
 
 const MOVES = ['previous', 'list', 'next'] as const;
 
-const barText = { color: '#fff', fontWeight: 'bold' as const, fontSize: 20 };
+const barText = { color: palette.white, fontWeight: 'bold' as const, fontSize: 20 };
 
 /**
  * The exam step on a TV: one bar with the count of answered questions and the time, the
@@ -172,7 +172,7 @@ export default function SecondScreenComponentTV(props: SecondScreenComponentProp
   );
 }
 
-const legendBox = { width: 20, height: 20, borderWidth: 2, borderColor: '#000' };
+const legendBox = { width: 20, height: 20, borderWidth: 2, borderColor: palette.black };
 
 /** Previous, Question List and Next: dimmed and inert while a media item plays. */
 function NavButton({ label, shown, inert, onPress }: QuestionMove) {
@@ -191,7 +191,7 @@ function NavButton({ label, shown, inert, onPress }: QuestionMove) {
             opacity: pressed && !inert ? 0.6 : 1,
           })}
         >
-          <Text style={{ color: '#fff', fontSize: 15 }}>{label}</Text>
+          <Text style={{ color: palette.white, fontSize: 15 }}>{label}</Text>
         </TvPressable>
       ) : null}
     </View>

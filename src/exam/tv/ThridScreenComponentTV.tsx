@@ -10,11 +10,12 @@ import { CARDS, useQuestionView } from '../questions/useQuestionView';
 import AnswerOptionsSelectTV from './AnswerOptionsSelectTV';
 import TvAudio from './TvAudio';
 import { TV_SCREEN } from './tvMetrics';
+import { palette } from '../../ui/theme';
 
 const { S, L } = TV_SCREEN;
 
 const heading = { fontSize: 36, fontWeight: 'bold' as const };
-const thinFrame = { borderWidth: 1, borderColor: '#ccc' };
+const thinFrame = { borderWidth: 1, borderColor: palette.rule };
 const dimmed = ({ pressed }: { pressed: boolean }) => ({ opacity: pressed ? 0.5 : 1 });
 
 /**
@@ -88,7 +89,7 @@ export default function ThridScreenComponentTV({
   return (
     <View testID="question-view" style={{ flex: 1, flexDirection: 'row' }}>
       <ScrollView style={{ width: '50%' }} contentContainerStyle={{ padding: 10 }}>
-        <View style={{ borderWidth: 1, borderColor: '#999', padding: 10 }}>
+        <View style={{ borderWidth: 1, borderColor: palette.muted, padding: 10 }}>
           <TvPressable
             testID="question-heading"
             accessibilityRole="header"
@@ -165,7 +166,7 @@ export default function ThridScreenComponentTV({
         style={{ width: '50%' }}
         contentContainerStyle={{ padding: 10, alignItems: 'center' }}
       >
-        <View style={{ width: '95%', borderWidth: 1, borderColor: '#999' }}>
+        <View style={{ width: '95%', borderWidth: 1, borderColor: palette.muted }}>
           {CARDS.map(({ option }, i) => (
             <AnswerOptionsSelectTV key={option} {...view.cardProps(q, i)} />
           ))}

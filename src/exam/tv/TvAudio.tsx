@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { ExamAudio, type ExamAudioProps } from '../questions/ExamAudio';
 import { TV_SCREEN } from './tvMetrics';
+import { palette } from '../../ui/theme';
 
 const { S } = TV_SCREEN;
 const SIZE = 0.15 * S;
@@ -14,7 +15,7 @@ const FRAME = {
   height: SIZE,
   borderRadius: SIZE / 2,
   borderWidth: 1,
-  borderColor: '#999',
+  borderColor: palette.muted,
 };
 
 // A TV keeps the question on screen when an item cannot be played (the toast says so).
