@@ -1,6 +1,6 @@
 import type { Caller } from './auth';
 import type { Db } from './db';
-import { listPosts } from './posts';
+import { findPosts, parseMeta } from './postQueries';
 
 // Which users may start a chapter exam is the content server's decision, told by the
 // marker `exam_question_block_student` on the records it serves to them. The stand-in
@@ -15,14 +15,13 @@ export const FOR_STUDENTS = 'students';
 /** Whether the caller's user_data record names a premium student. */
 export function isPremium(db: Db, caller: Caller | null): boolean {
   if (!caller) return false;
-  const query = new URLSearchParams({
-    status: 'any',
-    'filter[meta_query][1][key]': 'user_id',
-    'filter[meta_query][1][value][0]': String(caller.user.id),
-    'filter[meta_query][1][compare]': '=',
-  });
-  const [record] = listPosts(db, 'user_data', query, caller).posts;
-  return record?.meta?.user_role === 'student';
+  const [record] = findPosts(
+    db,
+    'user_data',
+    { owner: { key: 'user_id', id: caller.user.id } },
+    { limit: 1 },
+  );
+  return record !== undefined && parseMeta(record).user_role === 'student';
 }
 
 /** The chapter exams as this caller receives them, the marker kept only where it is theirs. */

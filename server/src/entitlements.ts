@@ -2,7 +2,7 @@ import table from '../wordpress/velmora-content/entitlements.json';
 import type { Caller } from './auth';
 import { isPremium } from './chapterMarker';
 import { stmt, type Db, type PostRow } from './db';
-import { findPosts, parseMeta } from './posts';
+import { findPosts, parseMeta } from './postQueries';
 
 // What is sold and who may read it, from the table the WordPress plugin reads too
 // (server/wordpress/velmora-content/entitlements.json): questions, chapters and links go
