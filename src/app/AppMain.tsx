@@ -8,12 +8,11 @@ import { useCurrentUser } from '../session/useCurrentUser';
 import { useAppFonts } from './appFonts';
 import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
+import { SignedInApp } from './signedInApp';
 
 // Signed in or out, only one of the two is drawn: the other's code never needs to run.
-/* eslint-disable @typescript-eslint/no-require-imports */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const SignInStackScreen = lazyScreen(() => require('../account/SignInStackScreen'));
-const DrawerScreen = lazyScreen(() => require('./DrawerScreen'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export default function AppMain() {
   const dispatch = useDispatch<AppDispatch>();
@@ -31,7 +30,7 @@ export default function AppMain() {
   const ready = !isLoading && fontsReady;
   return (
     <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Velmora' }}>
-      {!ready ? null : token == null ? <SignInStackScreen /> : <DrawerScreen />}
+      {!ready ? null : token == null ? <SignInStackScreen /> : <SignedInApp />}
     </NavigationContainer>
   );
 }
