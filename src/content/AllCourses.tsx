@@ -1,5 +1,5 @@
 import React, { memo, useCallback } from 'react';
-import { ActivityIndicator, Image, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Text, View } from 'react-native';
 
 import { decodeEntities } from '../api/htmlText';
 import { slugs } from '../api/slugs';
@@ -15,6 +15,8 @@ import { coursePicture } from './courseLists';
 import { availableCourses } from './courseLoads';
 
 const { W, H } = portraitOrder('window');
+const NONE: CourseRecord[] = [];
+const keyOf = (c: CourseRecord, i: number) => String(c.id ?? i);
 
 const CourseCard = memo(function CourseCard({
   course,
@@ -56,18 +58,35 @@ export default function AllCourses({ navigation, route }: ScreenProps<'Courses'>
     everyFocus: false,
   }).value;
 
+  const renderItem = useCallback(
+    ({ item }: { item: CourseRecord }) => <CourseCard course={item} navigation={navigation} />,
+    [navigation],
+  );
+
   return (
     <View style={{ flex: 1, backgroundColor: '#ededed' }}>
       <Homeheader navigation={navigation} />
-      <ScrollView contentContainerStyle={{ padding: 0.04 * W, paddingBottom: 0.05 * H }}>
-        <Text style={[styles.headingText, { marginBottom: 0.01 * H }]}>All Course</Text>
-        {(courses ?? []).map((c, i) => (
-          <CourseCard key={c.id ?? i} course={c} navigation={navigation} />
-        ))}
-        {courses === null ? (
-          <ActivityIndicator testID="courses-spinner" size="large" color={buttonColor1} />
-        ) : null}
-      </ScrollView>
+      <FlatList
+        testID="course-list"
+        style={{ flex: 1 }}
+        contentContainerStyle={{ padding: 0.04 * W, paddingBottom: 0.05 * H }}
+        data={courses ?? NONE}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={
+          <Text style={[styles.headingText, { marginBottom: 0.01 * H }]}>All Course</Text>
+        }
+        ListFooterComponent={
+          courses === null ? (
+            <ActivityIndicator testID="courses-spinner" size="large" color={buttonColor1} />
+          ) : null
+        }
+        // A long list draws the cards near the screen only, in small steps, so that a
+        // scroll on a slow phone keeps its frames.
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+      />
     </View>
   );
 }
