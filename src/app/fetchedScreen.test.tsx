@@ -30,3 +30,13 @@ test('the spinner shows until the code arrives, a failed fetch is retried, later
   expect(load).toHaveBeenCalledTimes(2);
   jest.useRealTimers();
 });
+
+test('code fetched ahead is drawn at once and not fetched again', async () => {
+  const load = jest.fn(async () => ({ default: Loaded }));
+  const Screen = fetchedScreen(load);
+  Screen.prefetch();
+  await act(async () => {});
+  render(<Screen route={{ name: 'Home' }} />);
+  screen.getByText('screen Home');
+  expect(load).toHaveBeenCalledTimes(1);
+});

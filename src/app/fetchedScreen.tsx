@@ -24,7 +24,9 @@ function ScreenSpinner() {
  * A screen whose code is fetched when it is first drawn, with a spinner until it has
  * arrived; every later drawing has it at once.
  */
-export function fetchedScreen(load: () => Promise<ScreenModule>): ComponentType<any> {
+export function fetchedScreen(
+  load: () => Promise<ScreenModule>,
+): ComponentType<any> & { prefetch: () => void } {
   let Screen: ComponentType<any> | undefined;
   let pending: Promise<ComponentType<any>> | undefined;
   const fetchScreen = () =>
@@ -36,7 +38,7 @@ export function fetchedScreen(load: () => Promise<ScreenModule>): ComponentType<
       },
     ));
 
-  return function LazyScreen(props: any) {
+  function LazyScreen(props: any) {
     const [Loaded, setLoaded] = useState(() => Screen);
     useEffect(() => {
       if (Loaded) return;
@@ -56,5 +58,8 @@ export function fetchedScreen(load: () => Promise<ScreenModule>): ComponentType<
       };
     }, [Loaded]);
     return Loaded ? <Loaded {...props} /> : <ScreenSpinner />;
-  };
+  }
+  // Asks for the code ahead of the first drawing; a failure is left to that drawing.
+  LazyScreen.prefetch = () => void fetchScreen().catch(() => undefined);
+  return LazyScreen;
 }

@@ -5,3 +5,6 @@ import { lazyScreen } from './lazyScreen';
 // (signedInApp.web.tsx).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 export const SignedInApp = lazyScreen(() => require('./DrawerScreen'));
+
+/** Nothing to fetch ahead on the phone. */
+export const prefetchSignedInApp = () => undefined;

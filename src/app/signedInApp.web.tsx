@@ -6,3 +6,6 @@ import { fetchedScreen } from './fetchedScreen';
 // one a screen because the bundler puts every module that two fetched files share into a
 // file that the first page loads, and the screens share most of theirs.
 export const SignedInApp = fetchedScreen(() => import('./DrawerScreen'));
+
+/** Fetches the signed-in app while the sign-in request is on its way. */
+export const prefetchSignedInApp = () => SignedInApp.prefetch();
