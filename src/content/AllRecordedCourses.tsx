@@ -11,6 +11,7 @@ import { useFocusLoad } from '../ui/useFocusLoad';
 import { portraitOrder } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
 import type { AppNavigation, ScreenProps } from '../app/routeParams';
+import { classRowLength, itemLayout } from './courseLayout';
 import { classesOf, rows } from './courseLists';
 import { availableCourses, userRoleRecords } from './courseLoads';
 import CourseView from './CourseView';
@@ -78,6 +79,10 @@ export default function AllRecordedCourses({ navigation, route }: ScreenProps<'R
 
   const twoColumns = useMemo(() => rows(shown?.courses ?? [], 2), [shown]);
   const Student = shown?.Student ?? false;
+  const layout = useMemo(
+    () => itemLayout(twoColumns, (row) => classRowLength(row, Student)),
+    [twoColumns, Student],
+  );
   const renderItem = useCallback(
     ({ item, index }: { item: CourseRecord[]; index: number }) => (
       <ClassRow row={item} index={index} navigation={navigation} Student={Student} cat={cat} />
@@ -111,6 +116,7 @@ export default function AllRecordedCourses({ navigation, route }: ScreenProps<'R
           initialNumToRender={4}
           maxToRenderPerBatch={4}
           windowSize={5}
+          getItemLayout={layout}
         />
       )}
     </View>
