@@ -59,6 +59,9 @@ function ubtExams(standIn: StandIn): number {
   return rows.filter((r) => JSON.parse(r.meta).exam_type === 'UBT').length;
 }
 
+// Each route's first opening is taken in this many fresh contexts.
+const ROUTE_RUNS = Math.max(3, Math.ceil(RUNS / 4));
+
 // The course lists' bench: this many courses in each list.
 const COURSE_ROAD = { user: 'ram', password: 'ram12345', courses: 5000 };
 const HAS_COURSES = existsSync(path.join(ROOT, 'src/content/AllCourses.tsx'));
@@ -246,7 +249,12 @@ async function main() {
     let routes: RouteOpening[] | null = null;
     if (!flag('no-routes')) {
       console.log(`Routes: each home tile's first opening, CPU throttled ${RATE}x...`);
-      routes = await runRoutes(browser, app.base, EXAM_ROAD.user, EXAM_ROAD.password, RATE);
+      // A few fresh contexts: one opening a route is one sample.
+      routes = [];
+      for (let i = 0; i < ROUTE_RUNS; i++)
+        routes.push(
+          ...(await runRoutes(browser, app.base, EXAM_ROAD.user, EXAM_ROAD.password, RATE)),
+        );
       result.routes = routes;
     }
 
@@ -375,13 +383,19 @@ async function main() {
     }
     console.log('');
     if (routes) {
+      const presses = [...new Set(routes.map((r) => r.press))];
+      const of = (press: string) => routes!.filter((r) => r.press === press);
       console.log(
         table([
-          ['First opening of a route (code included)', 'route', 'drawn'],
-          ...routes.map((r) => [`"${r.press}" press`, r.route, ms(r.ms)]),
+          [`First opening of a route, ${ROUTE_RUNS} fresh contexts`, 'route', 'median', 'slowest'],
+          ...presses.map((p) => [
+            `"${p}" press`,
+            of(p)[0].route,
+            ms(median(of(p).map((r) => r.ms))),
+            ms(Math.max(...of(p).map((r) => r.ms))),
+          ]),
         ]),
       );
-      console.log(`Slowest: ${ms(Math.max(...routes.map((r) => r.ms)))}`);
     } else console.log('Routes: not measured (--no-routes).');
     console.log('');
     if (courses) {
