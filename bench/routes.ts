@@ -7,6 +7,8 @@ export interface RouteOpening {
   press: string;
   route: string;
   ms: number;
+  /** From the press until the last reply of the sign-in's own requests (the home screen's). */
+  signInRequestsMs?: number;
 }
 
 // The home tiles and the route each opens, in the home screen's order; each is pressed once
@@ -28,7 +30,7 @@ const TILES: [string, string][] = [
 
 declare global {
   interface Window {
-    __benchRoute?: Promise<number>;
+    __benchRoute?: Promise<{ ms: number; requests: number }>;
   }
 }
 
@@ -60,7 +62,16 @@ async function armPress(page: Page, route: string, text: string | null) {
           if (pressed !== undefined && drawn()) {
             const start = pressed;
             const ch = new MessageChannel();
-            ch.port1.onmessage = () => resolve(performance.now() - start);
+            // The account check and the user's record: the server's share of a sign-in.
+            const requests = performance
+              .getEntriesByType('resource')
+              .filter((e) => e.startTime >= start && /users\/me|user_data/.test(e.name))
+              .reduce(
+                (end, e) => Math.max(end, (e as PerformanceResourceTiming).responseEnd),
+                start,
+              );
+            ch.port1.onmessage = () =>
+              resolve({ ms: performance.now() - start, requests: requests - start });
             requestAnimationFrame(() => ch.port2.postMessage(0));
           } else requestAnimationFrame(frame);
         };
@@ -92,15 +103,12 @@ export async function runRoutes(
     // The bare address is the home screen's.
     await armPress(page, '', 'RESOURCES');
     await page.getByText('Sign In', { exact: true }).click();
-    out.push({
-      press: 'Sign In',
-      route: 'Home',
-      ms: await page.evaluate(() => window.__benchRoute!),
-    });
+    const home = await page.evaluate(() => window.__benchRoute!);
+    out.push({ press: 'Sign In', route: 'Home', ms: home.ms, signInRequestsMs: home.requests });
     for (const [tile, route] of TILES) {
       await armPress(page, route, null);
       await page.getByRole('button', { name: tile, exact: true }).click();
-      out.push({ press: tile, route, ms: await page.evaluate(() => window.__benchRoute!) });
+      out.push({ press: tile, route, ms: (await page.evaluate(() => window.__benchRoute!)).ms });
       process.stdout.write(`\r  route ${out.length}/${TILES.length + 1}`);
       await page.goBack();
       await page.getByText('RESOURCES', { exact: true }).waitFor();

@@ -396,6 +396,10 @@ async function main() {
           ]),
         ]),
       );
+      const signIns = routes.flatMap((r) => r.signInRequestsMs ?? []);
+      console.log(
+        `Of the sign-in, its two requests (account, user record) took ${ms(median(signIns))} at the median.`,
+      );
     } else console.log('Routes: not measured (--no-routes).');
     console.log('');
     if (courses) {
