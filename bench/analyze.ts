@@ -54,32 +54,40 @@ export function packageOf(source: string): string {
 }
 
 /** The scripts index.html loads, and the others (fetched when first needed). */
-function scripts(dist: string): { atStart: string[]; later: string[] } {
+function scripts(dist: string): { dir: string; atStart: string[]; later: string[] } {
   const dir = path.join(dist, '_expo/static/js/web');
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const all = readdirSync(dir).filter((f) => f.endsWith('.js'));
   const atStart = all.filter((f) => html.includes(f));
-  return { atStart, later: all.filter((f) => !atStart.includes(f)) };
+  return { dir, atStart, later: all.filter((f) => !atStart.includes(f)) };
 }
 
-function weigh(dist: string, files: string[]): Map<string, { raw: number; gzip: number }> {
-  const dir = path.join(dist, '_expo/static/js/web');
+/** The Android bundle, as plain JavaScript (the bytecode is compiled from it). */
+function androidScripts(dist: string): { dir: string; atStart: string[]; later: string[] } {
+  const dir = path.join(dist, '_expo/static/js/android');
+  return { dir, atStart: readdirSync(dir).filter((f) => f.endsWith('.js')), later: [] };
+}
+
+type Weights = Map<string, { raw: number; gzip: number }>;
+
+/** The bytes of the files' code by the group (package, or file) each piece comes from. */
+function weigh(dir: string, files: string[], groupOf: (source: string) => string): Weights {
   const texts = new Map<string, string[]>();
   for (const file of files) {
     const code = readFileSync(path.join(dir, file), 'utf8').split('\n');
     const map = JSON.parse(readFileSync(path.join(dir, file + '.map'), 'utf8'));
     const sources: string[] = map.sources;
     let prev: { line: number; col: number; src: number } | null = null;
-    const take = (pkg: string, text: string) => {
-      const list = texts.get(pkg) ?? [];
+    const take = (group: string, text: string) => {
+      const list = texts.get(group) ?? [];
       list.push(text);
-      texts.set(pkg, list);
+      texts.set(group, list);
     };
     const flush = (to: { line: number; col: number } | null) => {
       if (!prev) return;
-      const pkg = packageOf(sources[prev.src] ?? '');
-      if (to && to.line === prev.line) take(pkg, code[prev.line].slice(prev.col, to.col));
-      else take(pkg, code[prev.line].slice(prev.col));
+      const group = groupOf(sources[prev.src] ?? '');
+      if (to && to.line === prev.line) take(group, code[prev.line].slice(prev.col, to.col));
+      else take(group, code[prev.line].slice(prev.col));
     };
     for (const s of segments(map.mappings)) {
       flush(s);
@@ -87,18 +95,35 @@ function weigh(dist: string, files: string[]): Map<string, { raw: number; gzip: 
     }
     flush(null);
   }
-  const out = new Map<string, { raw: number; gzip: number }>();
-  for (const [pkg, parts] of texts) {
+  const out: Weights = new Map();
+  for (const [group, parts] of texts) {
     const text = parts.join('');
-    out.set(pkg, { raw: Buffer.byteLength(text), gzip: gzipSync(text, { level: 9 }).length });
+    out.set(group, { raw: Buffer.byteLength(text), gzip: gzipSync(text, { level: 9 }).length });
   }
   return out;
 }
 
-function exportWithMaps(cwd: string, outDir: string) {
+/** The app's own files by their path under src/; everything else is left out. */
+const appFileOf = (source: string) => {
+  const i = source.lastIndexOf('/src/');
+  return packageOf(source) === '(app src/)' ? source.slice(i + 1) : '';
+};
+
+function exportWithMaps(cwd: string, platform: 'web' | 'android', outDir: string) {
   const r = spawnSync(
     'npx',
-    ['expo', 'export', '-p', 'web', '--source-maps', 'external', '--output-dir', outDir],
+    [
+      'expo',
+      'export',
+      '-p',
+      platform,
+      '--source-maps',
+      'external',
+      // The bytecode has no map to its sources; its size follows the JavaScript's.
+      ...(platform === 'android' ? ['--no-bytecode'] : []),
+      '--output-dir',
+      outDir,
+    ],
     { cwd, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, encoding: 'utf8' },
   );
   if (r.status !== 0) {
@@ -107,16 +132,9 @@ function exportWithMaps(cwd: string, outDir: string) {
   }
 }
 
-function main() {
-  const appDir = path.join(OUT, 'analyze-app');
-  const blankDir = path.join(OUT, 'analyze-blank');
-  if (!process.argv.includes('--no-build')) {
-    exportWithMaps(ROOT, appDir);
-    exportWithMaps(path.join(ROOT, 'bench/blank'), blankDir);
-  }
-  const appFiles = scripts(appDir);
-  const app = weigh(appDir, appFiles.atStart);
-  const blank = weigh(blankDir, scripts(blankDir).atStart);
+const sum = (m: Weights) => [...m.values()].reduce((s, v) => s + v.raw, 0);
+
+function packageTable(title: string, app: Weights, blank: Weights) {
   const names = [...new Set([...app.keys(), ...blank.keys()])];
   const rows = names
     .map((n) => {
@@ -125,32 +143,74 @@ function main() {
       return { n, a, b, extra: a.raw - b.raw };
     })
     .sort((x, y) => y.a.raw - x.a.raw);
-  const sum = (m: Map<string, { raw: number }>) => [...m.values()].reduce((s, v) => s + v.raw, 0);
   console.log(
     table([
-      [
-        'Package (web JavaScript loaded at start)',
-        'app raw',
-        'app gzip*',
-        'blank raw',
-        'app - blank',
-      ],
+      [title, 'app raw', 'app gzip*', 'blank raw', 'app - blank'],
       ...rows
         .filter((r) => r.a.raw > 2048 || r.b.raw > 2048)
         .map((r) => [r.n, kb(r.a.raw), kb(r.a.gzip), kb(r.b.raw), kb(r.extra)]),
       ['total', kb(sum(app)), '', kb(sum(blank)), kb(sum(app) - sum(blank))],
     ]),
   );
+}
+
+function fileTable(title: string, files: Weights, count = 25) {
+  const rows = [...files].filter(([f]) => f !== '').sort((x, y) => y[1].raw - x[1].raw);
   console.log(
-    '\n* each package compressed on its own, so the column adds up to more than the bundle.',
+    table([
+      [title, 'raw', 'gzip*'],
+      ...rows.slice(0, count).map(([f, v]) => [f, kb(v.raw), kb(v.gzip)]),
+      [`(${Math.max(0, rows.length - count)} more files)`, '', ''],
+    ]),
   );
+}
+
+function main() {
+  const dirs = {
+    app: path.join(OUT, 'analyze-app'),
+    blank: path.join(OUT, 'analyze-blank'),
+    appAndroid: path.join(OUT, 'analyze-app-android'),
+    blankAndroid: path.join(OUT, 'analyze-blank-android'),
+  };
+  const android = !process.argv.includes('--web-only');
+  if (!process.argv.includes('--no-build')) {
+    const blankRoot = path.join(ROOT, 'bench/blank');
+    exportWithMaps(ROOT, 'web', dirs.app);
+    exportWithMaps(blankRoot, 'web', dirs.blank);
+    if (android) {
+      exportWithMaps(ROOT, 'android', dirs.appAndroid);
+      exportWithMaps(blankRoot, 'android', dirs.blankAndroid);
+    }
+  }
+  const web = scripts(dirs.app);
+  const blankWeb = scripts(dirs.blank);
+  packageTable(
+    'Package (web JavaScript loaded at start)',
+    weigh(web.dir, web.atStart, packageOf),
+    weigh(blankWeb.dir, blankWeb.atStart, packageOf),
+  );
+  console.log(
+    '\n* each package or file compressed on its own, so the column adds up to more than the bundle.\n',
+  );
+  fileTable("The app's own files loaded at start", weigh(web.dir, web.atStart, appFileOf));
   console.log('\nFetched when first needed:');
-  for (const file of appFiles.later) {
-    const parts = [...weigh(appDir, [file])].sort((x, y) => y[1].raw - x[1].raw);
-    const total = parts.reduce((sum, [, v]) => sum + v.raw, 0);
+  for (const file of web.later) {
+    const parts = [...weigh(web.dir, [file], packageOf)].sort((x, y) => y[1].raw - x[1].raw);
+    const total = parts.reduce((s, [, v]) => s + v.raw, 0);
     const top = parts.slice(0, 6).map(([n, v]) => `${n} ${kb(v.raw)}`);
     console.log(`  ${file}: ${kb(total)} (${top.join(', ')})`);
   }
+  if (!android) return;
+  const appA = androidScripts(dirs.appAndroid);
+  const blankA = androidScripts(dirs.blankAndroid);
+  console.log('');
+  packageTable(
+    'Package (Android bundle, JavaScript before Hermes)',
+    weigh(appA.dir, appA.atStart, packageOf),
+    weigh(blankA.dir, blankA.atStart, packageOf),
+  );
+  console.log('');
+  fileTable("The app's own files in the Android bundle", weigh(appA.dir, appA.atStart, appFileOf));
 }
 
 main();

@@ -21,6 +21,10 @@ export interface ScrollSample {
   longestFrameMs: number;
   /** Frames that took longer than a 30-frames-a-second frame (33.3 ms). */
   framesOver33Ms: number;
+  /** Frames that took longer than 50 ms. */
+  framesOver50Ms: number;
+  /** The frames over 33 ms: when each ended in the scroll, and how long it took. */
+  slowFrames: { atMs: number; ms: number }[];
 }
 
 export interface CatalogueRoad {
@@ -92,8 +96,13 @@ async function armTilePress(page: Page, countsText: string) {
  * own wheel handler on the page's thread: harder on the frames than a finger, which the
  * compositor follows (headless chromium does not scroll this list by synthetic touch).
  */
-async function scrollWholeList(page: Page, lastCard: string): Promise<ScrollSample> {
-  await page.evaluate(() => {
+export async function scrollWholeList(
+  page: Page,
+  lastCard: string,
+  { list = 'exam-list', cardPrefix = 'exam-card-', strokes = 30 } = {},
+): Promise<ScrollSample> {
+  await page.evaluate((cardPrefix) => {
+    (window as { __benchStop?: boolean }).__benchStop = false;
     window.__benchScroll = new Promise((resolve) => {
       const frames: number[] = [];
       let last = performance.now();
@@ -103,7 +112,7 @@ async function scrollWholeList(page: Page, lastCard: string): Promise<ScrollSamp
         if ((window as { __benchStop?: boolean }).__benchStop) {
           resolve({
             frames,
-            cards: document.querySelectorAll('[data-testid^="exam-card-"]').length,
+            cards: document.querySelectorAll(`[data-testid^="${cardPrefix}"]`).length,
           });
         } else requestAnimationFrame(step);
       };
@@ -112,15 +121,19 @@ async function scrollWholeList(page: Page, lastCard: string): Promise<ScrollSamp
         requestAnimationFrame(step);
       });
     });
-  });
+  }, cardPrefix);
   const cdp = await page.context().newCDPSession(page);
   const atEnd = () =>
-    page.evaluate((lastCard) => {
-      const list = document.querySelector<HTMLElement>('[data-testid="exam-list"]')!;
-      const end = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-      return end && !!document.querySelector(`[data-testid="${lastCard}"]`);
-    }, lastCard);
-  for (let i = 0; i < 30 && !(await atEnd()); i++) {
+    page.evaluate(
+      ([lastCard, list]) => {
+        const view = document.querySelector<HTMLElement>(`[data-testid="${list}"]`);
+        if (!view) return false;
+        const end = view.scrollTop + view.clientHeight >= view.scrollHeight - 1;
+        return end && !!document.querySelector(`[data-testid="${lastCard}"]`);
+      },
+      [lastCard, list],
+    );
+  for (let i = 0; i < strokes && !(await atEnd()); i++) {
     await cdp.send('Input.synthesizeScrollGesture', {
       x: 195,
       y: 600,
@@ -152,6 +165,10 @@ async function scrollWholeList(page: Page, lastCard: string): Promise<ScrollSamp
     worstSecondFps: worst,
     longestFrameMs: Math.max(...frames),
     framesOver33Ms: frames.filter((f) => f > 1000 / 30).length,
+    framesOver50Ms: frames.filter((f) => f > 50).length,
+    slowFrames: frames.flatMap((f, i) =>
+      f > 1000 / 30 ? [{ atMs: Math.round(ends[i]), ms: Math.round(f) }] : [],
+    ),
   };
 }
 

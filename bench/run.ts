@@ -11,8 +11,10 @@ import { chromiumPath } from '../e2e/chromium';
 import { createStandIn, type StandIn } from '../server/src/standIn';
 import { seedCatalogueBench } from '../server/src/seed/bench';
 import { runCatalogue, type CatalogueSamples } from './catalogue';
+import { runCourses, type CourseListSample } from './courses';
 import { runExam, type ExamSamples } from './exam';
 import { runReader, type ReaderSamples } from './reader';
+import { runRoutes, type RouteOpening } from './routes';
 import { androidBytes, webBytes, type Bytes, type WebBytes } from './sizes';
 import { startOnce, type StartupSample } from './startup';
 import { kb, median, ms, ratio, table } from './stats';
@@ -56,6 +58,13 @@ function ubtExams(standIn: StandIn): number {
     .all() as { meta: string }[];
   return rows.filter((r) => JSON.parse(r.meta).exam_type === 'UBT').length;
 }
+
+// Each route's first opening is taken in this many fresh contexts.
+const ROUTE_RUNS = Math.max(3, Math.ceil(RUNS / 4));
+
+// The course lists' bench: this many courses in each list.
+const COURSE_ROAD = { user: 'ram', password: 'ram12345', courses: 5000 };
+const HAS_COURSES = existsSync(path.join(ROOT, 'src/content/AllCourses.tsx'));
 
 const dirs = {
   appWeb: path.join(OUT, 'app-web'),
@@ -237,6 +246,32 @@ async function main() {
       };
     }
 
+    let routes: RouteOpening[] | null = null;
+    if (!flag('no-routes')) {
+      console.log(`Routes: each home tile's first opening, CPU throttled ${RATE}x...`);
+      // A few fresh contexts: one opening a route is one sample.
+      routes = [];
+      for (let i = 0; i < ROUTE_RUNS; i++)
+        routes.push(
+          ...(await runRoutes(browser, app.base, EXAM_ROAD.user, EXAM_ROAD.password, RATE)),
+        );
+      result.routes = routes;
+    }
+
+    let courses: CourseListSample[] | null = null;
+    if (HAS_COURSES && !flag('no-courses')) {
+      console.log(`Course lists: ${COURSE_ROAD.courses} courses each, CPU throttled ${RATE}x...`);
+      courses = await runCourses(
+        browser,
+        app.base,
+        COURSE_ROAD.user,
+        COURSE_ROAD.password,
+        COURSE_ROAD.courses,
+        RATE,
+      );
+      result.courses = courses;
+    }
+
     console.log('');
     console.log(`Velmora bench, ${result.date}, ${result.cores} cores, chromium CPU ${RATE}x`);
     console.log('');
@@ -341,11 +376,57 @@ async function main() {
       console.log(
         `Scrolling to the last card at 2000 px/s: ${sc.frames} frames in ${ms(sc.durationMs)}, ` +
           `fewest in one second ${sc.worstSecondFps.toFixed(0)}, longest frame ${ms(sc.longestFrameMs)}, ` +
-          `${sc.framesOver33Ms} frames over 33 ms`,
+          `${sc.framesOver33Ms} frames over 33 ms, ${sc.framesOver50Ms} over 50 ms`,
       );
     } else {
       console.log('Exam list: not measured (no catalogue in this build, or --no-catalogue).');
     }
+    console.log('');
+    if (routes) {
+      const presses = [...new Set(routes.map((r) => r.press))];
+      const of = (press: string) => routes!.filter((r) => r.press === press);
+      console.log(
+        table([
+          [`First opening of a route, ${ROUTE_RUNS} fresh contexts`, 'route', 'median', 'slowest'],
+          ...presses.map((p) => [
+            `"${p}" press`,
+            of(p)[0].route,
+            ms(median(of(p).map((r) => r.ms))),
+            ms(Math.max(...of(p).map((r) => r.ms))),
+          ]),
+        ]),
+      );
+      const signIns = routes.flatMap((r) => r.signInRequestsMs ?? []);
+      console.log(
+        `Of the sign-in, its two requests (account, user record) took ${ms(median(signIns))} at the median.`,
+      );
+    } else console.log('Routes: not measured (--no-routes).');
+    console.log('');
+    if (courses) {
+      console.log(
+        table([
+          [
+            `Course lists, ${COURSE_ROAD.courses} courses`,
+            'first card',
+            'longest task',
+            'frames',
+            'longest frame',
+            '> 33 ms',
+            '> 50 ms',
+          ],
+          ...courses.map((c) => [
+            `"${c.tile}"`,
+            ms(c.firstCardMs),
+            ms(c.longestTaskMs),
+            `${c.scroll.frames} in ${ms(c.scroll.durationMs)}`,
+            ms(c.scroll.longestFrameMs),
+            String(c.scroll.framesOver33Ms),
+            String(c.scroll.framesOver50Ms),
+          ]),
+        ]),
+      );
+    } else
+      console.log('Course lists: not measured (no course list in this build, or --no-courses).');
   } finally {
     await browser.close();
     await stop(app);

@@ -52,7 +52,12 @@ export function webBytes(dist: string): WebBytes {
   };
 }
 
-/** The Hermes bytecode bundle(s) of an Android export. */
+/**
+ * The Hermes bytecode bundle(s) of an Android export. Only the bundle folder: the export
+ * also copies the web's public files (pdf.js's scripts among them), which are no part of
+ * the bundle, and a path test on "android" matched them through the output folder's name.
+ */
 export function androidBytes(dist: string): Bytes {
-  return measure(walk(dist).filter((f) => /\.(hbc|bundle|js)$/.test(f) && f.includes('android')));
+  const dir = path.join(dist, '_expo/static/js/android');
+  return measure(walk(dir).filter((f) => /\.(hbc|bundle|js)$/.test(f)));
 }

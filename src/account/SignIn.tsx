@@ -4,6 +4,7 @@ import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { settings } from '../api/settings';
+import { prefetchSignedInApp } from '../navigation/signedInPrefetch';
 import { loginDispatch } from '../session/session';
 import type { AppDispatch } from '../session/store';
 import AppIcons from '../ui/AppIcons';
@@ -43,6 +44,8 @@ export default function SignIn() {
 
   const UserInfo = async () => {
     setSpinner(true);
+    // The app behind the form arrives while the account is checked.
+    prefetchSignedInApp();
     const outcome = await signIn(name, password, () => setSpinner(false));
     setSpinner(false);
     if (outcome.kind === 'alert') showAlert(outcome.text);

@@ -10,12 +10,11 @@ import { useAppFonts } from './appFonts';
 import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
 import type { RootParamList } from '../navigation/routeParams';
+import { SignedInApp } from './signedInApp';
 
 // Signed in or out, only one of the two is drawn: the other's code never needs to run.
-/* eslint-disable @typescript-eslint/no-require-imports */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const SignInStackScreen = lazyScreen(() => require('../account/SignInStackScreen'));
-const DrawerScreen = lazyScreen(() => require('./DrawerScreen'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const navigationRef = createNavigationContainerRef<RootParamList>();
 const onStateChange = keepAddress(navigationRef);
@@ -41,7 +40,7 @@ export default function AppMain() {
       onStateChange={onStateChange}
       documentTitle={{ formatter: () => 'Velmora' }}
     >
-      {!ready ? null : token == null ? <SignInStackScreen /> : <DrawerScreen />}
+      {!ready ? null : token == null ? <SignInStackScreen /> : <SignedInApp />}
     </NavigationContainer>
   );
 }

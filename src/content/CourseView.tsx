@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
-import { Image, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { decodeEntities, textOf } from '../api/text';
 import { slugs } from '../api/slugs';
 import { linking } from '../platform/linking';
+import { picture } from '../platform/picture';
 import { titleOf, type CourseRecord } from '../records/courseRecord';
 import Button from '../ui/Button';
 import { portraitOrder } from '../ui/metrics';
@@ -12,6 +13,20 @@ import type { AppNavigation } from '../navigation/routeParams';
 import { coursePicture } from './courseLists';
 
 const { W, H } = portraitOrder('window');
+const PICTURE = { width: 0.4 * W, height: 0.27 * W };
+const card = StyleSheet.create({
+  box: {
+    width: 0.44 * W,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    padding: 0.02 * W,
+    marginVertical: 0.01 * H,
+    alignItems: 'center',
+  },
+  title: { textAlign: 'center', marginVertical: 6 },
+  unverified: { color: '#333' },
+  button: { paddingHorizontal: 12 },
+});
 
 /** A class's card: its picture and title, and what a student may do with it. */
 function CourseView({
@@ -32,32 +47,13 @@ function CourseView({
     else void linking.openWebPage(textOf(item.meta?.class_link)).catch(() => undefined);
   };
   return (
-    <View
-      testID={`class-card-${item.slug}`}
-      style={[
-        styles.shadowStyle,
-        {
-          width: 0.44 * W,
-          backgroundColor: '#fff',
-          borderRadius: 10,
-          padding: 0.02 * W,
-          marginVertical: 0.01 * H,
-          alignItems: 'center',
-        },
-      ]}
-    >
-      <Image
-        source={{ uri: coursePicture(item) }}
-        resizeMode="contain"
-        style={{ width: 0.4 * W, height: 0.27 * W }}
-      />
-      <Text style={[styles.normaltextBold, { textAlign: 'center', marginVertical: 6 }]}>
-        {decodeEntities(titleOf(item))}
-      </Text>
+    <View testID={`class-card-${item.slug}`} style={[styles.shadowStyle, card.box]}>
+      <picture.Picture uri={coursePicture(item)} {...PICTURE} />
+      <Text style={[styles.normaltextBold, card.title]}>{decodeEntities(titleOf(item))}</Text>
       {action === null ? (
-        <Text style={[styles.normaltext, { color: '#333' }]}> Unverified</Text>
+        <Text style={[styles.normaltext, card.unverified]}> Unverified</Text>
       ) : (
-        <Button title={action} onPress={press} style={{ paddingHorizontal: 12 }} />
+        <Button title={action} onPress={press} style={card.button} />
       )}
     </View>
   );

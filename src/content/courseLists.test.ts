@@ -6,6 +6,7 @@ import {
   columns,
   coursePicture,
   pdfLabel,
+  rows,
   sortedBooks,
   tilePicture,
 } from './courseLists';
@@ -72,6 +73,19 @@ describe('columns', () => {
     [4, 3, [[0, 3], [1], [2]]],
   ])('%p items in %p columns', (count, n, expected) => {
     expect(columns([...Array(count).keys()], n)).toEqual(expected);
+  });
+
+  it.each([
+    [5, 2],
+    [0, 2],
+    [4, 3],
+  ])('%p items in rows of %p hold the columns place by place', (count, n) => {
+    const items = [...Array(count).keys()];
+    const byRows = rows(items, n);
+    expect(byRows.flat()).toEqual(items);
+    expect(byRows.every((row, r) => r === byRows.length - 1 || row.length === n)).toBe(true);
+    const places = Array.from({ length: n }, (_, c) => byRows.flatMap((row) => row[c] ?? []));
+    expect(places).toEqual(columns(items, n));
   });
 });
 

@@ -36,6 +36,16 @@ export function columns<T>(items: T[], n: number): T[][] {
   return out;
 }
 
+/**
+ * Items in rows of n, for a list that draws only the rows near the screen: the k-th (from
+ * 0) in row k div n at place k mod n, so that each place is `columns(items, n)`'s column.
+ */
+export function rows<T>(items: T[], n: number): T[][] {
+  const out: T[][] = [];
+  for (let k = 0; k < items.length; k += n) out.push(items.slice(k, k + n));
+  return out;
+}
+
 /** A book tile's picture: its own, or the logo when it has none. */
 export const tilePicture = (course: CourseRecord): string =>
   textOf(course.meta?.featured_image) || settings.sideBarImage;

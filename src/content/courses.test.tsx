@@ -84,10 +84,15 @@ describe('AllRecordedCourses', () => {
     );
     return navigation;
   };
-  const cards = (c: number) =>
-    within(screen.getByTestId(`class-column-${c}`))
-      .queryAllByTestId(/^class-card-/)
-      .map((e) => e.props.testID.replace('class-card-', ''));
+  // The slugs of each column's cards, top to bottom, read row by row.
+  const columnsShown = () => {
+    const out: string[][] = [[], []];
+    for (const row of screen.queryAllByTestId(/^class-row-/))
+      within(row)
+        .queryAllByTestId(/^class-card-/)
+        .forEach((e, c) => out[c].push(e.props.testID.replace('class-card-', '')));
+    return out;
+  };
 
   it.each([
     ['Recorded', ['live', 'grammar-recording'], ' View Class'],
@@ -97,9 +102,23 @@ describe('AllRecordedCourses', () => {
     roles.mockResolvedValue(role('student'));
     open(cat);
     await screen.findByText(cat);
-    expect([...cards(0), ...cards(1)]).toEqual(listed);
+    expect(columnsShown().flat()).toEqual(listed);
     expect(screen.getAllByText(action)).toHaveLength(listed.length);
     expect(courses).toHaveBeenCalledWith('Online Class');
+  });
+
+  it('draws the classes at even positions on the left and the others on the right', async () => {
+    const five = ['A', 'B', 'C', 'D', 'E'].map((t) =>
+      course(t, { course_type: 'Online Class', class_link: '' }),
+    );
+    courses.mockResolvedValue(five);
+    roles.mockResolvedValue(role('student'));
+    open('Recorded');
+    await screen.findByText('Recorded');
+    expect(columnsShown()).toEqual([
+      ['a', 'c', 'e'],
+      ['b', 'd'],
+    ]);
   });
 
   it('shows " Unverified" to a user who is not a student, and a press does nothing', async () => {
