@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -26,6 +26,7 @@ import Button from '../ui/Button';
 import Homeheader from '../ui/Homeheader';
 import { portraitOrder } from '../ui/metrics';
 import { styles as theme } from '../ui/theme';
+import { useHeldPress } from '../ui/useHeldPress';
 import { PremiumDialog } from './PremiumDialog';
 import { offersPremium, premiumSession, type UserRecord } from './premiumRules';
 import { loadUserRecord } from './profileLoad';
@@ -41,20 +42,16 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
   const [busy, setBusy] = useState(true);
   const [record, setRecord] = useState<UserRecord | null>(null);
   const [premiumOpen, setPremiumOpen] = useState(false);
-  const mounted = useRef(true);
+  const { mounted } = useHeldPress();
 
   // The record loads once, when the screen is created.
   useEffect(() => {
-    mounted.current = true;
     loadUserRecord().then((load) => {
       if (!mounted.current) return;
       setBusy(false);
       if (load.kind === 'gone') void signOutGoneAccount(dispatch);
       else if (load.kind === 'record') setRecord(load.record);
     });
-    return () => {
-      mounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

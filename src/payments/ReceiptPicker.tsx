@@ -1,10 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imagePicker } from '../platform/imagePicker';
 import { toast } from '../platform/toast';
 import { portraitOrder } from '../ui/metrics';
 import PaymentGlyphs from '../ui/PaymentGlyphs';
+import { useHeldPress } from '../ui/useHeldPress';
 import { MediaUploadSingleCall } from './receiptUpload';
 
 const { W, H } = portraitOrder('window');
@@ -20,36 +21,23 @@ export interface ReceiptProps {
  * stored picture's address to the dialog; filled, the picture and "Clear".
  */
 export function ReceiptPicker({ ImageUrl, setImageUrl, label }: ReceiptProps & { label: string }) {
-  const [busy, setBusy] = useState(false);
-  const working = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const { busy, hold, mounted } = useHeldPress();
 
-  const onChangePicturePress = () => {
-    if (working.current) return;
-    working.current = true;
-    setBusy(true);
-    // The picker is asked within the press (a browser opens its file chooser only then).
-    imagePicker
-      .pick()
-      .then(async (picked) => {
-        if (!picked) return;
-        const outcome = await MediaUploadSingleCall(picked);
-        if (!mounted.current) return;
-        if (outcome.kind === 'stored') setImageUrl(outcome.address);
-        else toast.show('The receipt was not accepted. Please try another picture.', 'center');
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        working.current = false;
-        if (mounted.current) setBusy(false);
-      });
-  };
+  const onChangePicturePress = () =>
+    // The hold runs its work at once, so the picker is asked within the press (a browser
+    // opens its file chooser only then).
+    void hold(() =>
+      imagePicker
+        .pick()
+        .then(async (picked) => {
+          if (!picked) return;
+          const outcome = await MediaUploadSingleCall(picked);
+          if (!mounted.current) return;
+          if (outcome.kind === 'stored') setImageUrl(outcome.address);
+          else toast.show('The receipt was not accepted. Please try another picture.', 'center');
+        })
+        .catch(() => undefined),
+    );
 
   return (
     <View style={styles.column}>
