@@ -1,12 +1,14 @@
 import React, { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../api/settings';
 import { clipboard } from '../platform/clipboard';
 import { linking } from '../platform/linking';
 import { toast } from '../platform/toast';
+import Dialog from '../ui/Dialog';
 import { portraitOrder } from '../ui/metrics';
 import PaymentGlyphs from '../ui/PaymentGlyphs';
+import { palette } from '../ui/theme';
 import { downloadImage } from './downloadImage';
 
 const { W, H } = portraitOrder('window');
@@ -89,20 +91,21 @@ export function Banks() {
         </View>
       </View>
 
-      <Modal
+      <Dialog
         visible={viewer}
-        transparent
         animationType="fade"
         onRequestClose={() => setViewer(false)}
+        backdrop={palette.white}
+        onBackdropPress={() => setViewer(false)}
+        backdropTestID="bank-viewer"
+        bare
       >
-        <Pressable testID="bank-viewer" style={styles.viewer} onPress={() => setViewer(false)}>
-          <Image
-            source={{ uri: settings.BankViewerImage }}
-            resizeMode="contain"
-            style={{ width: '100%', height: '100%' }}
-          />
-        </Pressable>
-      </Modal>
+        <Image
+          source={{ uri: settings.BankViewerImage }}
+          resizeMode="contain"
+          style={{ width: '100%', height: '100%' }}
+        />
+      </Dialog>
     </View>
   );
 }
@@ -125,5 +128,4 @@ const styles = StyleSheet.create({
   qrRow: { flexDirection: 'row', alignItems: 'center', marginTop: 0.01 * H },
   contacts: { marginTop: 0.012 * H },
   links: { flexDirection: 'row', gap: 0.06 * W, marginTop: 0.006 * H },
-  viewer: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
 });
