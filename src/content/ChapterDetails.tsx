@@ -15,8 +15,9 @@ import Button from '../ui/Button';
 import Homeheader from '../ui/Homeheader';
 import { portraitOrder } from '../ui/metrics';
 import { buttonColor1, styles } from '../ui/theme';
+import { columnsOf } from '../ui/TwoColumns';
 import type { AppNavigation, ScreenProps } from '../navigation/routeParams';
-import { chapterVideoAddress, columns, coursePicture, pdfLabel } from './courseLists';
+import { chapterVideoAddress, coursePicture, pdfLabel } from './courseLists';
 
 const { W, H } = portraitOrder('window');
 
@@ -25,7 +26,7 @@ const buttonPlace = { alignSelf: 'flex-start', marginTop: 8 } as const;
 function PdfTiles({ addresses, navigation }: { addresses: string[]; navigation: AppNavigation }) {
   return (
     <View style={{ flexDirection: 'row', marginTop: 8 }}>
-      {columns(addresses, 3).map((column, c) => (
+      {columnsOf(addresses, 3).map((column, c) => (
         <View key={c} testID={`pdf-column-${c}`} style={{ width: '33%', alignItems: 'center' }}>
           {column.map((address, i) => {
             const label = pdfLabel(address);
