@@ -77,7 +77,7 @@ export default function AllBooks({ navigation }: ScreenProps<'AllBooks'>) {
   }).value;
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#ededed' }}>
+    <View style={{ flex: 1, backgroundColor: palette.screen }}>
       <Homeheader navigation={navigation} />
       <ScrollView contentContainerStyle={{ paddingBottom: 0.05 * H }}>
         <View style={{ paddingHorizontal: 0.04 * W, paddingTop: 0.02 * H }}>

@@ -14,7 +14,7 @@ import {
 import Button from '../ui/Button';
 import Homeheader from '../ui/Homeheader';
 import { portraitOrder } from '../ui/metrics';
-import { buttonColor1, styles } from '../ui/theme';
+import { buttonColor1, palette, styles } from '../ui/theme';
 import { columnsOf } from '../ui/TwoColumns';
 import type { AppNavigation, ScreenProps } from '../navigation/routeParams';
 import { chapterVideoAddress, coursePicture, pdfLabel } from './courseLists';
@@ -71,7 +71,7 @@ const ChapterCard = memo(function ChapterCard({
   return (
     <View
       testID={`course-chapter-${chapter.chapter_number}`}
-      style={{ borderTopWidth: 1, borderColor: '#ddd', paddingVertical: 0.015 * H }}
+      style={{ borderTopWidth: 1, borderColor: palette.line, paddingVertical: 0.015 * H }}
     >
       <Text style={styles.normaltextBold}>{chapter.title}</Text>
       <Text style={styles.normaltext}>{chapter.description}</Text>
@@ -79,7 +79,7 @@ const ChapterCard = memo(function ChapterCard({
         <>
           <Button
             title="Open Video"
-            color="#000000"
+            color={palette.blackFull}
             style={buttonPlace}
             onPress={() =>
               navigation.navigate(slugs.videoDetails, { Link: chapterVideoAddress(chapter) })
@@ -119,7 +119,7 @@ export default function ChapterDetails({ navigation, route }: ScreenProps<'Cours
   }, [navigation]);
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#ededed' }}>
+    <View style={{ flex: 1, backgroundColor: palette.screen }}>
       <Homeheader navigation={navigation} />
       <ScrollView contentContainerStyle={{ padding: 0.04 * W, paddingBottom: 0.05 * H }}>
         <Image
@@ -131,10 +131,10 @@ export default function ChapterDetails({ navigation, route }: ScreenProps<'Cours
           style={{
             marginTop: 0.02 * H,
             borderWidth: 1,
-            borderColor: '#bbb',
+            borderColor: palette.frame,
             borderRadius: 10,
             padding: 0.03 * W,
-            backgroundColor: '#fff',
+            backgroundColor: palette.white,
           }}
         >
           <Text style={[styles.headingText, { marginBottom: 6 }]}>Chapters</Text>

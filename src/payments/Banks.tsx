@@ -42,7 +42,7 @@ export function Banks() {
           <Text style={styles.text}>{'Account Number: ' + settings.BankAccountNumber}</Text>
         </View>
         <View style={styles.icon}>
-          <PaymentGlyphs name="clipboard-outline" size={0.03 * H} color="#156cf2" />
+          <PaymentGlyphs name="clipboard-outline" size={0.03 * H} color={palette.primary} />
           <Text style={styles.small}>Copy</Text>
         </View>
       </Pressable>
@@ -54,7 +54,7 @@ export function Banks() {
         style={styles.qrRow}
       >
         <View style={styles.icon}>
-          <PaymentGlyphs name="download" size={0.03 * H} color="#156cf2" />
+          <PaymentGlyphs name="download" size={0.03 * H} color={palette.primary} />
           <Text style={styles.small}>QR</Text>
         </View>
         <Pressable testID="bank-qr" accessibilityRole="imagebutton" onPress={() => setViewer(true)}>
@@ -78,7 +78,7 @@ export function Banks() {
               void linking.dial(settings.SupportPhoneInternational).catch(() => undefined)
             }
           >
-            <PaymentGlyphs name="phone" size={0.035 * H} color="#156cf2" />
+            <PaymentGlyphs name="phone" size={0.035 * H} color={palette.primary} />
           </Pressable>
           <Pressable
             testID="bank-whatsapp"
@@ -86,7 +86,7 @@ export function Banks() {
             accessibilityLabel="WhatsApp"
             onPress={() => void linking.open(settings.SupportWhatsAppLink).catch(() => undefined)}
           >
-            <PaymentGlyphs name="whatsapp" size={0.035 * H} color="#25d366" />
+            <PaymentGlyphs name="whatsapp" size={0.035 * H} color={palette.whatsapp} />
           </Pressable>
         </View>
       </View>
@@ -117,14 +117,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#dddddd',
+    borderColor: palette.lineFull,
     borderRadius: 8,
     padding: 0.03 * W,
   },
   icon: { alignItems: 'center', paddingHorizontal: 0.02 * W },
-  bold: { fontSize: 0.016 * H, fontWeight: 'bold', color: '#222' },
-  text: { fontSize: 0.016 * H, color: '#222' },
-  small: { fontSize: 0.013 * H, color: '#156cf2' },
+  bold: { fontSize: 0.016 * H, fontWeight: 'bold', color: palette.ink },
+  text: { fontSize: 0.016 * H, color: palette.ink },
+  small: { fontSize: 0.013 * H, color: palette.primary },
   qrRow: { flexDirection: 'row', alignItems: 'center', marginTop: 0.01 * H },
   contacts: { marginTop: 0.012 * H },
   links: { flexDirection: 'row', gap: 0.06 * W, marginTop: 0.006 * H },

@@ -7,6 +7,7 @@ import { portraitOrder } from '../ui/metrics';
 import PaymentGlyphs from '../ui/PaymentGlyphs';
 import { useHeldPress } from '../ui/useHeldPress';
 import { MediaUploadSingleCall } from './receiptUpload';
+import { palette } from '../ui/theme';
 
 const { W, H } = portraitOrder('window');
 
@@ -49,7 +50,7 @@ export function ReceiptPicker({ ImageUrl, setImageUrl, label }: ReceiptProps & {
           onPress={onChangePicturePress}
           style={[styles.square, styles.empty]}
         >
-          <PaymentGlyphs name="camera" size={0.04 * H} color="#555" />
+          <PaymentGlyphs name="camera" size={0.04 * H} color={palette.dim} />
           <Text style={styles.label}>{label}</Text>
         </Pressable>
       ) : (
@@ -70,10 +71,10 @@ const styles = StyleSheet.create({
   empty: {
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#888',
+    borderColor: palette.frameDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 0.016 * H, color: '#333' },
-  clear: { fontSize: 0.016 * H, color: '#c62828', marginTop: 0.006 * H },
+  label: { fontSize: 0.016 * H, color: palette.dark },
+  clear: { fontSize: 0.016 * H, color: palette.redDark, marginTop: 0.006 * H },
 });
