@@ -8,7 +8,7 @@ import type { BatchRecord } from '../records/batchRecord';
 import { textOf } from '../api/text';
 import type { OrderRecord } from '../records/orderRecord';
 import { portraitOrder } from '../ui/metrics';
-import { styles } from '../ui/theme';
+import { palette, styles } from '../ui/theme';
 import { batchButtonOf, batchHeading } from './batchCard';
 import { CardButton, CardPicture } from './catalogueViews';
 
@@ -62,7 +62,7 @@ function BatchBlock({
         style={{
           backgroundColor: 'white',
           borderWidth: 1,
-          borderColor: '#bbb',
+          borderColor: palette.frame,
           borderRadius: 8,
           marginHorizontal: 0.04 * W,
           marginVertical: 6,

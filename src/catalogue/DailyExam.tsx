@@ -9,7 +9,7 @@ import { orientation } from '../platform/orientation';
 import { useCurrentUser } from '../session/useCurrentUser';
 import Homeheader from '../ui/Homeheader';
 import { portraitOrder } from '../ui/metrics';
-import { styles } from '../ui/theme';
+import { palette, styles } from '../ui/theme';
 import { useFocusLoad } from '../ui/useFocusLoad';
 import BatchBlock from './BatchBlock';
 import BatchExam from './BatchExam';
@@ -131,7 +131,7 @@ export default function DailyExam({ navigation }: ScreenProps<'DailyExam'>) {
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#ededed' }}>
+    <View style={{ flex: 1, backgroundColor: palette.screen }}>
       <Homeheader navigation={navigation} />
       <FlatList
         testID="batch-list"

@@ -14,6 +14,7 @@ import ExamBlock from './ExamBlock';
 import { byExamId, examCardOf } from './examCard';
 import { examCardHeight } from './ExamCardView';
 import { useStudentFlag } from './useStudentFlag';
+import { palette } from '../ui/theme';
 
 const FIRST: ExamListLoad = {
   reply: { exam_data: [], order_data: [], result_data: [] },
@@ -118,8 +119,8 @@ export default function Exam({ navigation, route }: ScreenProps<'AllExam'>) {
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#ededed' }}>
-      <StatusBar backgroundColor="#000000" />
+    <View style={{ flex: 1, backgroundColor: palette.screen }}>
+      <StatusBar backgroundColor={palette.blackFull} />
       <Homeheader navigation={navigation} />
       <FlatList
         testID="exam-list"

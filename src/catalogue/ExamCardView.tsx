@@ -6,6 +6,7 @@ import type { ExamData } from '../records/examRecords';
 import { portraitOrder } from '../ui/metrics';
 import { CardButton, CardPicture, LabelLine } from './catalogueViews';
 import type { CardButton as Button, CardLine } from './examCard';
+import { palette } from '../ui/theme';
 
 const { W, H } = portraitOrder('window');
 const PICTURE = { width: 0.2 * W, height: 0.2 * W };
@@ -16,7 +17,7 @@ const card = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: 'white',
     borderWidth: 1,
-    borderColor: '#bbb',
+    borderColor: palette.frame,
     borderRadius: 8,
     marginHorizontal: 0.04 * W,
     marginVertical: 6,

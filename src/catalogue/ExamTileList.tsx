@@ -11,6 +11,7 @@ import { CatalogueHeading, ListEnd, TwoColumns } from './catalogueViews';
 import DemoExamBlock from './DemoExamBlock';
 import { showsVerifyBanner } from './demoExamTile';
 import { loadTileExams, type TileListKind } from './tileExams';
+import { palette } from '../ui/theme';
 
 const NONE: ExamData[] = [];
 const lockPortrait = () => orientation.lockPortrait();
@@ -33,13 +34,13 @@ export default function ExamTileList({
 
   const banner = kind.banner && showsVerifyBanner(exams);
   return (
-    <View style={{ flex: 1, backgroundColor: '#ededed' }}>
+    <View style={{ flex: 1, backgroundColor: palette.screen }}>
       <Homeheader navigation={navigation} />
       <ScrollView style={{ flex: 1 }} testID="exam-tiles">
         {banner ? (
           <Button
             title="Verify your user first to start with exam"
-            color="#ff0000"
+            color={palette.errorFull}
             style={{ borderRadius: 0 }}
             onPress={() => {
               navigation.navigate('Home');

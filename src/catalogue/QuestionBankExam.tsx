@@ -8,7 +8,7 @@ import type { ExamData } from '../records/examRecords';
 import { orientation } from '../platform/orientation';
 import Homeheader from '../ui/Homeheader';
 import { portraitOrder } from '../ui/metrics';
-import { styles } from '../ui/theme';
+import { palette, styles } from '../ui/theme';
 import { useFocusLoad } from '../ui/useFocusLoad';
 import { loadQuestionBank } from './catalogueLoads';
 import CategoryBlock from './CategoryBlock';
@@ -76,7 +76,7 @@ export default function QuestionBankExam({ navigation }: ScreenProps<'QuestionBa
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#ededed' }}>
+    <View style={{ flex: 1, backgroundColor: palette.screen }}>
       <Homeheader navigation={navigation} />
       <FlatList
         testID="question-bank"

@@ -1,5 +1,5 @@
 import React, { memo, useCallback } from 'react';
-import { ActivityIndicator, Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { allCourseListing } from '../api/appServer';
@@ -12,11 +12,22 @@ import type { AppDispatch } from '../session/store';
 import Homeheader from '../ui/Homeheader';
 import { useFocusLoad } from '../ui/useFocusLoad';
 import { portraitOrder } from '../ui/metrics';
-import { buttonColor1, styles } from '../ui/theme';
+import { buttonColor1, palette, styles } from '../ui/theme';
+import Tile, { tileTitle } from '../ui/Tile';
+import TwoColumns from '../ui/TwoColumns';
 import type { AppNavigation, ScreenProps } from '../navigation/routeParams';
-import { columns, sortedBooks, tilePicture } from './courseLists';
+import { sortedBooks, tilePicture } from './courseLists';
 
 const { W, H } = portraitOrder('window');
+
+const TILE = {
+  width: 0.44 * W,
+  marginVertical: 0.015 * W,
+  padding: 0.02 * W,
+  borderRadius: 12,
+  backgroundColor: palette.white,
+};
+const TITLE = [tileTitle, { marginTop: 6 }];
 
 const BookTile = memo(function BookTile({
   book,
@@ -27,29 +38,21 @@ const BookTile = memo(function BookTile({
 }) {
   const title = decodeEntities(titleOf(book));
   return (
-    <TouchableOpacity
+    <Tile
       testID={`book-tile-${book.slug}`}
-      accessibilityRole="button"
       accessibilityLabel={title}
       onPress={() => navigation.navigate(slugs.bookDetails, { slug: book.slug })}
-      style={{
-        width: 0.44 * W,
-        marginVertical: 0.015 * W,
-        padding: 0.02 * W,
-        borderWidth: 1,
-        borderColor: '#bbb',
-        borderRadius: 12,
-        backgroundColor: '#fff',
-        alignItems: 'center',
-      }}
-    >
-      <Image
-        source={{ uri: tilePicture(book) }}
-        resizeMode="contain"
-        style={{ width: 0.38 * W, height: 0.25 * W }}
-      />
-      <Text style={[styles.normaltextBold, { textAlign: 'center', marginTop: 6 }]}>{title}</Text>
-    </TouchableOpacity>
+      style={TILE}
+      title={title}
+      titleStyle={TITLE}
+      picture={
+        <Image
+          source={{ uri: tilePicture(book) }}
+          resizeMode="contain"
+          style={{ width: 0.38 * W, height: 0.25 * W }}
+        />
+      }
+    />
   );
 });
 
@@ -73,28 +76,23 @@ export default function AllBooks({ navigation }: ScreenProps<'AllBooks'>) {
     everyFocus: false,
   }).value;
 
-  const [left, right] = columns(books ?? [], 2);
   return (
-    <View style={{ flex: 1, backgroundColor: '#ededed' }}>
+    <View style={{ flex: 1, backgroundColor: palette.screen }}>
       <Homeheader navigation={navigation} />
       <ScrollView contentContainerStyle={{ paddingBottom: 0.05 * H }}>
         <View style={{ paddingHorizontal: 0.04 * W, paddingTop: 0.02 * H }}>
           <Text style={[styles.headingText, { marginBottom: 0.01 * H }]}>All Books</Text>
           <View style={styles.hozline} />
         </View>
-        <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
-          {[left, right].map((column, c) => (
-            <View
-              key={c}
-              testID={`book-column-${c}`}
-              style={{ width: 0.46 * W, alignItems: 'center' }}
-            >
-              {column.map((book, i) => (
-                <BookTile key={book.id ?? `${c}-${i}`} book={book} navigation={navigation} />
-              ))}
-            </View>
-          ))}
-        </View>
+        <TwoColumns
+          items={books ?? []}
+          style={{ justifyContent: 'space-evenly' }}
+          columnStyle={{ width: 0.46 * W, alignItems: 'center' }}
+          columnTestIDs={['book-column-0', 'book-column-1']}
+          render={(book, i) => (
+            <BookTile key={book.id ?? `book-${i}`} book={book} navigation={navigation} />
+          )}
+        />
         {books === null ? (
           <ActivityIndicator
             testID="books-spinner"

@@ -8,7 +8,7 @@ import { settings } from '../api/settings';
 import { titleOf, type CourseRecord } from '../records/courseRecord';
 import Button from '../ui/Button';
 import { portraitOrder } from '../ui/metrics';
-import { buttonColor1, styles } from '../ui/theme';
+import { buttonColor1, palette, styles } from '../ui/theme';
 import { CoursePayment } from '../payments/CoursePayment';
 import { bookCard } from './bookCard';
 
@@ -40,7 +40,13 @@ function BookBlock({ navigation, item, navigationTo, AllExamList1, Type }: BookB
       accessibilityState={{ expanded: BuyModal }}
       style={[
         styles.shadowStyle,
-        { flexDirection: 'row', backgroundColor: '#fff', borderRadius: 8, padding: 10, margin: 6 },
+        {
+          flexDirection: 'row',
+          backgroundColor: palette.white,
+          borderRadius: 8,
+          padding: 10,
+          margin: 6,
+        },
       ]}
     >
       <Image
@@ -69,7 +75,7 @@ function BookBlock({ navigation, item, navigationTo, AllExamList1, Type }: BookB
         ) : (
           <Button
             title={view.action}
-            color="#000000"
+            color={palette.blackFull}
             onPress={() => setBuyModal(true)}
             style={buttonPlace}
           />

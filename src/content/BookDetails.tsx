@@ -14,7 +14,7 @@ import {
 import Homeheader from '../ui/Homeheader';
 import { useFocusLoad } from '../ui/useFocusLoad';
 import { portraitOrder } from '../ui/metrics';
-import { styles } from '../ui/theme';
+import { palette, styles } from '../ui/theme';
 import type { ScreenProps } from '../navigation/routeParams';
 import type { OrderRecord } from '../records/orderRecord';
 import BookBlock from './BookBlock';
@@ -28,9 +28,9 @@ const box = {
   marginVertical: 0.015 * H,
   padding: 0.03 * W,
   borderWidth: 1,
-  borderColor: '#bbb',
+  borderColor: palette.frame,
   borderRadius: 10,
-  backgroundColor: '#fff',
+  backgroundColor: palette.white,
 } as const;
 
 function InfoRow({ label, value }: { label: string; value: string }) {
@@ -125,7 +125,7 @@ export default function BookDetails({ navigation, route }: ScreenProps<'BookDeta
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#ededed' }}>
+    <View style={{ flex: 1, backgroundColor: palette.screen }}>
       <Homeheader navigation={navigation} />
       {book ? (
         <FlatList

@@ -11,7 +11,7 @@ import { tracksOf, type AudioEntry, type CourseChapter } from '../records/course
 import { textOf } from '../api/text';
 import ContentGlyphs from '../ui/ContentGlyphs';
 import { portraitOrder } from '../ui/metrics';
-import { styles } from '../ui/theme';
+import { palette, styles } from '../ui/theme';
 import Veil from '../ui/Veil';
 import {
   boundShown,
@@ -128,7 +128,7 @@ function AudioList({
             bottom: 0.1 * H,
             right: 0,
             width: 0.85 * W,
-            backgroundColor: '#fff',
+            backgroundColor: palette.white,
             padding: 0.03 * W,
             transform: [{ translateX: slide }],
           },
@@ -141,7 +141,7 @@ function AudioList({
           style={{
             flexDirection: 'row',
             borderBottomWidth: 1,
-            borderColor: '#bbb',
+            borderColor: palette.frame,
             paddingBottom: 4,
           }}
         >
@@ -160,7 +160,7 @@ function AudioList({
                 flexDirection: 'row',
                 paddingVertical: 8,
                 borderBottomWidth: 1,
-                borderColor: '#eee',
+                borderColor: palette.pale,
               }}
             >
               <Text numberOfLines={2} style={[styles.normaltext, { flex: 1 }]}>
@@ -228,7 +228,7 @@ export default function BookPDf({ navigation, route }: ScreenProps<'BookDetails1
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#ededed' }}>
+    <View style={{ flex: 1, backgroundColor: palette.screen }}>
       <ReaderBar
         title={fileTitle}
         titleLines={2}
@@ -244,7 +244,7 @@ export default function BookPDf({ navigation, route }: ScreenProps<'BookDetails1
           alignItems: 'center',
           flexWrap: 'wrap',
           minHeight: 0.06 * H,
-          backgroundColor: '#fff',
+          backgroundColor: palette.white,
         }}
       >
         {strip.mode === 'list' ? (

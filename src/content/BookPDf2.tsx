@@ -6,6 +6,7 @@ import { pdf } from '../platform/pdf';
 import { textOf } from '../api/text';
 import type { ScreenProps } from '../navigation/routeParams';
 import { PageFooter, PagingSwitch, ReaderBar } from './ReaderBar';
+import { palette } from '../ui/theme';
 
 /** The plain PDF reader: the document, its paging switch and its page line. */
 export default function BookPDf2({ navigation, route }: ScreenProps<'BookPDf2'>) {
@@ -17,14 +18,16 @@ export default function BookPDf2({ navigation, route }: ScreenProps<'BookPDf2'>)
     setCount(c);
   }, []);
   return (
-    <View style={{ flex: 1, backgroundColor: '#ededed' }}>
+    <View style={{ flex: 1, backgroundColor: palette.screen }}>
       <ReaderBar
         title={textOf(route.params?.fileTitle)}
         onBack={() => navigation.goBack()}
         onMenu={() => navigation.dispatch(DrawerActions.openDrawer())}
         menuLabel="Open menu"
       />
-      <View style={{ flexDirection: 'row', justifyContent: 'flex-end', backgroundColor: '#fff' }}>
+      <View
+        style={{ flexDirection: 'row', justifyContent: 'flex-end', backgroundColor: palette.white }}
+      >
         <PagingSwitch paging={paging} onToggle={() => setPaging((p) => !p)} />
       </View>
       <pdf.PdfView

@@ -14,9 +14,10 @@ import {
 import Button from '../ui/Button';
 import Homeheader from '../ui/Homeheader';
 import { portraitOrder } from '../ui/metrics';
-import { buttonColor1, styles } from '../ui/theme';
+import { buttonColor1, palette, styles } from '../ui/theme';
+import { columnsOf } from '../ui/TwoColumns';
 import type { AppNavigation, ScreenProps } from '../navigation/routeParams';
-import { chapterVideoAddress, columns, coursePicture, pdfLabel } from './courseLists';
+import { chapterVideoAddress, coursePicture, pdfLabel } from './courseLists';
 
 const { W, H } = portraitOrder('window');
 
@@ -25,7 +26,7 @@ const buttonPlace = { alignSelf: 'flex-start', marginTop: 8 } as const;
 function PdfTiles({ addresses, navigation }: { addresses: string[]; navigation: AppNavigation }) {
   return (
     <View style={{ flexDirection: 'row', marginTop: 8 }}>
-      {columns(addresses, 3).map((column, c) => (
+      {columnsOf(addresses, 3).map((column, c) => (
         <View key={c} testID={`pdf-column-${c}`} style={{ width: '33%', alignItems: 'center' }}>
           {column.map((address, i) => {
             const label = pdfLabel(address);
@@ -70,7 +71,7 @@ const ChapterCard = memo(function ChapterCard({
   return (
     <View
       testID={`course-chapter-${chapter.chapter_number}`}
-      style={{ borderTopWidth: 1, borderColor: '#ddd', paddingVertical: 0.015 * H }}
+      style={{ borderTopWidth: 1, borderColor: palette.line, paddingVertical: 0.015 * H }}
     >
       <Text style={styles.normaltextBold}>{chapter.title}</Text>
       <Text style={styles.normaltext}>{chapter.description}</Text>
@@ -78,7 +79,7 @@ const ChapterCard = memo(function ChapterCard({
         <>
           <Button
             title="Open Video"
-            color="#000000"
+            color={palette.blackFull}
             style={buttonPlace}
             onPress={() =>
               navigation.navigate(slugs.videoDetails, { Link: chapterVideoAddress(chapter) })
@@ -118,7 +119,7 @@ export default function ChapterDetails({ navigation, route }: ScreenProps<'Cours
   }, [navigation]);
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#ededed' }}>
+    <View style={{ flex: 1, backgroundColor: palette.screen }}>
       <Homeheader navigation={navigation} />
       <ScrollView contentContainerStyle={{ padding: 0.04 * W, paddingBottom: 0.05 * H }}>
         <Image
@@ -130,10 +131,10 @@ export default function ChapterDetails({ navigation, route }: ScreenProps<'Cours
           style={{
             marginTop: 0.02 * H,
             borderWidth: 1,
-            borderColor: '#bbb',
+            borderColor: palette.frame,
             borderRadius: 10,
             padding: 0.03 * W,
-            backgroundColor: '#fff',
+            backgroundColor: palette.white,
           }}
         >
           <Text style={[styles.headingText, { marginBottom: 6 }]}>Chapters</Text>

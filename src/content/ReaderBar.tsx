@@ -3,7 +3,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 
 import ContentGlyphs from '../ui/ContentGlyphs';
 import { portraitOrder } from '../ui/metrics';
-import { styles } from '../ui/theme';
+import { palette, styles } from '../ui/theme';
 
 const { W, H } = portraitOrder('window');
 
@@ -27,7 +27,7 @@ export function ReaderBar({
     <View
       style={{
         minHeight: 0.07 * H,
-        backgroundColor: '#ffd20a',
+        backgroundColor: palette.readerBar,
         flexDirection: 'row',
         alignItems: 'center',
       }}
@@ -69,7 +69,11 @@ export function PagingSwitch({ paging, onToggle }: { paging: boolean; onToggle: 
       onPress={onToggle}
       style={{ padding: 8 }}
     >
-      <ContentGlyphs name="book-open-variant" size={0.035 * H} color={paging ? '#666' : 'black'} />
+      <ContentGlyphs
+        name="book-open-variant"
+        size={0.035 * H}
+        color={paging ? palette.faded : 'black'}
+      />
     </TouchableOpacity>
   );
 }
@@ -77,7 +81,7 @@ export function PagingSwitch({ paging, onToggle }: { paging: boolean; onToggle: 
 /** The footer line: the current page, " of ", the page count (both empty before a report). */
 export function PageFooter({ page, count }: { page: number | null; count: number | null }) {
   return (
-    <View style={{ paddingVertical: 6, alignItems: 'center', backgroundColor: '#fff' }}>
+    <View style={{ paddingVertical: 6, alignItems: 'center', backgroundColor: palette.white }}>
       <Text testID="reader-footer" style={styles.normaltext}>
         {(page ?? '') + ' of ' + (count ?? '')}
       </Text>

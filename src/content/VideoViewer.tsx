@@ -5,6 +5,7 @@ import { orientation } from '../platform/orientation';
 import { webview } from '../platform/webview';
 import { textOf } from '../api/text';
 import type { ScreenProps } from '../navigation/routeParams';
+import { palette } from '../ui/theme';
 
 // No selecting text in the page (but in its fields), and no sideways scrolling of it.
 export const VIEWER_STYLE =
@@ -12,7 +13,7 @@ export const VIEWER_STYLE =
   'body{overflow-x:hidden!important}';
 
 // Invisible, yet it takes every touch that falls on it.
-const EATER = '#ffffff01';
+const EATER = palette.touchTrap;
 
 /** One video address, full screen and turned, in an embedded browser. */
 export default function VideoViewer({ navigation, route }: ScreenProps<'VideoDetails'>) {

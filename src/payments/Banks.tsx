@@ -1,12 +1,14 @@
 import React, { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../api/settings';
 import { clipboard } from '../platform/clipboard';
 import { linking } from '../platform/linking';
 import { toast } from '../platform/toast';
+import Dialog from '../ui/Dialog';
 import { portraitOrder } from '../ui/metrics';
 import PaymentGlyphs from '../ui/PaymentGlyphs';
+import { palette } from '../ui/theme';
 import { downloadImage } from './downloadImage';
 
 const { W, H } = portraitOrder('window');
@@ -40,7 +42,7 @@ export function Banks() {
           <Text style={styles.text}>{'Account Number: ' + settings.BankAccountNumber}</Text>
         </View>
         <View style={styles.icon}>
-          <PaymentGlyphs name="clipboard-outline" size={0.03 * H} color="#156cf2" />
+          <PaymentGlyphs name="clipboard-outline" size={0.03 * H} color={palette.primary} />
           <Text style={styles.small}>Copy</Text>
         </View>
       </Pressable>
@@ -52,7 +54,7 @@ export function Banks() {
         style={styles.qrRow}
       >
         <View style={styles.icon}>
-          <PaymentGlyphs name="download" size={0.03 * H} color="#156cf2" />
+          <PaymentGlyphs name="download" size={0.03 * H} color={palette.primary} />
           <Text style={styles.small}>QR</Text>
         </View>
         <Pressable testID="bank-qr" accessibilityRole="imagebutton" onPress={() => setViewer(true)}>
@@ -76,7 +78,7 @@ export function Banks() {
               void linking.dial(settings.SupportPhoneInternational).catch(() => undefined)
             }
           >
-            <PaymentGlyphs name="phone" size={0.035 * H} color="#156cf2" />
+            <PaymentGlyphs name="phone" size={0.035 * H} color={palette.primary} />
           </Pressable>
           <Pressable
             testID="bank-whatsapp"
@@ -84,25 +86,26 @@ export function Banks() {
             accessibilityLabel="WhatsApp"
             onPress={() => void linking.open(settings.SupportWhatsAppLink).catch(() => undefined)}
           >
-            <PaymentGlyphs name="whatsapp" size={0.035 * H} color="#25d366" />
+            <PaymentGlyphs name="whatsapp" size={0.035 * H} color={palette.whatsapp} />
           </Pressable>
         </View>
       </View>
 
-      <Modal
+      <Dialog
         visible={viewer}
-        transparent
         animationType="fade"
         onRequestClose={() => setViewer(false)}
+        backdrop={palette.white}
+        onBackdropPress={() => setViewer(false)}
+        backdropTestID="bank-viewer"
+        bare
       >
-        <Pressable testID="bank-viewer" style={styles.viewer} onPress={() => setViewer(false)}>
-          <Image
-            source={{ uri: settings.BankViewerImage }}
-            resizeMode="contain"
-            style={{ width: '100%', height: '100%' }}
-          />
-        </Pressable>
-      </Modal>
+        <Image
+          source={{ uri: settings.BankViewerImage }}
+          resizeMode="contain"
+          style={{ width: '100%', height: '100%' }}
+        />
+      </Dialog>
     </View>
   );
 }
@@ -114,16 +117,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#dddddd',
+    borderColor: palette.lineFull,
     borderRadius: 8,
     padding: 0.03 * W,
   },
   icon: { alignItems: 'center', paddingHorizontal: 0.02 * W },
-  bold: { fontSize: 0.016 * H, fontWeight: 'bold', color: '#222' },
-  text: { fontSize: 0.016 * H, color: '#222' },
-  small: { fontSize: 0.013 * H, color: '#156cf2' },
+  bold: { fontSize: 0.016 * H, fontWeight: 'bold', color: palette.ink },
+  text: { fontSize: 0.016 * H, color: palette.ink },
+  small: { fontSize: 0.013 * H, color: palette.primary },
   qrRow: { flexDirection: 'row', alignItems: 'center', marginTop: 0.01 * H },
   contacts: { marginTop: 0.012 * H },
   links: { flexDirection: 'row', gap: 0.06 * W, marginTop: 0.006 * H },
-  viewer: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
 });

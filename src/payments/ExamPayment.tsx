@@ -29,6 +29,7 @@ import {
 import { ResultRow } from './ResultRow';
 import { returnToList } from './returnToList';
 import { usePurchaseDialog, type PurchaseItem } from './usePurchaseDialog';
+import { palette } from '../ui/theme';
 
 const { W, H } = portraitOrder('window');
 
@@ -101,7 +102,7 @@ export function ExamPayment({ BuyModal, setBuyModal, navigation, item, Type }: E
         <>
           <ReceiptViewer uri={dialog.viewer} onClose={() => dialog.setViewer('')} />
           {resetOpen ? (
-            <Veil color="#ffffffaa">
+            <Veil color={palette.veilFirm}>
               <View style={styles.resetBox}>
                 <Text style={sheet.bold}> Do you really want to reset the exam?</Text>
                 <Text style={styles.text}> Resetting exam is irreversible.</Text>
@@ -157,7 +158,7 @@ export function ExamPayment({ BuyModal, setBuyModal, navigation, item, Type }: E
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 0.016 * H, color: '#222' },
+  text: { fontSize: 0.016 * H, color: palette.ink },
   resetBox: {
     width: 0.8 * W,
     minHeight: 0.2 * H,

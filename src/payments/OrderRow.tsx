@@ -6,6 +6,7 @@ import type { OrderRecord } from '../records/orderRecord';
 import { portraitOrder } from '../ui/metrics';
 import { canPayNow, isReceiptLink } from './orderRules';
 import { ActionButton, parts } from './PaymentParts';
+import { palette } from '../ui/theme';
 
 const { H } = portraitOrder('window');
 
@@ -79,10 +80,10 @@ export function OrderRow({
 const rows = StyleSheet.create({
   order: {
     borderTopWidth: 1,
-    borderTopColor: '#eeeeee',
+    borderTopColor: palette.paleFull,
     paddingVertical: 0.008 * H,
   },
   line: { flexDirection: 'row' },
   half: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', marginVertical: 0.002 * H },
-  link: { fontSize: 0.016 * H, color: '#156cf2', textDecorationLine: 'underline' },
+  link: { fontSize: 0.016 * H, color: palette.primary, textDecorationLine: 'underline' },
 });

@@ -5,6 +5,7 @@ import Button from '../ui/Button';
 import { portraitOrder } from '../ui/metrics';
 import Veil from '../ui/Veil';
 import type { PaymentMethod } from './orderRules';
+import { palette } from '../ui/theme';
 
 const { W, H } = portraitOrder('window');
 
@@ -59,9 +60,9 @@ export function ActionButton({
 }
 
 export const METHOD_COLOURS: Record<PaymentMethod, string> = {
-  Esewa: '#5db544',
-  Khalti: '#592c8d',
-  Manual: '#3590dc',
+  Esewa: palette.esewa,
+  Khalti: palette.khalti,
+  Manual: palette.manual,
 };
 
 /** The method chips: the chosen one filled with its colour. */
@@ -102,7 +103,12 @@ export function MethodChips({
 
 /** The loading layer: a dim veil with a spinner that takes every touch. */
 export const LoadingLayer = () => (
-  <Veil testID="payment-loading" color="#00000055" spinner="black" spinnerSize={0.04 * H} />
+  <Veil
+    testID="payment-loading"
+    color={palette.backdropFaint}
+    spinner="black"
+    spinnerSize={0.04 * H}
+  />
 );
 
 export const parts = StyleSheet.create({
@@ -113,18 +119,18 @@ export const parts = StyleSheet.create({
     backgroundColor: 'white',
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#dddddd',
+    borderColor: palette.lineFull,
   },
   heading: { fontSize: 0.02 * H, fontWeight: 'bold', marginBottom: 0.008 * H },
   row: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 0.003 * H },
-  label: { fontSize: 0.016 * H, fontWeight: 'bold', color: '#222' },
-  value: { fontSize: 0.016 * H, color: '#222', flexShrink: 1 },
+  label: { fontSize: 0.016 * H, fontWeight: 'bold', color: palette.ink },
+  value: { fontSize: 0.016 * H, color: palette.ink, flexShrink: 1 },
   button: { paddingVertical: 0.012 * H, marginTop: 0.01 * H },
   buttonText: { fontSize: 0.015 * H },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 0.008 * H },
   chip: {
     borderWidth: 1,
-    borderColor: '#999',
+    borderColor: palette.muted,
     backgroundColor: 'white',
     borderRadius: 20,
     paddingVertical: 0.008 * H,

@@ -1,7 +1,9 @@
 import React from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import Dialog from '../ui/Dialog';
 import { portraitOrder } from '../ui/metrics';
+import { palette } from '../ui/theme';
 import { Banks } from './Banks';
 import type { PaymentMethod } from './orderRules';
 import { DialogGatewayViews, PaymentChoice } from './PurchaseSheet';
@@ -29,43 +31,40 @@ export function PremiumDialog({
   // The back action closes an open gateway view first, whichever window it reaches.
   const back = () => (gateway.view ? gateway.controller.close() : onBack());
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={back}>
-      <View testID="premium-dialog" style={styles.backdrop}>
-        <View style={styles.panel}>
-          <ScrollView contentContainerStyle={{ padding: 0.04 * W }}>
-            <Text style={styles.text}>
-              {`Cost for becoming premium Student in Velmora is Rs ${purchase.price}.`}
-            </Text>
-            <Text style={styles.text}>
-              After becoming a premium student you can get access to all thing available in Velmora
-              App..
-            </Text>
-            <PaymentChoice
-              methods={METHODS}
-              method={method}
-              onChoose={purchase.setMethod}
-              receipt={purchase.receipt}
-              setReceipt={purchase.setReceipt}
-              withReceipt={<Banks />}
-              testID="premium-continue"
-              busy={purchase.busy}
-              onContinue={purchase.BuyEditSuccess}
-            />
-          </ScrollView>
-          <DialogGatewayViews gateway={gateway} />
-        </View>
-      </View>
-    </Modal>
+    <Dialog
+      visible={visible}
+      animationType="slide"
+      onRequestClose={back}
+      backdrop={palette.backdropLight}
+      backdropTestID="premium-dialog"
+      boxStyle={styles.panel}
+    >
+      <ScrollView contentContainerStyle={{ padding: 0.04 * W }}>
+        <Text style={styles.text}>
+          {`Cost for becoming premium Student in Velmora is Rs ${purchase.price}.`}
+        </Text>
+        <Text style={styles.text}>
+          After becoming a premium student you can get access to all thing available in Velmora
+          App..
+        </Text>
+        <PaymentChoice
+          methods={METHODS}
+          method={method}
+          onChoose={purchase.setMethod}
+          receipt={purchase.receipt}
+          setReceipt={purchase.setReceipt}
+          withReceipt={<Banks />}
+          testID="premium-continue"
+          busy={purchase.busy}
+          onContinue={purchase.BuyEditSuccess}
+        />
+      </ScrollView>
+      <DialogGatewayViews gateway={gateway} />
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: '#00000066',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  panel: { width: 0.8 * W, maxHeight: 0.85 * H, backgroundColor: 'white', borderRadius: 8 },
-  text: { fontSize: 0.016 * H, color: '#222', marginBottom: 0.006 * H },
+  panel: { width: 0.8 * W, maxHeight: 0.85 * H, borderRadius: 8, padding: 0 },
+  text: { fontSize: 0.016 * H, color: palette.ink, marginBottom: 0.006 * H },
 });

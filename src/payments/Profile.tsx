@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -25,7 +25,8 @@ import { useCurrentUser } from '../session/useCurrentUser';
 import Button from '../ui/Button';
 import Homeheader from '../ui/Homeheader';
 import { portraitOrder } from '../ui/metrics';
-import { styles as theme } from '../ui/theme';
+import { palette, styles as theme } from '../ui/theme';
+import { useHeldPress } from '../ui/useHeldPress';
 import { PremiumDialog } from './PremiumDialog';
 import { offersPremium, premiumSession, type UserRecord } from './premiumRules';
 import { loadUserRecord } from './profileLoad';
@@ -41,20 +42,16 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
   const [busy, setBusy] = useState(true);
   const [record, setRecord] = useState<UserRecord | null>(null);
   const [premiumOpen, setPremiumOpen] = useState(false);
-  const mounted = useRef(true);
+  const { mounted } = useHeldPress();
 
   // The record loads once, when the screen is created.
   useEffect(() => {
-    mounted.current = true;
     loadUserRecord().then((load) => {
       if (!mounted.current) return;
       setBusy(false);
       if (load.kind === 'gone') void signOutGoneAccount(dispatch);
       else if (load.kind === 'record') setRecord(load.record);
     });
-    return () => {
-      mounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -147,7 +144,7 @@ const styles = StyleSheet.create({
   account: { width: W, alignItems: 'center', paddingTop: 0.03 * H },
   picture: { width: 100, height: 100, borderRadius: 50 },
   lines: { width: 0.85 * W, marginVertical: 0.015 * H },
-  rule: { height: 1, width: 0.9 * W, backgroundColor: '#cccccc', marginVertical: 0.015 * H },
+  rule: { height: 1, width: 0.9 * W, backgroundColor: palette.ruleFull, marginVertical: 0.015 * H },
   button: { paddingVertical: 0.012 * H, paddingHorizontal: 0.08 * W, marginVertical: 0.01 * H },
   contact: { width: 0.85 * W, alignItems: 'center' },
 });

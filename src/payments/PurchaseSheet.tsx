@@ -16,6 +16,7 @@ import { OrderRow } from './OrderRow';
 import type { PaymentMethod } from './orderRules';
 import { ActionButton, Box, Heading, LabelRow, MethodChips } from './PaymentParts';
 import type { PurchaseItem, usePurchaseDialog } from './usePurchaseDialog';
+import { palette } from '../ui/theme';
 
 // The boxes the full-screen purchase dialogs (exam, question bank, book or course,
 // package) draw alike; each dialog puts them together with its own.
@@ -246,9 +247,9 @@ export function ReceiptViewer({ uri, onClose }: { uri: string; onClose(): void }
 }
 
 export const sheet = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#00000066' },
-  panel: { flex: 1, backgroundColor: '#f4f4f4' },
-  bold: { fontSize: 0.016 * H, fontWeight: 'bold', color: '#222', marginTop: 0.008 * H },
+  backdrop: { flex: 1, backgroundColor: palette.backdropLight },
+  panel: { flex: 1, backgroundColor: palette.panel },
+  bold: { fontSize: 0.016 * H, fontWeight: 'bold', color: palette.ink, marginTop: 0.008 * H },
   viewer: {
     position: 'absolute',
     top: 0,

@@ -1,11 +1,13 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imagePicker } from '../platform/imagePicker';
 import { toast } from '../platform/toast';
 import { portraitOrder } from '../ui/metrics';
 import PaymentGlyphs from '../ui/PaymentGlyphs';
+import { useHeldPress } from '../ui/useHeldPress';
 import { MediaUploadSingleCall } from './receiptUpload';
+import { palette } from '../ui/theme';
 
 const { W, H } = portraitOrder('window');
 
@@ -20,36 +22,23 @@ export interface ReceiptProps {
  * stored picture's address to the dialog; filled, the picture and "Clear".
  */
 export function ReceiptPicker({ ImageUrl, setImageUrl, label }: ReceiptProps & { label: string }) {
-  const [busy, setBusy] = useState(false);
-  const working = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const { busy, hold, mounted } = useHeldPress();
 
-  const onChangePicturePress = () => {
-    if (working.current) return;
-    working.current = true;
-    setBusy(true);
-    // The picker is asked within the press (a browser opens its file chooser only then).
-    imagePicker
-      .pick()
-      .then(async (picked) => {
-        if (!picked) return;
-        const outcome = await MediaUploadSingleCall(picked);
-        if (!mounted.current) return;
-        if (outcome.kind === 'stored') setImageUrl(outcome.address);
-        else toast.show('The receipt was not accepted. Please try another picture.', 'center');
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        working.current = false;
-        if (mounted.current) setBusy(false);
-      });
-  };
+  const onChangePicturePress = () =>
+    // The hold runs its work at once, so the picker is asked within the press (a browser
+    // opens its file chooser only then).
+    void hold(() =>
+      imagePicker
+        .pick()
+        .then(async (picked) => {
+          if (!picked) return;
+          const outcome = await MediaUploadSingleCall(picked);
+          if (!mounted.current) return;
+          if (outcome.kind === 'stored') setImageUrl(outcome.address);
+          else toast.show('The receipt was not accepted. Please try another picture.', 'center');
+        })
+        .catch(() => undefined),
+    );
 
   return (
     <View style={styles.column}>
@@ -61,7 +50,7 @@ export function ReceiptPicker({ ImageUrl, setImageUrl, label }: ReceiptProps & {
           onPress={onChangePicturePress}
           style={[styles.square, styles.empty]}
         >
-          <PaymentGlyphs name="camera" size={0.04 * H} color="#555" />
+          <PaymentGlyphs name="camera" size={0.04 * H} color={palette.dim} />
           <Text style={styles.label}>{label}</Text>
         </Pressable>
       ) : (
@@ -82,10 +71,10 @@ const styles = StyleSheet.create({
   empty: {
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#888',
+    borderColor: palette.frameDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 0.016 * H, color: '#333' },
-  clear: { fontSize: 0.016 * H, color: '#c62828', marginTop: 0.006 * H },
+  label: { fontSize: 0.016 * H, color: palette.dark },
+  clear: { fontSize: 0.016 * H, color: palette.redDark, marginTop: 0.006 * H },
 });

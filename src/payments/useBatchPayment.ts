@@ -2,9 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 
 import { priceText } from '../records/examChecks';
 import { currentUser } from '../session/currentUser';
+import { useHeldPress } from '../ui/useHeldPress';
 import { esewaSignedVerifyRequest } from './gateway/gatewayRequests';
 import { useGateway } from './gateway/useGateway';
-import { payOrder, useHeldPress } from './orderFlow';
+import { payOrder } from './orderFlow';
 import {
   batchPaymentDetails,
   buyBatch,

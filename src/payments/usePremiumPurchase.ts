@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { alert } from '../platform/alert';
 import { toast } from '../platform/toast';
 import { currentUser } from '../session/currentUser';
+import { useHeldPress } from '../ui/useHeldPress';
 import { useGateway } from './gateway/useGateway';
-import { useHeldPress } from './orderFlow';
 import {
   becomeStudentManualRequest,
   esewaBecomeStudentPaymentVerificationNew,

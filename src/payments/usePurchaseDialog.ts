@@ -3,9 +3,10 @@ import { useEffect, useState } from 'react';
 import type { ResultData } from '../records/examRecords';
 import type { OrderRecord } from '../records/orderRecord';
 import { currentUser } from '../session/currentUser';
+import { useHeldPress } from '../ui/useHeldPress';
 import type { GatewayConfig } from './gateway/gatewayController';
 import { useGateway } from './gateway/useGateway';
-import { payOrder, useHeldPress } from './orderFlow';
+import { payOrder } from './orderFlow';
 import {
   buildOrderRecord,
   metaUpdate,

@@ -33,6 +33,8 @@ export interface DialogProps {
   children: React.ReactNode;
   /** Laid over the whole window, box and ground alike (a veil while a request runs). */
   cover?: React.ReactNode;
+  /** No box: what the dialog shows lies on the ground, and a press on it is the ground's. */
+  bare?: boolean;
 }
 
 /**
@@ -53,6 +55,7 @@ export default function Dialog({
   accessibilityRole,
   children,
   cover,
+  bare = false,
 }: DialogProps) {
   return (
     <Modal
@@ -68,15 +71,19 @@ export default function Dialog({
         testID={backdropTestID}
         accessibilityLabel={backdropLabel}
       >
-        <View
-          testID={testID}
-          accessibilityRole={accessibilityRole}
-          // A press inside the box is the box's, not the ground's.
-          onStartShouldSetResponder={onBackdropPress ? () => true : undefined}
-          style={[{ backgroundColor: 'white', padding: 16 }, boxStyle]}
-        >
-          {children}
-        </View>
+        {bare ? (
+          children
+        ) : (
+          <View
+            testID={testID}
+            accessibilityRole={accessibilityRole}
+            // A press inside the box is the box's, not the ground's.
+            onStartShouldSetResponder={onBackdropPress ? () => true : undefined}
+            style={[{ backgroundColor: 'white', padding: 16 }, boxStyle]}
+          >
+            {children}
+          </View>
+        )}
       </Veil>
       {cover}
     </Modal>

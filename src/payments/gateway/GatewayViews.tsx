@@ -3,6 +3,7 @@ import { Modal, View } from 'react-native';
 
 import { webview } from '../../platform/webview';
 import type { GatewayController, GatewayView } from './gatewayController';
+import { palette } from '../../ui/theme';
 
 /**
  * The Khalti view (the gateway's page by its address) and the eSewa view (the form page
@@ -22,7 +23,7 @@ export function GatewayViews({
   const close = () => controller.close();
   return (
     <Modal visible animationType="slide" transparent onRequestClose={close}>
-      <View style={{ flex: 1, backgroundColor: '#ffffff66' }}>
+      <View style={{ flex: 1, backgroundColor: palette.veilThin }}>
         <webview.Browser
           key={view.key}
           testID={view.gateway === 'khalti' ? 'khalti-view' : 'esewa-view'}
