@@ -1,7 +1,7 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { buttonColor1 } from '../ui/theme';
+import { buttonColor1, palette } from '../ui/theme';
 import type { ScreenModule } from './screenModule';
 
 // A file that could not be fetched (the network went away) is asked for again this often
@@ -13,7 +13,7 @@ function ScreenSpinner() {
   return (
     <View
       testID="screen-loading"
-      style={{ flex: 1, backgroundColor: '#ededed', justifyContent: 'center' }}
+      style={{ flex: 1, backgroundColor: palette.screen, justifyContent: 'center' }}
     >
       <ActivityIndicator size="large" color={buttonColor1} />
     </View>

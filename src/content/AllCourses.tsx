@@ -9,7 +9,7 @@ import Button from '../ui/Button';
 import Homeheader from '../ui/Homeheader';
 import { useFocusLoad } from '../ui/useFocusLoad';
 import { portraitOrder } from '../ui/metrics';
-import { buttonColor1, styles } from '../ui/theme';
+import { buttonColor1, palette, styles } from '../ui/theme';
 import type { AppNavigation, ScreenProps } from '../navigation/routeParams';
 import { courseCardLength, itemLayout } from './courseLayout';
 import { coursePicture } from './courseLists';
@@ -20,7 +20,12 @@ const NONE: CourseRecord[] = [];
 // The card's inner width: the list's padding and the card's own taken from the window's.
 const PICTURE = { width: 0.86 * W, height: 0.45 * W };
 const card = StyleSheet.create({
-  box: { backgroundColor: '#fff', borderRadius: 10, padding: 0.03 * W, marginVertical: 0.01 * H },
+  box: {
+    backgroundColor: palette.white,
+    borderRadius: 10,
+    padding: 0.03 * W,
+    marginVertical: 0.01 * H,
+  },
   label: { marginTop: 6 },
   button: { alignSelf: 'flex-start', marginTop: 8 },
 });
@@ -63,7 +68,7 @@ export default function AllCourses({ navigation, route }: ScreenProps<'Courses'>
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#ededed' }}>
+    <View style={{ flex: 1, backgroundColor: palette.screen }}>
       <Homeheader navigation={navigation} />
       <FlatList
         testID="course-list"

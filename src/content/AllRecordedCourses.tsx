@@ -10,10 +10,11 @@ import type { AppDispatch } from '../session/store';
 import Homeheader from '../ui/Homeheader';
 import { useFocusLoad } from '../ui/useFocusLoad';
 import { portraitOrder } from '../ui/metrics';
-import { buttonColor1, styles } from '../ui/theme';
+import { buttonColor1, palette, styles } from '../ui/theme';
+import { rowsOf } from '../ui/TwoColumns';
 import type { AppNavigation, ScreenProps } from '../navigation/routeParams';
 import { classRowLength, itemLayout } from './courseLayout';
-import { classesOf, rows } from './courseLists';
+import { classesOf } from './courseLists';
 import { availableCourses } from './courseLoads';
 import CourseView from './CourseView';
 
@@ -78,7 +79,7 @@ export default function AllRecordedCourses({ navigation, route }: ScreenProps<'R
     { everyFocus: false },
   ).value;
 
-  const twoColumns = useMemo(() => rows(shown?.courses ?? [], 2), [shown]);
+  const twoColumns = useMemo(() => rowsOf(shown?.courses ?? [], 2), [shown]);
   const Student = shown?.Student ?? false;
   const layout = useMemo(
     () => itemLayout(twoColumns, (row) => classRowLength(row, Student)),
@@ -92,7 +93,7 @@ export default function AllRecordedCourses({ navigation, route }: ScreenProps<'R
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#ededed' }}>
+    <View style={{ flex: 1, backgroundColor: palette.screen }}>
       <Homeheader navigation={navigation} />
       {shown === null ? (
         <ActivityIndicator

@@ -8,7 +8,7 @@ import { picture } from '../platform/picture';
 import { titleOf, type CourseRecord } from '../records/courseRecord';
 import Button from '../ui/Button';
 import { portraitOrder } from '../ui/metrics';
-import { styles } from '../ui/theme';
+import { palette, styles } from '../ui/theme';
 import type { AppNavigation } from '../navigation/routeParams';
 import { coursePicture } from './courseLists';
 
@@ -17,14 +17,14 @@ const PICTURE = { width: 0.4 * W, height: 0.27 * W };
 const card = StyleSheet.create({
   box: {
     width: 0.44 * W,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderRadius: 10,
     padding: 0.02 * W,
     marginVertical: 0.01 * H,
     alignItems: 'center',
   },
   title: { textAlign: 'center', marginVertical: 6 },
-  unverified: { color: '#333' },
+  unverified: { color: palette.dark },
   button: { paddingHorizontal: 12 },
 });
 

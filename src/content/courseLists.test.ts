@@ -3,10 +3,8 @@ import { chapterOf, type CourseRecord } from '../records/courseRecord';
 import {
   chapterVideoAddress,
   classesOf,
-  columns,
   coursePicture,
   pdfLabel,
-  rows,
   sortedBooks,
   tilePicture,
 } from './courseLists';
@@ -56,36 +54,6 @@ describe('the book list order', () => {
     expect(sortedBooks(list).map((c) => c.title.rendered)).toEqual(['A book']);
     expect(sortedBooks(undefined)).toEqual([]);
     expect(sortedBooks({ course_data: [] })).toEqual([]);
-  });
-});
-
-describe('columns', () => {
-  it.each([
-    [
-      5,
-      2,
-      [
-        [0, 2, 4],
-        [1, 3],
-      ],
-    ],
-    [0, 2, [[], []]],
-    [4, 3, [[0, 3], [1], [2]]],
-  ])('%p items in %p columns', (count, n, expected) => {
-    expect(columns([...Array(count).keys()], n)).toEqual(expected);
-  });
-
-  it.each([
-    [5, 2],
-    [0, 2],
-    [4, 3],
-  ])('%p items in rows of %p hold the columns place by place', (count, n) => {
-    const items = [...Array(count).keys()];
-    const byRows = rows(items, n);
-    expect(byRows.flat()).toEqual(items);
-    expect(byRows.every((row, r) => r === byRows.length - 1 || row.length === n)).toBe(true);
-    const places = Array.from({ length: n }, (_, c) => byRows.flatMap((row) => row[c] ?? []));
-    expect(places).toEqual(columns(items, n));
   });
 });
 

@@ -29,23 +29,6 @@ export function sortedBooks(courses: unknown): CourseRecord[] {
 export const classesOf = (courses: CourseRecord[], cat: unknown): CourseRecord[] =>
   cat === 'Recorded' ? courses : courses.filter((c) => textOf(c.meta?.class_link) !== '');
 
-/** Items in n columns: the k-th (from 0) in column k mod n, each column in list order. */
-export function columns<T>(items: T[], n: number): T[][] {
-  const out: T[][] = Array.from({ length: n }, () => []);
-  items.forEach((item, k) => out[k % n].push(item));
-  return out;
-}
-
-/**
- * Items in rows of n, for a list that draws only the rows near the screen: the k-th (from
- * 0) in row k div n at place k mod n, so that each place is `columns(items, n)`'s column.
- */
-export function rows<T>(items: T[], n: number): T[][] {
-  const out: T[][] = [];
-  for (let k = 0; k < items.length; k += n) out.push(items.slice(k, k + n));
-  return out;
-}
-
 /** A book tile's picture: its own, or the logo when it has none. */
 export const tilePicture = (course: CourseRecord): string =>
   textOf(course.meta?.featured_image) || settings.sideBarImage;

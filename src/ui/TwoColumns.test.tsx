@@ -20,6 +20,19 @@ test.each([
   expect(rowsOf(items, n)).toEqual(rows);
 });
 
+test.each([
+  [5, 2],
+  [0, 2],
+  [4, 3],
+])('%p items in rows of %p hold the columns place by place', (count, n) => {
+  const items = [...Array(count).keys()];
+  const byRows = rowsOf(items, n);
+  expect(byRows.flat()).toEqual(items);
+  expect(byRows.every((row, r) => r === byRows.length - 1 || row.length === n)).toBe(true);
+  const places = Array.from({ length: n }, (_, c) => byRows.flatMap((row) => row[c] ?? []));
+  expect(places).toEqual(columnsOf(items, n));
+});
+
 test('draws even places on the left and odd on the right, each with its place', () => {
   render(
     <TwoColumns
