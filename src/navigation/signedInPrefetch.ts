@@ -24,13 +24,16 @@ export const AHEAD_AFTER_MS = 1500;
  * Fetches the signed-in app once the form has been shown a while and the page is idle,
  * so that "Sign In" finds it ready. Returns the cancel, for a form that goes sooner.
  */
-export function prefetchSignedInAppAhead(): () => void {
+export const prefetchSignedInAppAhead = () => whenSettled(AHEAD_AFTER_MS, () => prepare());
+
+/** Runs `run` at the first idle moment after `ms`; returns the cancel. */
+export function whenSettled(ms: number, run: () => void): () => void {
   let idle: number | undefined;
   const timer = setTimeout(() => {
     if (typeof requestIdleCallback === 'function')
-      idle = requestIdleCallback(() => prepare(), { timeout: 2000 });
-    else prepare();
-  }, AHEAD_AFTER_MS);
+      idle = requestIdleCallback(run, { timeout: 2000 });
+    else run();
+  }, ms);
   return () => {
     clearTimeout(timer);
     if (idle !== undefined) cancelIdleCallback(idle);
