@@ -89,6 +89,7 @@ export async function runRoutes(
   user: string,
   password: string,
   rate: number,
+  typingMs = 0,
 ): Promise<RouteOpening[]> {
   const context = await browser.newContext({ viewport: PHONE, baseURL: base });
   try {
@@ -98,6 +99,8 @@ export async function runRoutes(
     await page.goto('/');
     await page.getByPlaceholder('UserName').fill(user);
     await page.getByPlaceholder('Password', { exact: true }).fill(password);
+    // A student's typing takes a while; the fills above are at once.
+    if (typingMs > 0) await page.waitForTimeout(typingMs);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const out: RouteOpening[] = [];
     // The bare address is the home screen's.

@@ -31,6 +31,10 @@ const value = (name: string, fallback: number) => {
 };
 const RUNS = Math.max(5, value('runs', 11));
 const RATE = value('cpu', 4);
+// --no-android: the web builds alone, for a quicker look at the browser's figures.
+const ANDROID = !flag('no-android');
+// The student's typing before "Sign In": the form has been shown this long when it is pressed.
+const TYPING_MS = value('typing-ms', 0);
 
 // The seeded 40-question exam and a student who may take it.
 const EXAM_ROAD = { slug: 'ubt-mock-test-1', user: 'ram', password: 'ram12345', questions: 40 };
@@ -93,6 +97,7 @@ function build() {
   console.log('Building (expo export, offline)...');
   exportBuild(ROOT, 'web', dirs.appWeb);
   exportBuild(BLANK, 'web', dirs.blankWeb);
+  if (!ANDROID) return;
   exportBuild(ROOT, 'android', dirs.appAndroid);
   exportBuild(BLANK, 'android', dirs.blankAndroid);
 }
@@ -129,7 +134,7 @@ async function measureStartup(browser: Browser, app: string, blank: string): Pro
   return out;
 }
 
-function sizeRows(app: WebBytes, blank: WebBytes, aA: Bytes, bA: Bytes) {
+function sizeRows(app: WebBytes, blank: WebBytes, aA: Bytes | null, bA: Bytes | null) {
   const row = (label: string, a: number, b: number) => [label, kb(a), kb(b), ratio(a, b)];
   return [
     ['Bytes', 'app', 'blank', 'ratio'],
@@ -144,14 +149,18 @@ function sizeRows(app: WebBytes, blank: WebBytes, aA: Bytes, bA: Bytes) {
       app.js.gzip + app.fonts.gzip,
       blank.js.gzip + blank.fonts.gzip,
     ),
-    row('Android bundle (Hermes), raw', aA.raw, bA.raw),
-    row('Android bundle (Hermes), gzip -9', aA.gzip, bA.gzip),
+    ...(aA && bA
+      ? [
+          row('Android bundle (Hermes), raw', aA.raw, bA.raw),
+          row('Android bundle (Hermes), gzip -9', aA.gzip, bA.gzip),
+        ]
+      : []),
   ];
 }
 
 async function main() {
   if (!flag('no-build')) build();
-  for (const d of Object.values(dirs))
+  for (const d of ANDROID ? Object.values(dirs) : [dirs.appWeb, dirs.blankWeb])
     if (!existsSync(d)) throw new Error(`No build in ${d}: run without --no-build`);
   mkdirSync(OUT, { recursive: true });
 
@@ -160,12 +169,13 @@ async function main() {
     cores: cpus().length,
     cpuThrottle: RATE,
     runs: RUNS,
+    typingMs: TYPING_MS,
   };
 
   const appW = webBytes(dirs.appWeb);
   const blankW = webBytes(dirs.blankWeb);
-  const appA = androidBytes(dirs.appAndroid);
-  const blankA = androidBytes(dirs.blankAndroid);
+  const appA = ANDROID ? androidBytes(dirs.appAndroid) : null;
+  const blankA = ANDROID ? androidBytes(dirs.blankAndroid) : null;
   result.bytes = { app: { ...appW, android: appA }, blank: { ...blankW, android: blankA } };
 
   const app = await serve(dirs.appWeb);
@@ -253,7 +263,14 @@ async function main() {
       routes = [];
       for (let i = 0; i < ROUTE_RUNS; i++)
         routes.push(
-          ...(await runRoutes(browser, app.base, EXAM_ROAD.user, EXAM_ROAD.password, RATE)),
+          ...(await runRoutes(
+            browser,
+            app.base,
+            EXAM_ROAD.user,
+            EXAM_ROAD.password,
+            RATE,
+            TYPING_MS,
+          )),
         );
       result.routes = routes;
     }
@@ -387,7 +404,13 @@ async function main() {
       const of = (press: string) => routes!.filter((r) => r.press === press);
       console.log(
         table([
-          [`First opening of a route, ${ROUTE_RUNS} fresh contexts`, 'route', 'median', 'slowest'],
+          [
+            `First opening of a route, ${ROUTE_RUNS} fresh contexts` +
+              (TYPING_MS > 0 ? `, "Sign In" ${TYPING_MS} ms after the typing` : ''),
+            'route',
+            'median',
+            'slowest',
+          ],
           ...presses.map((p) => [
             `"${p}" press`,
             of(p)[0].route,

@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { settings } from '../api/settings';
-import { prefetchSignedInApp } from '../navigation/signedInPrefetch';
+import { prefetchSignedInApp, prefetchSignedInAppAhead } from '../navigation/signedInPrefetch';
 import { loginDispatch } from '../session/session';
 import type { AppDispatch } from '../session/store';
 import AppIcons from '../ui/AppIcons';
@@ -37,6 +37,8 @@ export default function SignIn() {
   // Inert from the press until the account request has ended: one press, one account.
   const registering = useRef(false);
 
+  useEffect(() => prefetchSignedInAppAhead(), []);
+
   const showAlert = (text: string) => {
     setAlertText(text);
     setAlertShown(true);
@@ -44,9 +46,10 @@ export default function SignIn() {
 
   const UserInfo = async () => {
     setSpinner(true);
-    // The app behind the form arrives while the account is checked.
+    const checked = signIn(name, password, () => setSpinner(false));
+    // The app behind the form arrives while the account is checked (the request first).
     prefetchSignedInApp();
-    const outcome = await signIn(name, password, () => setSpinner(false));
+    const outcome = await checked;
     setSpinner(false);
     if (outcome.kind === 'alert') showAlert(outcome.text);
     if (outcome.kind === 'session') {

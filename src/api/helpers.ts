@@ -11,16 +11,21 @@ import { metaQueryFilter, type UploadFile } from './types';
 // and hand the reply back unchanged: no message, no retry, no time-out.
 let client: Promise<AxiosInstance> | undefined;
 
-// The request is built at the call, so it carries the credential of that moment.
-function send<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
-  client ??= loadAxios().then(
+const clientOf = () =>
+  (client ??= loadAxios().then(
     (axios) => axios.create(),
     (error: unknown) => {
       client = undefined; // a failed fetch of the module is tried again next time
       throw error;
     },
-  );
-  return client.then((http) => http.request<T>(config));
+  ));
+
+/** Loads the HTTP client ahead of the first request; a failure is left to that request. */
+export const prepareRequests = () => void clientOf().catch(() => undefined);
+
+// The request is built at the call, so it carries the credential of that moment.
+function send<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+  return clientOf().then((http) => http.request<T>(config));
 }
 
 const get = <T>(url: string, config: AxiosRequestConfig = {}) =>

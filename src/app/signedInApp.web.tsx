@@ -1,4 +1,6 @@
+import { prepareRequests } from '../api/helpers';
 import { setSignedInPrefetch } from '../navigation/signedInPrefetch';
+import { device } from '../platform/device';
 import { fetchedScreen } from './fetchedScreen';
 
 // In the browser the signed-in app (the drawer, the main stack and every route's screen)
@@ -8,5 +10,13 @@ import { fetchedScreen } from './fetchedScreen';
 // file that the first page loads, and the screens share most of theirs.
 export const SignedInApp = fetchedScreen(() => import('./DrawerScreen'));
 
-// The sign-in form fetches it while its request is on its way.
-setSignedInPrefetch(() => SignedInApp.prefetch());
+// The sign-in form fetches it while its request is on its way, or sooner, while the
+// student types, with the HTTP client and the device type the home screen asks for.
+setSignedInPrefetch(
+  () => SignedInApp.prefetch(),
+  () => {
+    prepareRequests();
+    SignedInApp.prefetch();
+    device.getDeviceType();
+  },
+);

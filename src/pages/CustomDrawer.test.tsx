@@ -18,8 +18,9 @@ function signedInApp() {
 }
 
 const homeShown = () => screen.findAllByText('UBT TEST');
-// The drawer's panel is drawn, off screen, while it is closed.
-const menu = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+// The closed drawer's panel is drawn, off screen, once the home screen is up.
+const menu = async (label: string) =>
+  fireEvent.press(await screen.findByRole('button', { name: label }, { timeout: 4000 }));
 
 beforeEach(() => {
   secureValues.clear();
@@ -30,9 +31,9 @@ test('a page opened from the drawer over another page goes back to Home', async 
   const errors = jest.spyOn(console, 'error');
   signedInApp();
   await homeShown();
-  menu('Privacy Policy');
+  await menu('Privacy Policy');
   await screen.findByTestId('legal-spinner');
-  menu('About us');
+  await menu('About us');
   await screen.findByText('About Us');
   expect(screen.queryByTestId('legal-spinner')).toBeNull();
 
@@ -44,7 +45,7 @@ test('a page opened from the drawer over another page goes back to Home', async 
   expect(screen.queryByRole('header', { name: 'Privacy Policy' })).toBeNull();
 
   // The profile screen is not part of this build: the entry stays on Home, quietly.
-  menu('Profile');
+  await menu('Profile');
   await homeShown();
   expect(errors.mock.calls.filter(([m]) => /not handled/.test(String(m)))).toEqual([]);
 });
@@ -52,7 +53,7 @@ test('a page opened from the drawer over another page goes back to Home', async 
 test('"Log out" ends the session and shows the sign-in form', async () => {
   const store = signedInApp();
   await homeShown();
-  menu('Log out');
+  await menu('Log out');
   await screen.findByPlaceholderText('UserName');
   expect(store.getState().LoginState.token).toBeNull();
   expect(secureValues.size).toBe(0);
@@ -62,7 +63,7 @@ test('"Log out" with a result not yet saved asks first: "Stay" keeps the session
   const store = signedInApp();
   await homeShown();
   const release = unsavedWork.hold();
-  menu('Log out');
+  await menu('Log out');
   expect(alert.show).toHaveBeenCalledWith(UNSAVED_LOG_OUT_TITLE, UNSAVED_LOG_OUT_TEXT, [
     expect.objectContaining({ text: 'Stay' }),
     expect.objectContaining({ text: 'Log out' }),
@@ -82,12 +83,12 @@ test('"Share App" offers the store link; only a sheet that fails shows an alert'
   signedInApp();
   await homeShown();
   sheet.mockResolvedValueOnce(undefined);
-  menu('Share App');
+  await menu('Share App');
   await waitFor(() => expect(sheet).toHaveBeenCalledWith(settings.PlayStoreURL));
   expect(alert.show).not.toHaveBeenCalled();
 
   sheet.mockRejectedValueOnce(new Error('No app can share this'));
-  menu('Share App');
+  await menu('Share App');
   await waitFor(() => expect(alert.show).toHaveBeenCalledWith('No app can share this'));
 });
 
@@ -95,7 +96,7 @@ test('"Rate us" opens the store listing, and a failure to open it shows nothing'
   (linking.open as jest.Mock).mockRejectedValueOnce(new Error('No store app'));
   signedInApp();
   await homeShown();
-  menu('Rate us');
+  await menu('Rate us');
   expect(linking.open).toHaveBeenCalledWith(settings.PlayStoreURL);
   await act(async () => undefined);
   expect(alert.show).not.toHaveBeenCalled();
