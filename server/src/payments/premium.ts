@@ -17,6 +17,7 @@ import {
   sameRupees,
   startRefused,
   unreachable,
+  type PaymentRow,
   type Refusal,
 } from './gatewayPayments';
 import { ownOrder } from './orders';
@@ -86,18 +87,11 @@ export function makeStudent(ctx: Context, userId: number) {
  * A membership payment, in a table of its own: nothing that pays for an order can touch
  * it, and its payment id (the user's id and four digits) never names an order's payment.
  */
-export interface PremiumPaymentRow {
-  id: number;
+export interface PremiumPaymentRow extends Omit<
+  PaymentRow,
+  'gateway' | 'purpose' | 'order_id' | 'duplicate'
+> {
   gateway: 'khalti' | 'esewa';
-  pid: string;
-  pidx: string | null;
-  user_id: number;
-  amount_paisa: number;
-  reference: string | null;
-  applied_at: string | null;
-  created_at: string;
-  checked_at: string | null;
-  closed_at: string | null;
 }
 
 const premiumPaymentBy = (ctx: Context, gateway: string, column: 'pid' | 'pidx', value: string) =>
