@@ -91,8 +91,6 @@ module.exports = defineConfig([
                 'expo-screen-orientation',
                 'expo-image-picker',
                 'expo-image-manipulator',
-                'expo-media-library',
-                'expo-media-library/*',
                 'react-native-blob-util',
                 'react-native-pdf',
                 'pdfjs-dist',
