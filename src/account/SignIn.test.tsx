@@ -135,6 +135,18 @@ test('a sign-in stores the session of the account and its record', async () => {
   });
 });
 
+test('the spinner covers the form while the account is checked, and goes when it is', async () => {
+  let answer: (reply: unknown) => void = () => undefined;
+  jest.mocked(UserMe).mockReturnValue(new Promise((resolve) => (answer = resolve)) as any);
+  await renderSignIn();
+  type('UserName', 'ram');
+  press('Sign In');
+  expect(screen.getByTestId('sign-in-spinner')).toBeTruthy();
+  expect(valueOf('UserName')).toBe('ram');
+  await act(async () => answer({ data: {} }));
+  expect(screen.queryByTestId('sign-in-spinner')).toBeNull();
+});
+
 test.each([
   ['a wrong password', 'User/Password error', () => refusal(401, { message: 'wrong' })],
   ['no reply', NETWORK_ERROR, () => Promise.reject(new Error('Network Error'))],

@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { settings } from '../api/settings';
 import { prefetchSignedInApp, prefetchSignedInAppAhead } from '../navigation/signedInPrefetch';
+import { gradient } from '../platform/gradient';
 import { loginDispatch } from '../session/session';
 import type { AppDispatch } from '../session/store';
 import AppIcons from '../ui/AppIcons';
@@ -21,6 +21,22 @@ import { register, registrationProblem, signIn } from './signInFlow';
 
 const { W, H } = reported('window');
 
+const SIGN_IN_GROUND = [palette.primaryLight, buttonColor1] as const;
+
+type SpinnerSwitch = (shown: boolean) => void;
+
+/**
+ * The spinner over the form keeps its own state: showing and hiding it, at the press and
+ * when the account has been checked, draws the veil alone rather than the whole form.
+ */
+function SignInSpinner({ ref }: { ref: Ref<SpinnerSwitch> }) {
+  const [shown, setShown] = useState(false);
+  useImperativeHandle(ref, () => setShown, []);
+  return shown ? (
+    <Veil testID="sign-in-spinner" spinner="red" style={{ width: W, height: 0.93 * H }} />
+  ) : null;
+}
+
 export default function SignIn() {
   const dispatch = useDispatch<AppDispatch>();
   const [name, setName] = useState('');
@@ -30,7 +46,8 @@ export default function SignIn() {
   const [phone, setPhone] = useState('');
   const [registerMode, setRegisterMode] = useState(false);
   const [showPassword, setShowPassword] = useState(false);
-  const [spinner, setSpinner] = useState(false);
+  const spinner = useRef<SpinnerSwitch>(null);
+  const setSpinner = (shown: boolean) => spinner.current?.(shown);
   const [alertShown, setAlertShown] = useState(false);
   const [alertText, setAlertText] = useState('');
   const [ForgetPassPressed, setForgetPassPressed] = useState(false);
@@ -176,8 +193,8 @@ export default function SignIn() {
               onPress={UserInfo}
               style={{ marginTop: 12 }}
             >
-              <LinearGradient
-                colors={[palette.primaryLight, buttonColor1]}
+              <gradient.Gradient
+                colors={SIGN_IN_GROUND}
                 style={{
                   width: 0.8 * W,
                   borderRadius: 8,
@@ -186,7 +203,7 @@ export default function SignIn() {
                 }}
               >
                 <Text style={{ color: 'white', fontWeight: 'bold' }}>Sign In</Text>
-              </LinearGradient>
+              </gradient.Gradient>
             </TouchableOpacity>
             <Text style={{ marginTop: 12 }}>Don&apos;t Have Account?</Text>
             <Button
@@ -211,9 +228,7 @@ export default function SignIn() {
         </View>
       </ScrollView>
       {alertShown ? <AlertComponent text={alertText} onClose={() => setAlertShown(false)} /> : null}
-      {spinner ? (
-        <Veil testID="sign-in-spinner" spinner="red" style={{ width: W, height: 0.93 * H }} />
-      ) : null}
+      <SignInSpinner ref={spinner} />
       <ForgetPasswordComp
         ForgetPassPressed={ForgetPassPressed}
         setForgetPassPressed={setForgetPassPressed}

@@ -23,6 +23,15 @@ const clientOf = () =>
 /** Loads the HTTP client ahead of the first request; a failure is left to that request. */
 export const prepareRequests = () => void clientOf().catch(() => undefined);
 
+/**
+ * Runs `then` in a task of its own once the HTTP client has loaded (or failed to): by
+ * then the requests made before this call have gone out.
+ */
+export function afterRequestsSent(then: () => void) {
+  const later = () => void setTimeout(then, 0);
+  clientOf().then(later, later);
+}
+
 // The request is built at the call, so it carries the credential of that moment.
 function send<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
   return clientOf().then((http) => http.request<T>(config));

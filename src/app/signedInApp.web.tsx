@@ -1,4 +1,4 @@
-import { prepareRequests } from '../api/helpers';
+import { afterRequestsSent, prepareRequests } from '../api/helpers';
 import { setSignedInPrefetch } from '../navigation/signedInPrefetch';
 import { device } from '../platform/device';
 import { fetchedScreen } from './fetchedScreen';
@@ -11,9 +11,11 @@ import { fetchedScreen } from './fetchedScreen';
 export const SignedInApp = fetchedScreen(() => import('./DrawerScreen'));
 
 // The sign-in form fetches it while its request is on its way, or sooner, while the
-// student types, with the HTTP client and the device type the home screen asks for.
+// student types, with the HTTP client and the device type the home screen asks for. At
+// the press it is run once the request has gone out, so that the server's answering and
+// the running of this code overlap instead of following each other.
 setSignedInPrefetch(
-  () => SignedInApp.prefetch(),
+  () => afterRequestsSent(() => SignedInApp.prefetch()),
   () => {
     prepareRequests();
     SignedInApp.prefetch();

@@ -138,6 +138,8 @@ test.each([
 ] as const)('on a device of type %p the TV spacer is drawn: %p', async (type, drawn) => {
   jest.spyOn(device, 'getDeviceType').mockReturnValue(type);
   await renderHome();
+  // Asked once the screen is up.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   expect(screen.queryByTestId('tv-spacer') !== null).toBe(drawn);
 });
 

@@ -1,13 +1,16 @@
 import { DrawerActions } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, useEffect, useMemo, useState } from 'react';
-import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { settings } from '../api/settings';
 import type { AppNavigation } from '../navigation/routeParams';
+import { whenSettled } from '../navigation/signedInPrefetch';
 import { device } from '../platform/device';
+import { gradient } from '../platform/gradient';
 import { linking } from '../platform/linking';
 import { orientation } from '../platform/orientation';
+import { picture } from '../platform/picture';
+import type { DeviceType } from '../platform/types';
 import { storeVersion } from '../platform/storeVersion';
 import { useCurrentUser } from '../session/useCurrentUser';
 import AppIcons from '../ui/AppIcons';
@@ -24,13 +27,15 @@ const { W, H } = portraitOrder('window');
 const GRADIENT = [palette.homeTop, palette.homeBottom] as const;
 const GREEN_TILES = ['ALL BOOKS', 'QUESTION BANK'];
 
-const TILE_TITLE = [styles.fontWithFamilyBritanic, { fontSize: 15 }];
-const TILE_CARD = {
-  width: 0.35 * W,
-  borderRadius: 20,
-  overflow: 'hidden',
-  justifyContent: 'center',
-} as const;
+// Made once: the twelve tiles are drawn with the home screen's first frame.
+const tile = StyleSheet.create({
+  title: { ...styles.fontWithFamilyBritanic, fontSize: 15 },
+  card: { width: 0.35 * W, borderRadius: 20, overflow: 'hidden', justifyContent: 'center' },
+  left: { width: 0.47 * W, margin: 0.01 * W, alignItems: 'flex-end', paddingRight: 0.02 * W },
+  right: { width: 0.47 * W, margin: 0.01 * W, alignItems: 'flex-start', paddingLeft: 0.02 * W },
+});
+const PICTURE = { marginBottom: 0.01 * W };
+const GREEN_PICTURE = { ...PICTURE, backgroundColor: palette.tileGreen };
 
 export const Block = memo(function Block({
   slug,
@@ -40,36 +45,23 @@ export const Block = memo(function Block({
   index,
   navigation,
 }: HomeTile & { index: number; navigation: AppNavigation }) {
-  const left = index % 2 === 0;
   // The tile's route and parameters were checked together where the tile was written.
   const onPress = () => navigation.navigate(slug, params as never);
   return (
-    <View
-      style={{
-        width: 0.47 * W,
-        margin: 0.01 * W,
-        alignItems: left ? 'flex-end' : 'flex-start',
-        paddingRight: left ? 0.02 * W : 0,
-        paddingLeft: left ? 0 : 0.02 * W,
-      }}
-    >
+    <View style={index % 2 === 0 ? tile.left : tile.right}>
       <Tile
         gradient={GRADIENT}
         accessibilityLabel={title}
         onPress={onPress}
-        style={TILE_CARD}
+        style={tile.card}
         title={title}
-        titleStyle={TILE_TITLE}
+        titleStyle={tile.title}
         picture={
-          <Image
-            source={{ uri: image }}
-            resizeMode="contain"
-            style={{
-              width: 0.35 * W,
-              height: 0.2 * W,
-              marginBottom: 0.01 * W,
-              backgroundColor: GREEN_TILES.includes(title) ? palette.tileGreen : undefined,
-            }}
+          <picture.Picture
+            uri={image}
+            width={0.35 * W}
+            height={0.2 * W}
+            style={GREEN_TILES.includes(title) ? GREEN_PICTURE : PICTURE}
           />
         }
       />
@@ -111,7 +103,10 @@ function Section({
 
 export default function Home({ navigation }: { navigation: AppNavigation }) {
   const { userName, userRole } = useCurrentUser();
-  const [deviceType] = useState(() => device.getDeviceType());
+  // Only a TV's longer scroll depends on it, below the tiles, and in the browser the answer
+  // costs a parse of the user agent: it is asked once the screen is up.
+  const [deviceType, setDeviceType] = useState<DeviceType>();
+  useEffect(() => whenSettled(0, () => setDeviceType(device.getDeviceType())), []);
   const [storeVersionText, setStoreVersionText] = useState('');
   const [updateShown, setUpdateShown] = useState(false);
 
@@ -141,7 +136,7 @@ export default function Home({ navigation }: { navigation: AppNavigation }) {
   const sections = useMemo(() => homeSections(userName), [userName]);
 
   return (
-    <LinearGradient colors={GRADIENT} style={{ flex: 1 }}>
+    <gradient.Gradient colors={GRADIENT} style={{ flex: 1 }}>
       <View style={{ width: W, flexDirection: 'row', alignItems: 'center' }}>
         <TouchableOpacity
           testID="home-menu"
@@ -152,10 +147,11 @@ export default function Home({ navigation }: { navigation: AppNavigation }) {
           <AppIcons name="menu" size={0.04 * H} color={palette.muted} />
         </TouchableOpacity>
         <TouchableOpacity style={{ width: 0.7 * W }} onPress={() => navigation.navigate('Home')}>
-          <Image
-            source={{ uri: settings.HeaderImage }}
-            resizeMode="contain"
-            style={{ width: 0.7 * W, height: 0.09 * H, marginVertical: 0.01 * H }}
+          <picture.Picture
+            uri={settings.HeaderImage}
+            width={0.7 * W}
+            height={0.09 * H}
+            style={{ marginVertical: 0.01 * H }}
           />
         </TouchableOpacity>
         <TouchableOpacity style={{ width: 0.15 * W }} />
@@ -231,6 +227,6 @@ export default function Home({ navigation }: { navigation: AppNavigation }) {
           </View>
         </Veil>
       ) : null}
-    </LinearGradient>
+    </gradient.Gradient>
   );
 }

@@ -1,4 +1,5 @@
-import type { ReactElement, Ref } from 'react';
+import type { ReactElement, ReactNode, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 // Interfaces of the platform facilities. Each facility has a native module (name.ts)
 // and, where the browser differs, a web twin (name.web.ts) pinned to the same type.
@@ -274,8 +275,22 @@ export interface PictureProps {
   uri: string;
   width: number;
   height: number;
+  /** The box's ground and its space around, where a screen wants them. */
+  style?: { backgroundColor?: string; marginBottom?: number; marginVertical?: number };
 }
 
 export interface PictureFacility {
   Picture: (props: PictureProps) => ReactElement | null;
+}
+
+export interface GradientProps {
+  /** From the top to the bottom. */
+  colors: readonly [string, string, ...string[]];
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+export interface GradientFacility {
+  Gradient: (props: GradientProps) => ReactElement | null;
 }

@@ -1,6 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ReactNode } from 'react';
 import {
+  StyleSheet,
   Text,
   TouchableOpacity,
   View,
@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { gradient as gradients } from '../platform/gradient';
 import { palette, styles } from './theme';
 
 /** A tile's title by default: bold and centred under its picture. */
@@ -31,7 +32,9 @@ export interface TileProps {
   gradient?: readonly [string, string, ...string[]];
 }
 
-const FRAME: ViewStyle = { borderWidth: 1, borderColor: palette.frame, alignItems: 'center' };
+const { FRAME } = StyleSheet.create({
+  FRAME: { borderWidth: 1, borderColor: palette.frame, alignItems: 'center' },
+});
 
 /** A card of a two-column list: a picture, its title, then what it offers. */
 export default function Tile({
@@ -54,9 +57,9 @@ export default function Tile({
     </>
   );
   const content = gradient ? (
-    <LinearGradient colors={gradient} style={card}>
+    <gradients.Gradient colors={gradient} style={card}>
       {body}
-    </LinearGradient>
+    </gradients.Gradient>
   ) : (
     body
   );
