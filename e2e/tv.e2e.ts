@@ -166,6 +166,8 @@ test('an exam taken on a TV with the arrows and Enter alone is stored with the n
 
 test('a result the server refused is stored by "Retry", reached with the keys', async () => {
   const { context, page, userID } = await freshStudentOnTv('ubt-grammar-choose-correct');
+  // A select before the focus has reached the button would be lost.
+  await expectFocusOn(page, 'Get Started');
   await keys(page, 'Enter');
   await expectFocusOn(page, /^1$/);
   await control(h, 'fail', { endpoint: 'buy_results', status: 500, times: 1 });
@@ -188,6 +190,7 @@ test('a result the server refused is stored by "Retry", reached with the keys', 
 
 test('a listening question plays once on select, and holds the buttons while it plays', async () => {
   const { context, page } = await freshStudentOnTv('ubt-mock-test-1');
+  await expectFocusOn(page, 'Get Started');
   await keys(page, 'Enter');
   await expectFocusOn(page, /^1$/);
   // The right column begins with question 21.
