@@ -7,6 +7,7 @@ import {
   AdsGETApiWithToken,
   AdsPOSTApiWithToken,
   AdsPOSTApiWithoutAuth,
+  prepareRequests,
   UserMe,
 } from '../api/helpers';
 import { settings } from '../api/settings';
@@ -133,6 +134,17 @@ test('a sign-in stores the session of the account and its record', async () => {
     userPhoto: 'p',
     userBatch: '',
   });
+});
+
+test('the first typed character has the HTTP client loaded once, soon after', async () => {
+  jest.mocked(prepareRequests).mockClear();
+  await renderSignIn();
+  expect(prepareRequests).not.toHaveBeenCalled();
+  type('UserName', 'r');
+  type('UserName', 'ra');
+  type('Password', 'p');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect(prepareRequests).toHaveBeenCalledTimes(1);
 });
 
 test('the spinner covers the form while the account is checked, and goes when it is', async () => {

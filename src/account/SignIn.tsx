@@ -2,8 +2,13 @@ import React, { useEffect, useImperativeHandle, useRef, useState, type Ref } fro
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { prepareRequests } from '../api/helpers';
 import { settings } from '../api/settings';
-import { prefetchSignedInApp, prefetchSignedInAppAhead } from '../navigation/signedInPrefetch';
+import {
+  prefetchSignedInApp,
+  prefetchSignedInAppAhead,
+  whenSettled,
+} from '../navigation/signedInPrefetch';
 import { gradient } from '../platform/gradient';
 import { loginDispatch } from '../session/session';
 import type { AppDispatch } from '../session/store';
@@ -55,6 +60,14 @@ export default function SignIn() {
   const registering = useRef(false);
 
   useEffect(() => prefetchSignedInAppAhead(), []);
+  // A student who has begun to type will send a request: the HTTP client is loaded at the
+  // first idle moment after the first character, a short task once.
+  const typing = useRef(false);
+  const typed = () => {
+    if (typing.current) return;
+    typing.current = true;
+    whenSettled(0, prepareRequests);
+  };
 
   const showAlert = (text: string) => {
     setAlertText(text);
@@ -113,7 +126,10 @@ export default function SignIn() {
         label={placeholder}
         placeholder={placeholder}
         value={value}
-        onChangeText={set}
+        onChangeText={(t) => {
+          typed();
+          set(t);
+        }}
         secure={secure}
       />
     </View>
